@@ -1,0 +1,41 @@
+// Serves the exported web build for the browser tests, with every unknown
+// path answered by index.html as the app's single page.
+const http = require('node:http');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.map': 'application/json',
+};
+
+function serve(root, port, host = '127.0.0.1') {
+  const base = path.resolve(root);
+  const server = http.createServer((req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
+    let file = path.resolve(base, `.${pathname}`);
+    // Never serve anything outside the build folder.
+    if (!file.startsWith(base + path.sep) && file !== base) file = path.join(base, 'index.html');
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
+    res.writeHead(200, {
+      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
+    fs.createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+}
+
+module.exports = { serve };
+
+if (require.main === module) {
+  const [root = 'dist-e2e', port = '4111'] = process.argv.slice(2);
+  serve(root, Number(port)).then(() => console.log(`Serving ${root} at http://127.0.0.1:${port}`));
+}

@@ -1,0 +1,19 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ['dist/*', 'coverage/*', 'test-results/*', 'playwright-report/*', 'android/*', 'ios/*'],
+  },
+  {
+    // Node-side tooling: the sandbox, build scripts, benchmarks and browser tests.
+    files: ['sandbox/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.js', '.ci/**'],
+    languageOptions: {
+      globals: { process: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable', console: 'readonly', Buffer: 'readonly', URL: 'readonly' },
+    },
+  },
+]);

@@ -1,0 +1,63 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { serializeProfile, type TrackedProfile } from './record';
+import type { ServerInfo } from './serverInfo';
+import { ServicesContext, type Services } from './services';
+import { runStartup, STORAGE_KEY } from './startup';
+
+export interface AppState {
+  /** True while the start-up sequence runs. */
+  rootLoading: boolean;
+  /** The current tracked-profile record, or null for no record. */
+  user: TrackedProfile | null;
+  /** Replaces `user` at once and stores it without waiting for the write. */
+  setData: (value: TrackedProfile | null) => void;
+  /** The remote configuration, or false until (and unless) it arrives. */
+  serverInfo: ServerInfo;
+}
+
+export const UserContext = createContext<AppState | null>(null);
+
+export function useAppState(): AppState {
+  const state = useContext(UserContext);
+  if (!state) throw new Error('useAppState must be used within an AppStateProvider');
+  return state;
+}
+
+export function AppStateProvider({ services, children }: { services: Services; children: ReactNode }) {
+  const [rootLoading, setRootLoading] = useState(false);
+  const [user, setUser] = useState<TrackedProfile | null>(null);
+  const [serverInfo, setServerInfo] = useState<ServerInfo>(false);
+
+  const setData = useCallback(
+    (value: TrackedProfile | null) => {
+      setUser(value);
+      // The current record is already in place; a failed write only leaves
+      // the previous stored text behind.
+      services.storage.setItem(STORAGE_KEY, serializeProfile(value)).catch((error: unknown) => {
+        console.warn('The record could not be stored:', error instanceof Error ? error.message : error);
+      });
+    },
+    [services],
+  );
+
+  // The sequence runs once per process, even where effects run twice.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void runStartup(services, { setRootLoading, setServerInfo, setUser });
+  }, [services]);
+
+  const state = useMemo<AppState>(
+    () => ({ rootLoading, user, setData, serverInfo }),
+    [rootLoading, user, setData, serverInfo],
+  );
+
+  return (
+    <ServicesContext.Provider value={services}>
+      <UserContext.Provider value={state}>{children}</UserContext.Provider>
+    </ServicesContext.Provider>
+  );
+}

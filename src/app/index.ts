@@ -1,0 +1,10 @@
+import { registerRootComponent } from 'expo';
+
+import { initLocale } from '../i18n';
+import { App } from './App';
+
+// The language is chosen from the device before the first screen is drawn.
+initLocale();
+
+// Registered as "main", the name that Expo's native shells launch.
+registerRootComponent(App);

@@ -1,0 +1,22 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { ContactFormScreen } from '../../screens/contact/ContactFormScreen';
+import { FaqScreen } from '../../screens/faq/FaqScreen';
+import { LanguageScreen } from '../../screens/language/LanguageScreen';
+import { WelcomeScreen } from '../../screens/welcome/WelcomeScreen';
+import type { RootStackParamList } from './routes';
+import { TabNavigator } from './TabNavigator';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Welcome" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Welcome" component={WelcomeScreen} />
+      <Stack.Screen name="Faq" component={FaqScreen} />
+      <Stack.Screen name="ContactForm" component={ContactFormScreen} />
+      <Stack.Screen name="LanguageSelection" component={LanguageScreen} />
+      <Stack.Screen name="Tabs" component={TabNavigator} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,74 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
+
+import { ChartTabIcon } from '../../assets/tabs/ChartTabIcon';
+import { HomeTabIcon } from '../../assets/tabs/HomeTabIcon';
+import { MenuTabIcon } from '../../assets/tabs/MenuTabIcon';
+import { StoryTabIcon } from '../../assets/tabs/StoryTabIcon';
+import { ChartScreen } from '../../screens/chart/ChartScreen';
+import { HomeScreen } from '../../screens/home/HomeScreen';
+import { MenuScreen } from '../../screens/menu/MenuScreen';
+import { StoryScreen } from '../../screens/story/StoryScreen';
+import type { RootScreenProps, TabParamList } from './routes';
+import { useExitOnBackAtFirstTab } from './useExitOnBackAtFirstTab';
+
+export const TAB_ACTIVE_COLOR = '#00A2CD';
+export const TAB_INACTIVE_COLOR = '#ffffff';
+export const TAB_BAR_COLOR = '#002358';
+
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+// The icon is a tab's only sign, so the label is what a screen reader says.
+const TAB_LABELS: Record<keyof TabParamList, string> = {
+  Home: 'Home',
+  Chart: 'Growth chart',
+  Story: 'Stories',
+  Menu: 'Menu',
+};
+
+function tabIcon(Icon: ComponentType<SvgProps>) {
+  function TabIcon({ focused }: { focused: boolean }) {
+    return <Icon fill={focused ? TAB_ACTIVE_COLOR : TAB_INACTIVE_COLOR} />;
+  }
+  return TabIcon;
+}
+
+export function TabNavigator({ navigation }: RootScreenProps<'Tabs'>) {
+  useExitOnBackAtFirstTab(navigation);
+  return (
+    <Tabs.Navigator
+      initialRouteName="Home"
+      backBehavior="history"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarStyle: styles.bar,
+        tabBarAccessibilityLabel: TAB_LABELS[route.name],
+      })}
+    >
+      <Tabs.Screen name="Home" component={HomeScreen} options={{ tabBarIcon: tabIcon(HomeTabIcon) }} />
+      <Tabs.Screen name="Chart" component={ChartScreen} options={{ tabBarIcon: tabIcon(ChartTabIcon) }} />
+      <Tabs.Screen name="Story" component={StoryScreen} options={{ tabBarIcon: tabIcon(StoryTabIcon) }} />
+      <Tabs.Screen name="Menu" component={MenuScreen} options={{ tabBarIcon: tabIcon(MenuTabIcon) }} />
+    </Tabs.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Lies over the bottom of the content, which leaves room for it.
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: TAB_BAR_COLOR,
+    borderTopWidth: 0,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    elevation: 0,
+    shadowOpacity: 0,
+    shadowColor: 'transparent',
+  },
+});

@@ -1,0 +1,26 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { BackHandler } from 'react-native';
+
+import type { RootScreenProps } from './routes';
+
+/**
+ * Below the tabs lies the Welcome screen, which shows only its loading view
+ * while a record is held. So the system back action on the first tab, with
+ * no earlier tab to return to, leaves the app instead of revealing it.
+ */
+export function useExitOnBackAtFirstTab(navigation: RootScreenProps<'Tabs'>['navigation']): void {
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        const tabsState = navigation.getState().routes.find((route) => route.name === 'Tabs')?.state;
+        const tabHistory = tabsState && 'history' in tabsState ? tabsState.history : undefined;
+        const atFirstTab = !tabHistory || tabHistory.length <= 1;
+        if (!atFirstTab) return false;
+        BackHandler.exitApp();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [navigation]),
+  );
+}

@@ -1,0 +1,36 @@
+import {
+  LogLevel,
+  OneSignal,
+  type NotificationClickEvent,
+  type NotificationWillDisplayEvent,
+} from 'react-native-onesignal';
+
+import type { PushClient } from './push.types';
+
+export type { PushClient } from './push.types';
+
+export const pushClient: PushClient = {
+  setUp(appId) {
+    if (appId === null) {
+      console.log('Push notifications are off: no application id in this build');
+      return;
+    }
+    OneSignal.initialize(appId);
+    OneSignal.Debug.setLogLevel(LogLevel.Verbose);
+    OneSignal.Debug.setAlertLevel(LogLevel.None);
+    OneSignal.setConsentRequired(false);
+    // The answer arrives whenever the user decides; nothing waits for it.
+    OneSignal.Notifications.requestPermission(true).then(
+      (granted) => console.log('Push permission', granted),
+      (error: unknown) => console.log('Push permission request failed', error),
+    );
+    OneSignal.Notifications.addEventListener('foregroundWillDisplay', (event: NotificationWillDisplayEvent) => {
+      const notification = event.getNotification();
+      console.log('Push received in the foreground', event, notification, notification.additionalData);
+      // Not prevented, so the notification is displayed as usual.
+    });
+    OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
+      console.log('Push opened', event);
+    });
+  },
+};

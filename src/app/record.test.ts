@@ -1,0 +1,117 @@
+import { readStoredProfile, serializeProfile, type TrackedProfile } from './record';
+
+const publicRecord: TrackedProfile = {
+  follower_count: [120, 129],
+  previous_last_update: 1700000000000,
+  previous_post: 1,
+  previous_follower: 120,
+  previous_following: 260,
+  update_count: 2,
+  offline_date: 1700003000,
+  last_story: 1700000500,
+  last_online: 1700000600,
+  last_update: 1700000900000,
+  stories: [{ taken_at: 1700000500, image_versions2: { candidates: [{ url: 'https://x/s.jpg' }] } }],
+  last_post_date_time: 1699990000,
+  last_post_date: '14/11/2023',
+  last_post: 'https://x/p.jpg',
+  is_private: false,
+  profileImg: 'https://x/me.jpg',
+  post: 1,
+  following: 268,
+  follower: 129,
+  fullName: 'Quill Marsh',
+  username: 'quillmarsh',
+  insta_id: 48213907561,
+};
+
+const privateRecord: TrackedProfile = {
+  follower_count: [7],
+  last_update: 1700000900000,
+  previous_last_update: 1700000000000,
+  update_count: 2,
+  is_private: true,
+  follower: 7,
+  username: 'private.oak',
+  insta_id: '31415926535',
+};
+
+describe('serializeProfile', () => {
+  it('writes the keys of a public record in the stored order', () => {
+    expect(Object.keys(JSON.parse(serializeProfile(publicRecord)))).toEqual([
+      'insta_id',
+      'username',
+      'fullName',
+      'follower',
+      'following',
+      'post',
+      'profileImg',
+      'is_private',
+      'last_post',
+      'last_post_date',
+      'last_post_date_time',
+      'stories',
+      'last_update',
+      'last_online',
+      'last_story',
+      'offline_date',
+      'update_count',
+      'previous_following',
+      'previous_follower',
+      'previous_post',
+      'previous_last_update',
+      'follower_count',
+    ]);
+  });
+
+  it('puts last_update after previous_last_update for a private account', () => {
+    expect(Object.keys(JSON.parse(serializeProfile(privateRecord)))).toEqual([
+      'insta_id',
+      'username',
+      'follower',
+      'is_private',
+      'update_count',
+      'previous_last_update',
+      'last_update',
+      'follower_count',
+    ]);
+  });
+
+  it('writes no record as "null"', () => {
+    expect(serializeProfile(null)).toBe('null');
+  });
+
+  it('reads back what it wrote, absent keys still absent and an id as text still text', () => {
+    const stored = readStoredProfile(serializeProfile(privateRecord));
+    expect(stored).toEqual({ kind: 'record', record: privateRecord });
+    if (stored.kind !== 'record') throw new Error('no record');
+    expect(stored.record.insta_id).toBe('31415926535');
+    expect('stories' in stored.record).toBe(false);
+    expect('last_online' in stored.record).toBe(false);
+  });
+});
+
+describe('readStoredProfile', () => {
+  it.each([
+    ['nothing stored', null, 'none'],
+    ['an empty text', '', 'none'],
+    ['the text "null"', 'null', 'none'],
+    ['an object', '{"username":"luna.tides","last_update":5}', 'record'],
+    ['corrupt text', '{"username":', 'invalid'],
+    ['an array', '[1,2]', 'invalid'],
+    ['a number', '42', 'invalid'],
+    ['a text', '"luna"', 'invalid'],
+  ])('%s gives %s', (_case, text, kind) => {
+    expect(readStoredProfile(text).kind).toBe(kind);
+  });
+
+  it('drops fields of the wrong type instead of trusting them', () => {
+    const stored = readStoredProfile(
+      JSON.stringify({ username: { bad: true }, follower: 12, stories: 'none', follower_count: 'x' }),
+    );
+    expect(stored).toEqual({
+      kind: 'record',
+      record: { follower: 12, update_count: 0, follower_count: [] },
+    });
+  });
+});

@@ -1,0 +1,58 @@
+import type { ProfileDataApi } from '../../tracking/ProfileDataApi';
+import type { KeyValueStorage } from '../platform/storage';
+import type { Services } from '../services';
+import { resolveSettings } from '../settingsRules';
+
+/** Storage in memory that can be made to fail. */
+export function memoryStorage(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const storage: KeyValueStorage & { data: Map<string, string>; failReads: boolean } = {
+    data,
+    failReads: false,
+    async getItem(key) {
+      if (storage.failReads) throw new Error('storage is broken');
+      return data.get(key) ?? null;
+    },
+    async setItem(key, value) {
+      data.set(key, value);
+    },
+  };
+  return storage;
+}
+
+export function jsonResponse(body: unknown, status = 200): Response {
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: { 'Content-Type': 'application/json' },
+  });
+}
+
+/** A data API that never finds anyone, for tests that do not look up. */
+export const emptyApi: ProfileDataApi = {
+  fetchProfile: async () => ({ status: 'ok' }),
+  fetchPosts: async () => ({}),
+  fetchStories: async () => ({}),
+  fetchWebProfile: async () => undefined,
+};
+
+/** The set of services a test starts from; every member can be replaced. */
+export function fakeServices(overrides: Partial<Services> = {}): Services {
+  return {
+    settings: resolveSettings({}, false),
+    storage: memoryStorage(),
+    crashReporter: { init: jest.fn(), report: jest.fn() },
+    push: { setUp: jest.fn() },
+    fetch: jest.fn(async () => jsonResponse({ r: '0' })),
+    api: emptyApi,
+    clock: { now: () => Date.UTC(2026, 11, 23, 12, 0, 0) },
+    random: () => 0,
+    showAlert: jest.fn(),
+    AlertHost: () => null,
+    queryReachability: jest.fn(async () => ({
+      reachability: 'reachable' as const,
+      state: { type: 'wifi' } as never,
+    })),
+    openExternal: jest.fn(async () => {}),
+    ...overrides,
+  };
+}

@@ -1,0 +1,50 @@
+import { settings } from '../../app/settings';
+import type { Translations } from './en';
+
+export const de: Translations = {
+  welcome: 'Willkommen',
+  welcome_text: 'Bitte gib das Konto ein, dem du folgen möchtest',
+  continue: 'Weiter',
+  intagram_username: 'Instagram-Benutzername',
+  intagram_username_r: 'Gib den Benutzernamen deines Kindes ein',
+  account_not_found:
+    'Wir konnten dieses Konto nicht finden. Prüfe den Benutzernamen und versuche es erneut.',
+  lookup_failed: 'Der Dienst ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut.',
+  never: 'Nie',
+  last_online: 'Zuletzt online',
+  last_offline: 'Zuletzt offline',
+  last_post_date: 'Letzter Beitrag',
+  new_following: 'Neu gefolgt',
+  account_changes: 'Kontoänderungen',
+  new_follower: 'Neue Follower',
+  last_update: 'Zuletzt aktualisiert:',
+  followers: 'Follower',
+  follows: 'Gefolgt',
+  media: 'Beiträge',
+  recent_stories: 'Aktuelle Storys',
+  story_watch_text: 'Tippe auf ein Foto, um die Storys unbemerkt anzusehen',
+  growth_analyze: 'Wachstumsanalyse',
+  all_history: 'Hier siehst du den gesamten Verlauf',
+  follower_history: 'Follower-Verlauf',
+  profile_analyze: 'Profilanalyse',
+  followed_account: 'Beobachtetes Konto:',
+  add_new_account: 'Neues Konto hinzufügen',
+  wishes: 'Wünsche & Beschwerden',
+  privacy: 'Datenschutzerklärung',
+  terms: 'Nutzungsbedingungen',
+  developed: 'Mivora-Team mit \u2764\uFE0F entwickelt',
+  last_story_date: 'Letzte Story',
+  change_language: 'Sprache ändern',
+  select_language: 'Sprache auswählen',
+  question1: 'Warum wird der Online-Status verspätet angezeigt?',
+  answer1:
+    'Das Profil wird ausführlich analysiert, und das braucht etwas Zeit. Sobald die neuen Daten bereitstehen, bekommst du eine Benachrichtigung. Hat das Profil Einschränkungen oder Sperren, können sich die Daten verzögern.',
+  question2: 'Kann ich mehr als einem Konto folgen?',
+  answer2:
+    'Du kannst jeweils einem Konto folgen. Um ein anderes Profil zu verfolgen, tippe im Menü auf „Neues Konto hinzufügen“ und gib den neuen Benutzernamen ein; das bisherige Konto wird dabei entfernt.',
+  question3: 'Warum ändern sich die Daten nicht?',
+  answer3:
+    'Ein inaktives Profil liefert immer dieselben Daten. Profile werden in Abständen analysiert, daher kann es eine Weile dauern, bis neue Daten erscheinen. Ändert sich lange nichts, schließe die App und öffne sie erneut.',
+  question4: 'Ich habe ein Problem mit meinem Konto',
+  answer4: `Schreib uns an ${settings.supportEmail} oder nutze das Kontaktformular unter „Wünsche & Beschwerden“ im Menü. Unser technisches Team prüft dein Konto und meldet sich bei dir.`,
+};

@@ -1,0 +1,54 @@
+import { settings } from '../../app/settings';
+
+/**
+ * The reference table: every other language is typed against its keys, so a
+ * key missing or misspelled in a translation fails the type check.
+ */
+export const en = {
+  welcome: 'Welcome',
+  welcome_text: 'Please enter the account you want to follow',
+  continue: 'Continue',
+  intagram_username: 'Instagram username',
+  intagram_username_r: 'Add your childs username',
+  account_not_found: "We couldn't find this account. Check the username and try again.",
+  lookup_failed: 'The service could not be reached. Check your connection and try again.',
+  never: 'Never',
+  last_online: 'Last Online',
+  last_offline: 'Last Offline',
+  last_post_date: 'Last Post Date',
+  new_following: 'New Following',
+  account_changes: 'Account Changes',
+  new_follower: 'New Follower',
+  last_update: 'Last Update:',
+  followers: 'Followers',
+  follows: 'Followings',
+  media: 'Media',
+  recent_stories: 'Recent Stories',
+  story_watch_text: 'Tap photo to watch stories privately',
+  growth_analyze: 'Growth Analyze',
+  all_history: 'You can see all history',
+  follower_history: 'Follower History',
+  profile_analyze: 'Profile Analyze',
+  followed_account: 'Tracked Account:',
+  add_new_account: 'Add New Account',
+  wishes: 'Wishes & Complaints',
+  privacy: 'Privacy Policy',
+  terms: 'Terms of Use',
+  developed: 'Developed Mivora team with \u2764\uFE0F',
+  last_story_date: 'Last Story Date',
+  change_language: 'Change Language',
+  select_language: 'Select Language',
+  question1: 'Why does the last-seen time arrive late?',
+  answer1:
+    'Each profile is analyzed in detail, which takes some time. You will get a notification when the new data is ready. If the profile has restrictions or blocks, the data may arrive later.',
+  question2: 'Can I follow more than one account?',
+  answer2:
+    'You can follow one account at a time. To follow another profile, tap “Add New Account” in the menu and enter the new username; the current account is then no longer followed.',
+  question3: 'Why does the data stay the same?',
+  answer3:
+    'A profile that is not active keeps giving the same data. Profiles are analyzed at intervals, so new data can take a while to appear. If nothing has changed for a long time, close the app and open it again.',
+  question4: 'There is a problem with my account',
+  answer4: `Write to us at ${settings.supportEmail} or use the contact form under “Wishes & Complaints” in the menu. Our technical team will look into your account and get back to you.`,
+};
+
+export type Translations = Record<keyof typeof en, string>;

@@ -1,0 +1,50 @@
+import { settings } from '../../app/settings';
+import type { Translations } from './en';
+
+export const es: Translations = {
+  welcome: 'Bienvenido',
+  welcome_text: 'Escribe la cuenta que quieres seguir',
+  continue: 'Continuar',
+  intagram_username: 'Nombre de usuario de Instagram',
+  intagram_username_r: 'Añade el nombre de usuario de tu hijo',
+  account_not_found:
+    'No encontramos esta cuenta. Revisa el nombre de usuario e inténtalo de nuevo.',
+  lookup_failed: 'No se pudo conectar con el servicio. Revisa tu conexión e inténtalo de nuevo.',
+  never: 'Nunca',
+  last_online: 'Última conexión',
+  last_offline: 'Última desconexión',
+  last_post_date: 'Última publicación',
+  new_following: 'Nuevos seguidos',
+  account_changes: 'cambios en la cuenta',
+  new_follower: 'Nuevos seguidores',
+  last_update: 'Última actualización:',
+  followers: 'Seguidores',
+  follows: 'Seguidos',
+  media: 'Publicaciones',
+  recent_stories: 'Historias recientes',
+  story_watch_text: 'Toca la foto para ver las historias de forma anónima',
+  growth_analyze: 'Análisis de crecimiento',
+  all_history: 'Puedes ver todo el historial',
+  follower_history: 'Historial de seguidores',
+  profile_analyze: 'Análisis del perfil',
+  followed_account: 'Cuenta en seguimiento:',
+  add_new_account: 'Añadir nueva cuenta',
+  wishes: 'Sugerencias y quejas',
+  privacy: 'Política de privacidad',
+  terms: 'Términos de uso',
+  developed: 'Desarrollado por el equipo de Mivora con \u2764\uFE0F',
+  last_story_date: 'Última historia',
+  change_language: 'Cambiar idioma',
+  select_language: 'Selecciona el idioma',
+  question1: '¿Por qué la hora de última conexión llega con retraso?',
+  answer1:
+    'El perfil se analiza en detalle, y eso lleva algo de tiempo. Recibirás una notificación cuando los nuevos datos estén listos. Si el perfil tiene restricciones o bloqueos, los datos pueden tardar más en llegar.',
+  question2: '¿Puedo seguir más de una cuenta?',
+  answer2:
+    'Puedes seguir una cuenta a la vez. Para seguir otro perfil, toca “Añadir nueva cuenta” en el menú y escribe el nuevo nombre de usuario; la cuenta actual dejará de seguirse.',
+  question3: '¿Por qué los datos no cambian?',
+  answer3:
+    'Un perfil inactivo da siempre los mismos datos. Los perfiles se analizan a intervalos, así que los nuevos datos pueden tardar un poco en aparecer. Si pasa mucho tiempo sin cambios, cierra la aplicación y vuelve a abrirla.',
+  question4: 'Tengo un problema con mi cuenta',
+  answer4: `Escríbenos a ${settings.supportEmail} o usa el formulario de contacto en “Sugerencias y quejas” del menú. Nuestro equipo técnico revisará tu cuenta y te responderá.`,
+};

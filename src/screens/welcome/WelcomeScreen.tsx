@@ -1,0 +1,186 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { useAppState } from '../../app/AppState';
+import { useResponsive } from '../../app/responsive';
+import { rIsZero } from '../../app/serverInfo';
+import { useServices } from '../../app/services';
+import { images, UserIcon } from '../../assets';
+import { text } from '../../i18n';
+import { LoadingScreen } from './LoadingScreen';
+import { useKeyboardShown } from './useKeyboardShown';
+import { useTracking } from './useTracking';
+
+const OFFLINE_MESSAGE =
+  'Please check your internet connection. You are offline. App will not work properly.';
+
+export function WelcomeScreen() {
+  const { user, rootLoading, serverInfo } = useAppState();
+  const services = useServices();
+  const [username, setUsername] = useState('');
+  const keyboardShown = useKeyboardShown();
+  const tracking = useTracking({ text: username, setText: setUsername });
+  const { refreshIfStale } = tracking;
+
+  // The check runs when the screen is first shown and on every change of
+  // rootLoading: the connection warning, then the staleness check.
+  useEffect(() => {
+    console.log('Welcome check', { record: user, refreshBusy: tracking.refreshBusy });
+    services.queryReachability().then(
+      ({ reachability, state }) => {
+        console.log('Connection type', state.type, reachability);
+        if (reachability !== 'reachable') services.showAlert('Warning', OFFLINE_MESSAGE);
+      },
+      (error: unknown) => console.warn('Reachability query failed:', error),
+    );
+    if (!rootLoading) void refreshIfStale();
+    // Only rootLoading starts a check; the other values are read as they are.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [rootLoading]);
+
+  if (user !== null || tracking.refreshBusy) return <LoadingScreen />;
+
+  return (
+    <EntryForm
+      username={username}
+      onChangeUsername={(value) => {
+        setUsername(value);
+        tracking.clearNotice();
+      }}
+      placeholder={text(rIsZero(serverInfo) ? 'intagram_username' : 'intagram_username_r')}
+      keyboardShown={keyboardShown}
+      lookupBusy={tracking.lookupBusy}
+      notice={tracking.notice === null ? null : text(tracking.notice)}
+      onContinue={() => void tracking.lookupProfile()}
+    />
+  );
+}
+
+interface EntryFormProps {
+  username: string;
+  onChangeUsername(value: string): void;
+  placeholder: string;
+  keyboardShown: boolean;
+  lookupBusy: boolean;
+  notice: string | null;
+  onContinue(): void;
+}
+
+function EntryForm(props: EntryFormProps) {
+  const { hp, rf } = useResponsive();
+  return (
+    <LinearGradient colors={['#5fd0f3', '#0a6fb0', '#002358']} style={styles.screen}>
+      {props.keyboardShown ? null : (
+        <View style={[styles.hero, { maxHeight: hp(70) }]}>
+          <Image
+            source={images.welcomeBackground}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+            accessibilityIgnoresInvertColors
+          />
+          <View style={styles.heroText}>
+            <Text accessibilityRole="header" style={[styles.title, { fontSize: rf(34) }]}>
+              {text('welcome')}
+            </Text>
+            <Text style={[styles.welcomeLine, { fontSize: rf(15) }]}>{text('welcome_text')}</Text>
+          </View>
+        </View>
+      )}
+      <KeyboardAvoidingView
+        style={styles.formArea}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={styles.formContent}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.field}>
+            <UserIcon />
+            <TextInput
+              value={props.username}
+              onChangeText={props.onChangeUsername}
+              placeholder={props.placeholder}
+              placeholderTextColor="#8fa9bd"
+              accessibilityLabel={props.placeholder}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="off"
+              spellCheck={false}
+              style={[styles.input, { fontSize: rf(16) }]}
+            />
+          </View>
+          {props.notice !== null ? (
+            <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.notice}>
+              {props.notice}
+            </Text>
+          ) : null}
+          {props.keyboardShown ? null : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ busy: props.lookupBusy }}
+              onPress={props.onContinue}
+              style={({ pressed }) => [styles.buttonFrame, pressed && styles.buttonPressed]}
+            >
+              <LinearGradient
+                colors={['#003a7a', '#00A2CD']}
+                start={{ x: 0, y: 0.5 }}
+                end={{ x: 1, y: 0.5 }}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonLabel, { fontSize: rf(17) }]}>{text('continue')}</Text>
+                {props.lookupBusy ? (
+                  <ActivityIndicator size="small" color="#ffffff" style={styles.buttonSpinner} />
+                ) : null}
+              </LinearGradient>
+            </Pressable>
+          )}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  hero: { flex: 3, justifyContent: 'flex-end', overflow: 'hidden' },
+  heroText: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 18 },
+  title: { color: '#ffffff', fontWeight: '700', textAlign: 'center' },
+  welcomeLine: { marginTop: 6, color: '#c9d6e2', textAlign: 'center' },
+  formArea: { flex: 2 },
+  formContent: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 20 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderRadius: 28,
+    paddingHorizontal: 20,
+    height: 54,
+  },
+  input: { flex: 1, marginLeft: 12, color: '#002358', height: '100%' },
+  notice: {
+    marginTop: 10,
+    marginHorizontal: 8,
+    color: '#ffd7dd',
+    fontSize: 14,
+    lineHeight: 19,
+    textAlign: 'center',
+  },
+  buttonFrame: { marginTop: 18, borderRadius: 28, overflow: 'hidden' },
+  buttonPressed: { opacity: 0.85 },
+  button: { height: 54, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  buttonLabel: { color: '#ffffff', fontWeight: '700' },
+  buttonSpinner: { marginLeft: 10 },
+});
