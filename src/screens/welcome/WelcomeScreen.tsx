@@ -86,6 +86,7 @@ function EntryForm(props: EntryFormProps) {
         <View style={[styles.hero, { maxHeight: hp(70) }]}>
           <Image
             source={images.welcomeBackground}
+            testID="welcome-picture"
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             accessibilityIgnoresInvertColors

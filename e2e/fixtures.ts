@@ -1,0 +1,99 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { SANDBOX, SANDBOX_API_KEY } from './settings';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  apiKey?: string | null;
+  apiHost?: string | null;
+  status?: number | null;
+}
+
+export interface SandboxSettings {
+  k?: string | null;
+  r?: string | number | boolean | null;
+  latencyMs?: number;
+  failRate?: number;
+  failPaths?: string[];
+  down?: boolean;
+}
+
+/** Drives the sandbox's control endpoints. */
+export class SandboxControl {
+  constructor(private readonly page: Page) {}
+
+  async update(settings: SandboxSettings): Promise<void> {
+    const response = await this.page.request.post(`${SANDBOX}/__sandbox/settings`, { data: settings });
+    expect(response.ok()).toBe(true);
+  }
+
+  async reset(): Promise<void> {
+    const response = await this.page.request.post(`${SANDBOX}/__sandbox/reset`);
+    expect(response.ok()).toBe(true);
+  }
+
+  async requests(): Promise<LoggedRequest[]> {
+    const response = await this.page.request.get(`${SANDBOX}/__sandbox/requests`);
+    const body = (await response.json()) as LoggedRequest[] | { requests: LoggedRequest[] };
+    return Array.isArray(body) ? body : body.requests;
+  }
+
+  async requestsTo(pathPrefix: string): Promise<LoggedRequest[]> {
+    return (await this.requests()).filter((entry) => entry.path.startsWith(pathPrefix));
+  }
+}
+
+export const DEFAULT_SANDBOX: SandboxSettings = {
+  k: null,
+  r: '0',
+  latencyMs: 0,
+  failRate: 0,
+  failPaths: [],
+  down: false,
+};
+
+/** Puts a stored record in place before the app's first script runs. */
+export async function storeRecord(page: Page, record: unknown): Promise<void> {
+  await page.addInitScript((text) => {
+    // Only on the first load: a reload must see what the app wrote since.
+    if (!sessionStorage.getItem('e2e-seeded')) {
+      localStorage.setItem('userInfoData', text);
+      sessionStorage.setItem('e2e-seeded', '1');
+    }
+  }, JSON.stringify(record));
+}
+
+export async function storedRecord(page: Page): Promise<Record<string, unknown> | null> {
+  const text = await page.evaluate(() => localStorage.getItem('userInfoData'));
+  return text === null ? null : (JSON.parse(text) as Record<string, unknown> | null);
+}
+
+export const test = base.extend<{ sandbox: SandboxControl; consoleLines: string[] }>({
+  sandbox: async ({ page }, use) => {
+    const sandbox = new SandboxControl(page);
+    await sandbox.update(DEFAULT_SANDBOX);
+    await sandbox.reset();
+    await use(sandbox);
+    await sandbox.update(DEFAULT_SANDBOX);
+  },
+  // Every test also checks that the console never shows a key or the
+  // remote configuration.
+  consoleLines: [
+    async ({ page }, use) => {
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      await use(lines);
+      const printed = lines.join('\n');
+      expect(printed).not.toContain(SANDBOX_API_KEY);
+      expect(printed).not.toContain(REMOTE_KEY);
+    },
+    { auto: true },
+  ],
+});
+
+/** A key the tests hand out through the remote configuration. */
+export const REMOTE_KEY = 'remotekeyfromconfig0000000000000000000000000000000';
+
+export { expect };

@@ -1,0 +1,20 @@
+import { expect, test } from './fixtures';
+
+const cases = [
+  { locale: 'de-DE', welcome: 'Willkommen', button: 'Weiter' },
+  { locale: 'tr-TR', welcome: 'Hoş Geldiniz', button: 'Devam Et' },
+  { locale: 'pt-BR', welcome: 'Boas-vindas', button: 'Continuar' },
+  { locale: 'fr-FR', welcome: 'Welcome', button: 'Continue' },
+];
+
+for (const { locale, welcome, button } of cases) {
+  test.describe(`a browser set to ${locale}`, () => {
+    test.use({ locale });
+    test(`shows the Welcome screen in its language`, async ({ page, sandbox }) => {
+      void sandbox;
+      await page.goto('/');
+      await expect(page.getByText(welcome, { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: button })).toBeVisible();
+    });
+  });
+}

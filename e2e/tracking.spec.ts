@@ -1,0 +1,86 @@
+import { expect, REMOTE_KEY, storedRecord, storeRecord, test } from './fixtures';
+import { storedLuna } from './records';
+
+test.describe('tracking an account', () => {
+  test('type a username, Continue, spinner, then the Home tab', async ({ page, sandbox }) => {
+    await sandbox.update({ latencyMs: 600 });
+    await page.goto('/');
+    await page.getByPlaceholder('Instagram username').fill('luna.tides');
+    const button = page.getByRole('button', { name: 'Continue' });
+    await button.click();
+    await expect(button.getByRole('progressbar')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(page.getByText('@luna.tides')).toBeVisible();
+
+    const lookups = (await sandbox.requestsTo('/ig/')).map((entry) => entry.path);
+    expect(lookups).toEqual(['/ig/info_username/', '/ig/posts/', '/ig/stories_hd/']);
+    const record = await storedRecord(page);
+    expect(record).toMatchObject({ username: 'luna.tides', update_count: 1 });
+    expect(record?.follower_count).toHaveLength(1);
+  });
+
+  test('the tab bar marks the current tab and goes back through its history', async ({ page }) => {
+    await storeRecord(page, storedLuna(Date.now()));
+    await page.goto('/');
+    const home = page.getByRole('tab', { name: 'Home' });
+    const chart = page.getByRole('tab', { name: 'Growth chart' });
+    await expect(home).toHaveAttribute('aria-selected', 'true');
+    await chart.click();
+    await expect(chart).toHaveAttribute('aria-selected', 'true');
+    await expect(home).toHaveAttribute('aria-selected', 'false');
+    await page.screenshot({ path: 'test-results/screens/tabs.png' });
+  });
+
+  test('Continue with an empty field warns and sends nothing', async ({ page, sandbox }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    const dialog = page.getByRole('alert').filter({ hasText: 'Please enter username' });
+    await expect(dialog.getByText('Warning')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/alert.png' });
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toBeHidden();
+    expect(await sandbox.requestsTo('/ig/')).toHaveLength(0);
+  });
+
+  test('an unknown account leaves the form with a message under the field', async ({ page }) => {
+    await page.goto('/');
+    await page.getByPlaceholder('Instagram username').fill('ghost.account');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByText("We couldn't find this account.", { exact: false })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/not-found.png' });
+  });
+
+  test('a stale stored record is refreshed with the key from the configuration', async ({ page, sandbox }) => {
+    await sandbox.update({ k: REMOTE_KEY });
+    await storeRecord(page, storedLuna(Date.now() - 6 * 60 * 1000));
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect.poll(async () => (await storedRecord(page))?.update_count).toBe(2);
+    const lookups = await sandbox.requestsTo('/ig/');
+    expect(lookups.map((entry) => entry.query.user ?? entry.query.id_user)).toEqual([
+      'luna.tides',
+      expect.any(String),
+      expect.any(String),
+    ]);
+    for (const entry of lookups) expect(entry.apiKey).toBe(REMOTE_KEY);
+    expect((await storedRecord(page))?.previous_follower).toBe(1500);
+  });
+
+  test('with the services unreachable at start: the offline warning, and the stored record still shows', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.update({ down: true });
+    await storeRecord(page, storedLuna(Date.now() - 60 * 60 * 1000));
+    await page.goto('/');
+    await expect(
+      page.getByText('Please check your internet connection. You are offline. App will not work properly.').first(),
+    ).toBeVisible();
+    // Dismiss every warning, then the held record is on screen.
+    const ok = page.getByRole('button', { name: 'OK' });
+    while (await ok.count()) await ok.first().click();
+    await expect(page.getByText('@luna.tides')).toBeVisible({ timeout: 40_000 });
+    expect((await storedRecord(page))?.update_count).toBe(1);
+  });
+});

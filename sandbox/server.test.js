@@ -1,0 +1,248 @@
+/** @jest-environment node */
+// @ts-check
+/* global describe, it, expect, beforeAll, afterAll, afterEach */
+const { SANDBOX_API_KEY } = require('../src/app/settingsRules');
+const { startSandbox } = require('./server');
+const { findByUsername } = require('./fixtures');
+
+// jest-expo replaces the global fetch with Expo's, which needs the native
+// module and has no network under Node. Node's own lives on in the worker's
+// main context.
+/** @type {typeof globalThis.fetch} */
+const fetch = require('node:vm').runInThisContext('fetch');
+
+/** @type {import('./server').Sandbox} */
+let sandbox;
+/** @type {Record<string, string>} */
+let apiHeaders;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+  apiHeaders = {
+    'X-RapidAPI-Key': SANDBOX_API_KEY,
+    'X-RapidAPI-Host': new URL(sandbox.origin).host,
+  };
+});
+
+afterAll(() => sandbox.close());
+
+afterEach(() => {
+  sandbox.update({ k: null, r: '0', down: false, failPaths: [], failRate: 0, latencyMs: 0 });
+  sandbox.reset();
+});
+
+/**
+ * @param {string} path
+ * @param {RequestInit} [init]
+ */
+function get(path, init) {
+  return fetch(`${sandbox.origin}${path}`, init);
+}
+
+/** @param {string} path */
+async function api(path) {
+  const response = await get(path, { headers: apiHeaders });
+  return { status: response.status, body: await response.json() };
+}
+
+describe('data API gate', () => {
+  it('answers the CORS preflight without a key', async () => {
+    const response = await get('/ig/info_username/?user=luna.tides', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'x-rapidapi-key,x-rapidapi-host',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-headers')).toMatch(/X-RapidAPI-Key/);
+    expect(response.headers.get('access-control-allow-headers')).toMatch(/X-RapidAPI-Host/);
+    expect(response.headers.get('access-control-allow-methods')).toMatch(/GET/);
+  });
+
+  it.each([
+    ['a wrong key', { 'X-RapidAPI-Key': 'nope' }, 401],
+    ['no key', { 'X-RapidAPI-Key': '' }, 401],
+    ['a host other than the one requested', { 'X-RapidAPI-Host': 'api.example.com' }, 403],
+  ])('refuses %s', async (_, override, status) => {
+    const headers = Object.fromEntries(
+      Object.entries({ ...apiHeaders, ...override }).filter(([, value]) => value !== ''),
+    );
+    const response = await get('/ig/info_username/?user=luna.tides', { headers });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    if (status === 401) expect(await response.json()).toEqual({ message: 'Invalid API key' });
+  });
+
+  it('accepts the configured k besides its own key', async () => {
+    sandbox.update({ k: 'remotekey42' });
+    const response = await get('/ig/info_username/?user=luna.tides', {
+      headers: { ...apiHeaders, 'X-RapidAPI-Key': 'remotekey42' },
+    });
+    expect(response.status).toBe(200);
+  });
+});
+
+describe('answers', () => {
+  it('serves the profile, posts and stories of luna.tides with what the app reads', async () => {
+    const profile = await api('/ig/info_username/?user=luna.tides');
+    const user = profile.body.user;
+    expect(profile.body.status).toBe('ok');
+    expect(user).toMatchObject({
+      username: 'luna.tides',
+      full_name: 'Luna Tides',
+      is_private: false,
+      follower_count: 1843,
+      following_count: 402,
+      media_count: 57,
+    });
+    expect(user.pk).toBeGreaterThan(2 ** 32);
+    expect(user.hd_profile_pic_url_info.url).toMatch(new RegExp(`^${sandbox.origin}/pictures/`));
+
+    const posts = await api(`/ig/posts/?id_user=${user.pk}`);
+    const edges = posts.body.data.user.edge_owner_to_timeline_media.edges;
+    expect(edges.length).toBeGreaterThan(0);
+    const newestPost = edges[0].node;
+    expect(newestPost.display_url).toMatch(/\/pictures\/.+\.png$/);
+    expect(newestPost.taken_at_timestamp).toBeLessThan(sandbox.startedAt);
+
+    const stories = await api(`/ig/stories_hd/?id_user=${user.pk}`);
+    const { reel } = stories.body;
+    expect(reel.items).toHaveLength(3);
+    expect(reel.latest_reel_media).toBeGreaterThan(newestPost.taken_at_timestamp);
+    for (const item of reel.items) {
+      expect(item.taken_at).toEqual(expect.any(Number));
+      expect(item.image_versions2.candidates[0].url).toMatch(/\/pictures\/.+\.png$/);
+    }
+
+    // Every picture the answers point to is served.
+    const picture = await fetch(reel.items[0].image_versions2.candidates[0].url);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await picture.arrayBuffer());
+    expect(png.subarray(1, 4).toString()).toBe('PNG');
+  });
+
+  it.each([
+    ['emptyreel', { items: [] }],
+    ['noreel', undefined],
+  ])('answers the stories of %s as the edge case needs', async (username, expected) => {
+    const fixture = findByUsername(username);
+    const { body } = await api(`/ig/stories_hd/?id_user=${fixture?.pk}`);
+    if (expected === undefined) {
+      expect(body).toEqual({});
+    } else {
+      expect(body.reel).toMatchObject(expected);
+      expect(body.reel.latest_reel_media).toEqual(expect.any(Number));
+    }
+  });
+
+  it('looks posts up by an id given as text', async () => {
+    const { body: profile } = await api('/ig/info_username/?user=textid');
+    expect(profile.user.pk).toBe('31415926535');
+    const posts = await api(`/ig/posts/?id_user=${profile.user.pk}`);
+    expect(posts.status).toBe(200);
+    expect(posts.body.data.user.edge_owner_to_timeline_media.edges).toHaveLength(1);
+  });
+
+  it('refuses the posts of a private account', async () => {
+    const { body } = await api('/ig/info_username/?user=private.oak');
+    expect(body.user.is_private).toBe(true);
+    expect((await api(`/ig/posts/?id_user=${body.user.pk}`)).status).toBe(403);
+  });
+
+  it('grows the follower count of rising.sun on each profile request', async () => {
+    const counts = [];
+    for (let i = 0; i < 3; i += 1) {
+      counts.push((await api('/ig/info_username/?user=rising.sun')).body.user.follower_count);
+    }
+    expect(counts[1]).toBeGreaterThan(counts[0]);
+    expect(counts[2]).toBeGreaterThan(counts[1]);
+  });
+
+  it.each(['ghost.account', 'Luna.Tides'])('answers %s without a user', async (username) => {
+    const { status, body } = await api(`/ig/info_username/?user=${encodeURIComponent(username)}`);
+    expect(status).toBe(200);
+    expect(body).toEqual({ status: 'ok' });
+    expect((await get(`/${encodeURIComponent(username)}/?__a=1&__d=dis`)).status).toBe(404);
+  });
+
+  it('fails the data API for webonly while the web profile answers', async () => {
+    expect((await api('/ig/info_username/?user=webonly')).status).toBe(500);
+    const web = await get('/webonly/?__a=1&__d=dis');
+    expect(web.status).toBe(200);
+    const body = await web.json();
+    expect(body.graphql.user).toMatchObject({ username: 'webonly', is_private: false });
+  });
+
+  it('answers the web profile of webpage with an HTML page', async () => {
+    expect((await api('/ig/info_username/?user=webpage')).status).toBe(500);
+    const web = await get('/webpage/?__a=1&__d=dis');
+    expect(web.status).toBe(200);
+    expect(web.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await web.text()).toMatch(/^<!doctype html>/i);
+  });
+});
+
+describe("the maker's server", () => {
+  it('serves the remote configuration as updated', async () => {
+    expect(await (await get('/info')).json()).toEqual({ r: '0' });
+    sandbox.update({ k: 'remotekey42', r: 0 });
+    expect(await (await get('/info')).json()).toEqual({ k: 'remotekey42', r: 0 });
+    sandbox.update({ k: null, r: null });
+    expect(await (await get('/info')).json()).toEqual({});
+  });
+
+  it.each(['HEAD', 'GET'])('answers %s /generate_204 with 204', async (method) => {
+    expect((await get('/generate_204', { method })).status).toBe(204);
+  });
+});
+
+describe('faults and control', () => {
+  it('drops every connection while down', async () => {
+    await fetch(`${sandbox.origin}/__sandbox/settings`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ down: true }),
+    });
+    await expect(get('/info')).rejects.toThrow();
+    await expect(get('/generate_204')).rejects.toThrow();
+  });
+
+  it('fails the paths it is told to', async () => {
+    sandbox.update({ failPaths: ['/ig/posts/'] });
+    const fixture = findByUsername('luna.tides');
+    expect((await api(`/ig/posts/?id_user=${fixture?.pk}`)).status).toBe(500);
+    expect((await api(`/ig/stories_hd/?id_user=${fixture?.pk}`)).status).toBe(200);
+  });
+
+  it('refuses an unknown setting', async () => {
+    const response = await fetch(`${sandbox.origin}/__sandbox/settings`, {
+      method: 'POST',
+      body: JSON.stringify({ fail_rate: 1 }),
+    });
+    expect(response.status).toBe(400);
+  });
+
+  it('logs requests with their key header until reset', async () => {
+    await api('/ig/info_username/?user=luna.tides');
+    await get('/info');
+    const log = await (await get('/__sandbox/requests')).json();
+    expect(log).toEqual([
+      expect.objectContaining({
+        method: 'GET',
+        path: '/ig/info_username/',
+        query: { user: 'luna.tides' },
+        apiKey: SANDBOX_API_KEY,
+        apiHost: new URL(sandbox.origin).host,
+        status: 200,
+      }),
+      expect.objectContaining({ path: '/info', apiKey: null }),
+    ]);
+    await fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
+    expect(await (await get('/__sandbox/requests')).json()).toEqual([]);
+    expect(sandbox.requests).toEqual([]);
+  });
+});

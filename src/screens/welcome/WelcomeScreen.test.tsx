@@ -1,0 +1,192 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import type { Json } from '../../app/record';
+import { serializeProfile, type TrackedProfile } from '../../app/record';
+import { Root } from '../../app/Root';
+import type { Services } from '../../app/services';
+import { STORAGE_KEY } from '../../app/startup';
+import { fakeServices, jsonResponse, memoryStorage } from '../../app/testing/fakeServices';
+import type { ProfileDataApi } from '../../tracking/ProfileDataApi';
+
+const NOW = Date.UTC(2026, 11, 23, 12, 0, 0);
+
+const luna = {
+  status: 'ok',
+  user: {
+    pk: 27182818284,
+    username: 'luna.tides',
+    full_name: 'Luna Tides',
+    follower_count: 1520,
+    following_count: 301,
+    media_count: 41,
+    is_private: false,
+  },
+};
+
+function fakeApi(profile: () => Promise<Json | undefined> = async () => luna): jest.Mocked<ProfileDataApi> {
+  return {
+    fetchProfile: jest.fn(profile),
+    fetchPosts: jest.fn(async () => ({})),
+    fetchStories: jest.fn(async () => ({})),
+    fetchWebProfile: jest.fn(async () => undefined),
+  };
+}
+
+function storedLuna(lastUpdate: number): TrackedProfile {
+  return {
+    insta_id: 27182818284,
+    username: 'luna.tides',
+    follower: 1500,
+    last_update: lastUpdate,
+    update_count: 1,
+    follower_count: [1500],
+  };
+}
+
+async function start(overrides: Partial<Services> = {}) {
+  const services = fakeServices({ clock: { now: () => NOW }, ...overrides });
+  await render(<Root services={services} />);
+  return services;
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+describe('WelcomeScreen entry form', () => {
+  it('hides the picture, the title, the welcome line and Continue while the keyboard shows', async () => {
+    await start();
+    const block = () => [
+      screen.queryByTestId('welcome-picture'),
+      screen.queryByText('Welcome'),
+      screen.queryByText('Please enter the account you want to follow'),
+      screen.queryByRole('button', { name: 'Continue' }),
+    ];
+    expect(block().every((element) => element !== null)).toBe(true);
+    await act(async () => DeviceEventEmitter.emit('keyboardDidShow', {}));
+    expect(block()).toEqual([null, null, null, null]);
+    await act(async () => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    expect(block().every((element) => element !== null)).toBe(true);
+    await act(async () => DeviceEventEmitter.emit('keyboardWillShow', {}));
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    await act(async () => DeviceEventEmitter.emit('keyboardWillHide', {}));
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['"0"', { r: '0' }, 'Instagram username'],
+    ['0', { r: 0 }, 'Instagram username'],
+    ['"1"', { r: '1' }, 'Add your childs username'],
+    ['absent', {}, 'Add your childs username'],
+  ])('with r %s the field asks for "%s"', async (_case, config, placeholder) => {
+    await start({ fetch: jest.fn(async () => jsonResponse(config)) });
+    expect(await screen.findByPlaceholderText(placeholder)).toBeOnTheScreen();
+  });
+
+  it('asks for the child username when no configuration arrives', async () => {
+    await start({ fetch: jest.fn(async () => jsonResponse({}, 500)) });
+    expect(await screen.findByPlaceholderText('Add your childs username')).toBeOnTheScreen();
+  });
+
+  it('warns about an empty username and sends nothing', async () => {
+    const api = fakeApi();
+    const services = await start({ api });
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(services.showAlert).toHaveBeenCalledWith('Warning', 'Please enter username');
+    expect(api.fetchProfile).not.toHaveBeenCalled();
+  });
+
+  it('sends a username of blanks as typed', async () => {
+    const api = fakeApi(async () => ({ status: 'ok' }));
+    await start({ api });
+    await fireEvent.changeText(await screen.findByPlaceholderText('Instagram username'), '   ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(api.fetchProfile).toHaveBeenCalledWith('   ', expect.any(String)));
+  });
+
+  it('shows a spinner in Continue during the lookup, then opens Home with the stored record', async () => {
+    let answer: (value: Json) => void = () => {};
+    const api = fakeApi(() => new Promise((resolve) => (answer = resolve)));
+    const services = await start({ api });
+    await fireEvent.changeText(await screen.findByPlaceholderText('Instagram username'), 'luna.tides');
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(screen.getByRole('button', { name: 'Continue' })).toHaveAccessibilityState({ busy: true });
+    // A second press while the lookup runs starts nothing.
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(api.fetchProfile).toHaveBeenCalledTimes(1);
+    await act(async () => answer(luna));
+    expect(await screen.findByText('@luna.tides')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeOnTheScreen();
+    const stored = JSON.parse((services.storage as ReturnType<typeof memoryStorage>).data.get(STORAGE_KEY)!);
+    expect(stored).toMatchObject({ username: 'luna.tides', follower: 1520, update_count: 1 });
+  });
+
+  it.each([
+    ['the account does not exist', async () => ({ status: 'ok' }), /couldn't find this account/],
+    ['the service cannot be reached', async () => Promise.reject(new Error('no answer')), /could not be reached/],
+  ])('says so under the field when %s', async (_case, profile, message) => {
+    await start({ api: fakeApi(profile as () => Promise<Json>) });
+    await fireEvent.changeText(await screen.findByPlaceholderText('Instagram username'), 'nobody.here');
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeOnTheScreen();
+    // Typing again clears the message.
+    await fireEvent.changeText(screen.getByPlaceholderText('Instagram username'), 'nobody.her');
+    expect(screen.queryByText(message)).toBeNull();
+  });
+});
+
+describe('WelcomeScreen with a stored record', () => {
+  it('opens Home at once on a fresh record, with no request', async () => {
+    const api = fakeApi();
+    await start({
+      api,
+      storage: memoryStorage({ [STORAGE_KEY]: serializeProfile(storedLuna(NOW - 300000)) }),
+    });
+    expect(await screen.findByText('@luna.tides')).toBeOnTheScreen();
+    expect(api.fetchProfile).not.toHaveBeenCalled();
+  });
+
+  it('refreshes a stale record and carries its counts over', async () => {
+    const api = fakeApi();
+    const storage = memoryStorage({ [STORAGE_KEY]: serializeProfile(storedLuna(NOW - 300001)) });
+    await start({ api, storage });
+    await waitFor(() => expect(api.fetchProfile).toHaveBeenCalledWith('luna.tides', expect.any(String)));
+    expect(await screen.findByText('@luna.tides')).toBeOnTheScreen();
+    expect(JSON.parse(storage.data.get(STORAGE_KEY)!)).toMatchObject({
+      update_count: 2,
+      previous_follower: 1500,
+      follower_count: [1500, 1520],
+    });
+  });
+
+  it('opens Home on the stored record when its refresh fails, and keeps it stored', async () => {
+    const api = fakeApi(async () => Promise.reject(new Error('no answer')));
+    const text = serializeProfile(storedLuna(NOW - 3600000));
+    const storage = memoryStorage({ [STORAGE_KEY]: text });
+    await start({ api, storage });
+    expect(await screen.findByText('@luna.tides')).toBeOnTheScreen();
+    expect(api.fetchWebProfile).toHaveBeenCalled();
+    expect(storage.data.get(STORAGE_KEY)).toBe(text);
+  });
+});
+
+describe('WelcomeScreen connection warning', () => {
+  const OFFLINE = 'Please check your internet connection. You are offline. App will not work properly.';
+
+  it.each([
+    ['unreachable', true],
+    ['unknown', true],
+    ['reachable', false],
+  ] as const)('when the internet is %s: warned %s', async (reachability, warned) => {
+    const services = await start({
+      queryReachability: jest.fn(async () => ({ reachability, state: { type: 'wifi' } as never })),
+    });
+    await waitFor(() => expect(services.queryReachability).toHaveBeenCalled());
+    await act(async () => {});
+    const offlineAlerts = (services.showAlert as jest.Mock).mock.calls.filter(([, m]) => m === OFFLINE);
+    expect(offlineAlerts.length > 0).toBe(warned);
+  });
+});

@@ -1,0 +1,136 @@
+import { RequestError, type FetchLike } from '../app/platform/http';
+import { createProfileDataApi, WEB_USER_AGENT, type ProfileDataApi } from './ProfileDataApi';
+
+const settings = {
+  apiUrl: 'https://profiles.example.test',
+  apiHost: 'profiles.example.test',
+  webOrigin: 'https://web.example.test',
+};
+const KEY = 'secretkey0123456789';
+
+function answering(status: number, body: string) {
+  return jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>(
+    async () => ({ status, text: async () => body }) as unknown as Response,
+  );
+}
+
+function apiWith(fetch: FetchLike, timeoutMs?: number) {
+  return createProfileDataApi({ settings, fetch, timeoutMs });
+}
+
+describe('data API requests', () => {
+  it.each<[string, (api: ProfileDataApi) => Promise<unknown>, string]>([
+    [
+      'profile, username URL-encoded',
+      (api) => api.fetchProfile('a b&c=d', KEY),
+      'https://profiles.example.test/ig/info_username/?user=a+b%26c%3Dd',
+    ],
+    [
+      'posts, id wider than 32 bits in decimal',
+      (api) => api.fetchPosts(48213907561, KEY),
+      'https://profiles.example.test/ig/posts/?id_user=48213907561',
+    ],
+    [
+      'stories, largest exact id',
+      (api) => api.fetchStories(9007199254740991, KEY),
+      'https://profiles.example.test/ig/stories_hd/?id_user=9007199254740991',
+    ],
+    [
+      'posts, id given as text is sent as that text',
+      (api) => api.fetchPosts('0048213907561', KEY),
+      'https://profiles.example.test/ig/posts/?id_user=0048213907561',
+    ],
+  ])('%s', async (_name, call, url) => {
+    const fetch = answering(200, '{"ok":true}');
+    await expect(call(apiWith(fetch))).resolves.toEqual({ ok: true });
+    expect(fetch).toHaveBeenCalledTimes(1);
+    const [sentUrl, init] = fetch.mock.calls[0];
+    expect(sentUrl).toBe(url);
+    expect(init?.method).toBe('GET');
+    expect(init?.headers).toEqual({
+      'X-RapidAPI-Host': 'profiles.example.test',
+      'X-RapidAPI-Key': KEY,
+    });
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['an HTML page', '<!DOCTYPE html><html><body>Login</body></html>'],
+  ])('resolves to undefined for %s', async (_name, body) => {
+    await expect(apiWith(answering(200, body)).fetchProfile('alice', KEY)).resolves.toBeUndefined();
+  });
+
+  it.each([500, 404, 302])('rejects on status %d without naming the key', async (status) => {
+    const error = await apiWith(answering(status, '{"user":{}}'))
+      .fetchStories(1, KEY)
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestError);
+    expect((error as RequestError).status).toBe(status);
+    expect((error as Error).message).not.toContain(KEY);
+  });
+
+  it('rejects when the network fails', async () => {
+    const fetch: FetchLike = () => Promise.reject(new TypeError('Network request failed'));
+    await expect(apiWith(fetch).fetchPosts(1, KEY)).rejects.toBeInstanceOf(RequestError);
+  });
+
+  describe('with a request that never answers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['the default time-out', undefined, 15000],
+      ['a given time-out', 2000, 2000],
+    ])('rejects after %s', async (_name, timeoutMs, wait) => {
+      const fetch: FetchLike = () => new Promise<Response>(() => {});
+      let settled: unknown = 'pending';
+      const result = apiWith(fetch, timeoutMs)
+        .fetchProfile('alice', KEY)
+        .then(
+          () => (settled = 'resolved'),
+          (error: unknown) => (settled = error),
+        );
+      await jest.advanceTimersByTimeAsync(wait - 1);
+      expect(settled).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      await result;
+      expect(settled).toBeInstanceOf(RequestError);
+      expect((settled as Error).message).not.toContain(KEY);
+    });
+  });
+});
+
+describe('web profile request', () => {
+  it('percent-encodes the username as one path segment and sends the phone User-Agent', async () => {
+    const fetch = answering(200, '{"graphql":{"user":{"username":"a b/c"}}}');
+    await expect(apiWith(fetch).fetchWebProfile('a b/c?')).resolves.toEqual({
+      user: { username: 'a b/c' },
+    });
+    const [url, init] = fetch.mock.calls[0];
+    expect(url).toBe('https://web.example.test/a%20b%2Fc%3F/?__a=1&__d=dis');
+    expect(init?.headers).toEqual({ 'User-Agent': WEB_USER_AGENT });
+    expect(WEB_USER_AGENT).toBe(
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 15_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/15.0 Mobile/15E148 Safari/604.1',
+    );
+  });
+
+  it('leaves an ordinary username unchanged', async () => {
+    const fetch = answering(200, '{}');
+    await apiWith(fetch).fetchWebProfile('quill.marsh_01');
+    expect(fetch.mock.calls[0][0]).toBe('https://web.example.test/quill.marsh_01/?__a=1&__d=dis');
+  });
+
+  it.each([
+    ['an answer without graphql', '{"status":"fail"}'],
+    ['a page rather than JSON', '<html>Log in</html>'],
+    ['an answer that is not an object', '["graphql"]'],
+  ])('resolves to undefined for %s', async (_name, body) => {
+    await expect(apiWith(answering(200, body)).fetchWebProfile('alice')).resolves.toBeUndefined();
+  });
+
+  it('rejects on a status outside 2xx', async () => {
+    await expect(apiWith(answering(429, '')).fetchWebProfile('alice')).rejects.toBeInstanceOf(
+      RequestError,
+    );
+  });
+});

@@ -1,0 +1,71 @@
+import { getJson, type FetchLike } from '../app/platform/http';
+import { isJsonObject, type Count, type Json } from '../app/record';
+import type { BuildSettings } from '../app/settingsTypes';
+
+/**
+ * The client of the profile data API and of the public web profile endpoint.
+ * Each operation resolves to the parsed answer (undefined when the body was
+ * empty or not JSON) and rejects with a RequestError when no answer arrives in
+ * time or the status is outside 2xx. Answers are handed on untouched: the
+ * lookup decides what in them it trusts.
+ */
+export interface ProfileDataApi {
+  fetchProfile(username: string, apiKey: string): Promise<Json | undefined>;
+  fetchPosts(id: Count, apiKey: string): Promise<Json | undefined>;
+  fetchStories(id: Count, apiKey: string): Promise<Json | undefined>;
+  /** The `graphql` member of the web answer, which may be absent. */
+  fetchWebProfile(username: string): Promise<Json | undefined>;
+}
+
+export interface ProfileDataApiOptions {
+  settings: Pick<BuildSettings, 'apiUrl' | 'apiHost' | 'webOrigin'>;
+  fetch?: FetchLike;
+  /** How long to wait for an answer before giving up; 15 seconds unless given. */
+  timeoutMs?: number;
+}
+
+export const DEFAULT_TIMEOUT_MS = 15000;
+
+/** The web endpoint answers with JSON only to what looks like a phone's browser. */
+export const WEB_USER_AGENT =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 15_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/15.0 Mobile/15E148 Safari/604.1';
+
+export function createProfileDataApi(options: ProfileDataApiOptions): ProfileDataApi {
+  const { settings, fetch } = options;
+  const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+
+  async function apiGet(path: string, query: Record<string, string>, apiKey: string) {
+    const url = `${settings.apiUrl}${path}?${new URLSearchParams(query).toString()}`;
+    const answer = await getJson(url, {
+      headers: { 'X-RapidAPI-Host': settings.apiHost, 'X-RapidAPI-Key': apiKey },
+      timeoutMs,
+      fetch,
+    });
+    return answer.body;
+  }
+
+  return {
+    fetchProfile: (username, apiKey) => apiGet('/ig/info_username/', { user: username }, apiKey),
+    fetchPosts: (id, apiKey) => apiGet('/ig/posts/', { id_user: idText(id) }, apiKey),
+    fetchStories: (id, apiKey) => apiGet('/ig/stories_hd/', { id_user: idText(id) }, apiKey),
+    async fetchWebProfile(username) {
+      const url = `${settings.webOrigin}/${encodeURIComponent(username)}/?__a=1&__d=dis`;
+      // A browser may refuse to set User-Agent; the request then simply fails
+      // or answers with a page, which the lookup treats like no profile.
+      const answer = await getJson(url, {
+        headers: { 'User-Agent': WEB_USER_AGENT },
+        timeoutMs,
+        fetch,
+      });
+      return isJsonObject(answer.body) ? answer.body.graphql : undefined;
+    },
+  };
+}
+
+/**
+ * Ids are wider than 32 bits, so a number is written with String (never with
+ * bit operations); an id the service gave as text is sent back as that text.
+ */
+function idText(id: Count): string {
+  return typeof id === 'string' ? id : String(id);
+}

@@ -1,0 +1,313 @@
+import type { Clock, RandomSource } from '../app/platform/clock';
+import type { CrashReporter } from '../app/platform/crashReporter.types';
+import { errorMessage } from '../app/platform/http';
+import {
+  asNumber,
+  isJsonObject,
+  type Count,
+  type Json,
+  type StoryItem,
+  type TrackedProfile,
+} from '../app/record';
+import { chosenApiKey, type ServerInfo } from '../app/serverInfo';
+import type { ProfileDataApi } from './ProfileDataApi';
+import { DEMO_USERNAME, sampleProfile } from './sampleProfile';
+
+export interface LookupDeps {
+  api: ProfileDataApi;
+  defaultApiKey: string;
+  crashReporter: CrashReporter;
+  clock: Clock;
+  random: RandomSource;
+  /** Where diagnostics go; console.log unless given. */
+  log?: (...args: unknown[]) => void;
+}
+
+export interface LookupInput {
+  /** Exactly as entered: not trimmed, case kept. */
+  username: string;
+  /** The current record when the lookup began; null for a first lookup. */
+  replaced: TrackedProfile | null;
+  /** The configuration as it stood when the lookup began. */
+  serverInfo: ServerInfo;
+}
+
+export type LookupResult =
+  | { kind: 'stored'; record: TrackedProfile }
+  /** Someone answered, but with no profile. */
+  | { kind: 'not_found' }
+  /** No party answered; on a refresh, also a missing posts or stories answer. */
+  | { kind: 'unavailable'; error: unknown };
+
+/** A record older (or newer) than this is looked up again. */
+export const STALE_AFTER_MS = 5 * 60 * 1000;
+
+type Attempt = { ok: true; body: Json | undefined } | { ok: false; error: unknown };
+
+/**
+ * Asks the data source about one username and builds the new record from the
+ * answers and from the record it replaces. The caller checks the username,
+ * shows the busy state, stores the record and navigates; this function only
+ * talks to the data source, the crash reporter and the log.
+ */
+export async function buildLookup(deps: LookupDeps, input: LookupInput): Promise<LookupResult> {
+  const { api, crashReporter, clock } = deps;
+  const log = deps.log ?? console.log;
+  const { username, replaced } = input;
+  // One key for the whole lookup: the configuration it began with decides.
+  const apiKey = chosenApiKey(input.serverInfo, deps.defaultApiKey);
+
+  async function attempt(what: string, request: () => Promise<Json | undefined>): Promise<Attempt> {
+    try {
+      return { ok: true, body: await request() };
+    } catch (error) {
+      crashReporter.report(error);
+      // The message only: the request with its headers would carry the key.
+      log(`${what} request failed: ${errorMessage(error)}`);
+      return { ok: false, error };
+    }
+  }
+
+  async function fetchActivity(id: Count | undefined): Promise<ActivityAttempt> {
+    let postsAnswer: Json | undefined;
+    let storiesAnswer: Json | undefined;
+    // Without an id there is nothing to ask for; the record then carries the
+    // lookup's own time as its activity, as for an account with no posts.
+    if (id !== undefined) {
+      const posts = await attempt('Posts', () => api.fetchPosts(id, apiKey));
+      // Our own rule: a refresh that lost an answer keeps the record it has
+      // rather than replacing good post and story data with gaps. A first
+      // lookup has nothing to lose and goes on without the answer.
+      if (!posts.ok && replaced !== null) return { kind: 'unavailable', error: posts.error };
+      if (posts.ok) postsAnswer = posts.body;
+
+      const stories = await attempt('Stories', () => api.fetchStories(id, apiKey));
+      if (!stories.ok && replaced !== null) return { kind: 'unavailable', error: stories.error };
+      if (stories.ok) storiesAnswer = stories.body;
+    }
+    return { kind: 'ok', fields: activityFields(postsAnswer, storiesAnswer, deps) };
+  }
+
+  let answer: Json | undefined;
+  let profileError: { error: unknown } | undefined;
+  if (username === DEMO_USERNAME) {
+    answer = sampleProfile;
+  } else {
+    const profile = await attempt('Profile', () => api.fetchProfile(username, apiKey));
+    if (profile.ok) answer = profile.body;
+    else profileError = { error: profile.error };
+  }
+
+  // An answer with a body but no profile is final; only silence or an empty
+  // body sends us to the web endpoint.
+  if (answer === undefined || answer === null) {
+    const web = await attempt('Web profile', () => api.fetchWebProfile(username));
+    if (web.ok) answer = web.body;
+    // Our own rule: when neither party answered, the caller can say the
+    // service was unreachable instead of claiming the account is unknown.
+    else if (profileError) return { kind: 'unavailable', error: profileError.error };
+  }
+
+  log('Profile answer:', answer);
+  const user = member(answer, 'user');
+  if (!isJsonObject(user)) return { kind: 'not_found' };
+
+  const profile = profileFields(user);
+  let activity: ActivityFields = {};
+  // Only `true` makes an account private; a missing flag counts as public.
+  if (profile.is_private !== true) {
+    const fetched = await fetchActivity(profile.insta_id);
+    if (fetched.kind === 'unavailable') return fetched;
+    activity = fetched.fields;
+  }
+
+  const record: TrackedProfile = {
+    ...profile,
+    ...activity,
+    ...carriedOver(replaced),
+    last_update: clock.now(),
+    follower_count: followerHistory(replaced, profile.follower),
+  };
+  return { kind: 'stored', record };
+}
+
+type ActivityAttempt =
+  { kind: 'ok'; fields: ActivityFields } | { kind: 'unavailable'; error: unknown };
+
+type ProfileFields = Pick<
+  TrackedProfile,
+  | 'insta_id'
+  | 'username'
+  | 'fullName'
+  | 'follower'
+  | 'following'
+  | 'post'
+  | 'profileImg'
+  | 'is_private'
+>;
+
+type ActivityFields = Pick<
+  TrackedProfile,
+  | 'last_post'
+  | 'last_post_date'
+  | 'last_post_date_time'
+  | 'stories'
+  | 'last_online'
+  | 'last_story'
+  | 'offline_date'
+>;
+
+/**
+ * Values keep the JSON type the answer used (an id sent as text stays text);
+ * a member of a type that cannot mean what the field means is left out.
+ */
+function profileFields(user: Record<string, Json>): ProfileFields {
+  const picture = user.hd_profile_pic_url_info;
+  return defined({
+    insta_id: countOf(user.pk),
+    username: textOf(user.username),
+    fullName: textOf(user.full_name),
+    follower: countOf(user.follower_count),
+    following: countOf(user.following_count),
+    post: countOf(user.media_count),
+    profileImg: isJsonObject(picture) ? textOf(picture.url) : textOf(user.profile_pic_url_hd),
+    is_private: typeof user.is_private === 'boolean' ? user.is_private : undefined,
+  });
+}
+
+function activityFields(
+  postsAnswer: Json | undefined,
+  storiesAnswer: Json | undefined,
+  deps: Pick<LookupDeps, 'clock' | 'random'>,
+): ActivityFields {
+  const fields: ActivityFields = { ...newestPost(postsAnswer) };
+
+  const reel = member(storiesAnswer, 'reel');
+  const items = member(reel, 'items');
+  if (Array.isArray(items)) {
+    // Items are stored whole; anything that is not an object could not be
+    // read back as a story, so it is dropped here rather than on every read.
+    const stories: StoryItem[] = items.filter(isJsonObject);
+    fields.stories = stories;
+    // With stories in hand their time is the only source, even when missing.
+    fields.last_online = countOf(member(reel, 'latest_reel_media'));
+    fields.last_story = countOf(member(stories[0], 'taken_at'));
+  } else if (
+    fields.last_post_date_time !== undefined &&
+    asNumber(fields.last_post_date_time) !== 0
+  ) {
+    fields.last_online = fields.last_post_date_time;
+  } else {
+    fields.last_online = Math.floor(deps.clock.now() / 1000);
+  }
+
+  const online = asNumber(fields.last_online);
+  if (online !== undefined && online !== 0) {
+    fields.offline_date = online + 1000 * offlineSteps(deps.random);
+  }
+  return defined(fields);
+}
+
+/** The first listed post is the newest; its three fields are set together or not at all. */
+function newestPost(postsAnswer: Json | undefined): ActivityFields {
+  const edges = member(
+    member(member(member(postsAnswer, 'data'), 'user'), 'edge_owner_to_timeline_media'),
+    'edges',
+  );
+  if (!Array.isArray(edges) || edges.length === 0) return {};
+  const node = member(edges[0], 'node');
+  const url = textOf(member(node, 'display_url'));
+  const time = countOf(member(node, 'taken_at_timestamp'));
+  const seconds = asNumber(time);
+  const date = seconds === undefined ? undefined : postDateText(seconds);
+  if (url === undefined || time === undefined || date === undefined) return {};
+  return { last_post: url, last_post_date_time: time, last_post_date: date };
+}
+
+/** 1 to 5, equally likely; clamped in case a random source strays outside [0, 1). */
+function offlineSteps(random: RandomSource): number {
+  const n = 1 + Math.floor(random() * 5);
+  return Number.isFinite(n) ? Math.min(5, Math.max(1, n)) : 1;
+}
+
+type CarriedFields = Pick<
+  TrackedProfile,
+  | 'update_count'
+  | 'previous_following'
+  | 'previous_follower'
+  | 'previous_post'
+  | 'previous_last_update'
+>;
+
+function carriedOver(replaced: TrackedProfile | null): CarriedFields {
+  const count = asNumber(replaced?.update_count);
+  return defined({
+    // A damaged count (0, negative, missing) starts the line again at 1.
+    update_count: count !== undefined && count > 0 ? count + 1 : 1,
+    previous_following: replaced?.following,
+    previous_follower: replaced?.follower,
+    previous_post: replaced?.post,
+    previous_last_update: replaced?.last_update,
+  });
+}
+
+function followerHistory(replaced: TrackedProfile | null, follower: Count | undefined): Count[] {
+  const previous = replaced?.follower_count;
+  const history = Array.isArray(previous) ? [...previous] : [];
+  if (follower !== undefined) history.push(follower);
+  return history;
+}
+
+/**
+ * The post date as day/month/year in local time without leading zeros
+ * (5/3/2023), or undefined when the time has no calendar date.
+ */
+export function postDateText(unixSeconds: number): string | undefined {
+  const date = new Date(unixSeconds * 1000);
+  if (Number.isNaN(date.getTime())) return undefined;
+  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+}
+
+/**
+ * Whether a record should be looked up again. Taken in absolute value so that
+ * a record from the future (the clock was set back) is refreshed as well.
+ */
+export function isStale(record: TrackedProfile, nowMs: number): boolean {
+  const lastUpdate = asNumber(record.last_update);
+  if (lastUpdate === undefined || lastUpdate === 0) return true;
+  return Math.abs(nowMs - lastUpdate) > STALE_AFTER_MS;
+}
+
+/** The picture of a stored story item: the first image candidate's `url`. */
+export function storyThumbnail(item: unknown): string | undefined {
+  const candidates = member(member(item, 'image_versions2'), 'candidates');
+  if (!Array.isArray(candidates)) return undefined;
+  const url = member(candidates[0], 'url');
+  return typeof url === 'string' && url !== '' ? url : undefined;
+}
+
+// Readers of untrusted answers: a wrong shape anywhere reads as absent.
+
+function member(value: unknown, key: string): Json | undefined {
+  return isJsonObject(value) ? value[key] : undefined;
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A number, or text that holds one (kept as text); anything else is absent. */
+function countOf(value: unknown): Count | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string') return asNumber(value) === undefined ? undefined : value;
+  return undefined;
+}
+
+/** Drops undefined members, so an absent field has no key at all. */
+function defined<T extends object>(fields: T): T {
+  const result: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(fields)) {
+    if (value !== undefined) result[key] = value;
+  }
+  return result as T;
+}
