@@ -25,7 +25,9 @@ export class SandboxControl {
   constructor(private readonly page: Page) {}
 
   async update(settings: SandboxSettings): Promise<void> {
-    const response = await this.page.request.post(`${SANDBOX}/__sandbox/settings`, { data: settings });
+    const response = await this.page.request.post(`${SANDBOX}/__sandbox/settings`, {
+      data: settings,
+    });
     expect(response.ok()).toBe(true);
   }
 
@@ -40,8 +42,11 @@ export class SandboxControl {
     return Array.isArray(body) ? body : body.requests;
   }
 
+  /** The app's own requests under a path, without the browser's CORS preflights. */
   async requestsTo(pathPrefix: string): Promise<LoggedRequest[]> {
-    return (await this.requests()).filter((entry) => entry.path.startsWith(pathPrefix));
+    return (await this.requests()).filter(
+      (entry) => entry.method !== 'OPTIONS' && entry.path.startsWith(pathPrefix),
+    );
   }
 }
 

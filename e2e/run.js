@@ -23,4 +23,10 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
     NODE_ENV: 'production',
   });
 }
-run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)]);
+run('npx', [
+  'playwright',
+  'test',
+  '--config',
+  'e2e/playwright.config.ts',
+  ...process.argv.slice(2),
+]);

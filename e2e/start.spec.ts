@@ -20,7 +20,10 @@ test.describe('start-up', () => {
     await expect(page.getByPlaceholder('Add your childs username')).toBeVisible();
   });
 
-  test('reads a record stored under "userInfoData" and opens Home on it', async ({ page, sandbox }) => {
+  test('reads a record stored under "userInfoData" and opens Home on it', async ({
+    page,
+    sandbox,
+  }) => {
     await storeRecord(page, storedLuna(Date.now()));
     await page.goto('/');
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();

@@ -19,7 +19,7 @@ test.describe('tracking an account', () => {
     expect(record?.follower_count).toHaveLength(1);
   });
 
-  test('the tab bar marks the current tab and goes back through its history', async ({ page }) => {
+  test('the tab bar marks the current tab', async ({ page }) => {
     await storeRecord(page, storedLuna(Date.now()));
     await page.goto('/');
     const home = page.getByRole('tab', { name: 'Home' });
@@ -51,7 +51,10 @@ test.describe('tracking an account', () => {
     await page.screenshot({ path: 'test-results/screens/not-found.png' });
   });
 
-  test('a stale stored record is refreshed with the key from the configuration', async ({ page, sandbox }) => {
+  test('a stale stored record is refreshed with the key from the configuration', async ({
+    page,
+    sandbox,
+  }) => {
     await sandbox.update({ k: REMOTE_KEY });
     await storeRecord(page, storedLuna(Date.now() - 6 * 60 * 1000));
     await page.goto('/');
@@ -75,7 +78,11 @@ test.describe('tracking an account', () => {
     await storeRecord(page, storedLuna(Date.now() - 60 * 60 * 1000));
     await page.goto('/');
     await expect(
-      page.getByText('Please check your internet connection. You are offline. App will not work properly.').first(),
+      page
+        .getByText(
+          'Please check your internet connection. You are offline. App will not work properly.',
+        )
+        .first(),
     ).toBeVisible();
     // Dismiss every warning, then the held record is on screen.
     const ok = page.getByRole('button', { name: 'OK' });

@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import { serializeProfile, type TrackedProfile } from './record';
@@ -25,7 +33,13 @@ export function useAppState(): AppState {
   return state;
 }
 
-export function AppStateProvider({ services, children }: { services: Services; children: ReactNode }) {
+export function AppStateProvider({
+  services,
+  children,
+}: {
+  services: Services;
+  children: ReactNode;
+}) {
   const [rootLoading, setRootLoading] = useState(false);
   const [user, setUser] = useState<TrackedProfile | null>(null);
   const [serverInfo, setServerInfo] = useState<ServerInfo>(false);
@@ -36,7 +50,10 @@ export function AppStateProvider({ services, children }: { services: Services; c
       // The current record is already in place; a failed write only leaves
       // the previous stored text behind.
       services.storage.setItem(STORAGE_KEY, serializeProfile(value)).catch((error: unknown) => {
-        console.warn('The record could not be stored:', error instanceof Error ? error.message : error);
+        console.warn(
+          'The record could not be stored:',
+          error instanceof Error ? error.message : error,
+        );
       });
     },
     [services],

@@ -11,7 +11,9 @@ const publicRecord: TrackedProfile = {
   last_story: 1700000500,
   last_online: 1700000600,
   last_update: 1700000900000,
-  stories: [{ taken_at: 1700000500, image_versions2: { candidates: [{ url: 'https://x/s.jpg' }] } }],
+  stories: [
+    { taken_at: 1700000500, image_versions2: { candidates: [{ url: 'https://x/s.jpg' }] } },
+  ],
   last_post_date_time: 1699990000,
   last_post_date: '14/11/2023',
   last_post: 'https://x/p.jpg',
@@ -107,7 +109,12 @@ describe('readStoredProfile', () => {
 
   it('drops fields of the wrong type instead of trusting them', () => {
     const stored = readStoredProfile(
-      JSON.stringify({ username: { bad: true }, follower: 12, stories: 'none', follower_count: 'x' }),
+      JSON.stringify({
+        username: { bad: true },
+        follower: 12,
+        stories: 'none',
+        follower_count: 'x',
+      }),
     );
     expect(stored).toEqual({
       kind: 'record',

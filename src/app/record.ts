@@ -173,7 +173,10 @@ export function readStoredProfile(text: string | null | undefined): StoredProfil
   }
   if (parsed === null) return { kind: 'none' };
   if (!isJsonObject(parsed)) {
-    return { kind: 'invalid', reason: `the stored value is ${Array.isArray(parsed) ? 'an array' : `a ${typeof parsed}`}` };
+    return {
+      kind: 'invalid',
+      reason: `the stored value is ${Array.isArray(parsed) ? 'an array' : `a ${typeof parsed}`}`,
+    };
   }
   return { kind: 'record', record: profileFromJson(parsed) };
 }

@@ -135,13 +135,20 @@ function resolveSettings(raw, production) {
   const supportEmail = value('EXPO_PUBLIC_SUPPORT_EMAIL') ?? RELEASE_DEFAULTS.supportEmail;
 
   const apiUrl =
-    apiUrlText && checkUrl('EXPO_PUBLIC_PROFILE_API_URL', apiUrlText, production, 'origin', problems);
+    apiUrlText &&
+    checkUrl('EXPO_PUBLIC_PROFILE_API_URL', apiUrlText, production, 'origin', problems);
   const configUrl =
     configUrlText && checkUrl('EXPO_PUBLIC_CONFIG_URL', configUrlText, production, 'url', problems);
   if (configUrl && configUrl.pathname !== '/info') {
     problems.push(`EXPO_PUBLIC_CONFIG_URL must have the path "/info": "${configUrlText}"`);
   }
-  const webOrigin = checkUrl('EXPO_PUBLIC_WEB_ORIGIN', webOriginText, production, 'origin', problems);
+  const webOrigin = checkUrl(
+    'EXPO_PUBLIC_WEB_ORIGIN',
+    webOriginText,
+    production,
+    'origin',
+    problems,
+  );
   checkUrl('EXPO_PUBLIC_REACHABILITY_URL', reachabilityUrl, production, 'url', problems);
   if (privacyUrl) checkUrl('EXPO_PUBLIC_PRIVACY_URL', privacyUrl, production, 'url', problems);
   if (termsUrl) checkUrl('EXPO_PUBLIC_TERMS_URL', termsUrl, production, 'url', problems);

@@ -26,12 +26,32 @@ describe('resolveSettings', () => {
   });
 
   it.each([
-    ['no data API origin', { ...release, EXPO_PUBLIC_PROFILE_API_URL: undefined }, /PROFILE_API_URL is required/],
+    [
+      'no data API origin',
+      { ...release, EXPO_PUBLIC_PROFILE_API_URL: undefined },
+      /PROFILE_API_URL is required/,
+    ],
     ['no key', { ...release, EXPO_PUBLIC_PROFILE_API_KEY: ' ' }, /PROFILE_API_KEY is required/],
-    ['no configuration URL', { ...release, EXPO_PUBLIC_CONFIG_URL: undefined }, /CONFIG_URL is required/],
-    ['plain http to a remote host', { ...release, EXPO_PUBLIC_PROFILE_API_URL: 'http://profiles.example.com' }, /https/],
-    ['an origin with a path', { ...release, EXPO_PUBLIC_PROFILE_API_URL: 'https://x.example.com/ig' }, /origin/],
-    ['a configuration URL not on /info', { ...release, EXPO_PUBLIC_CONFIG_URL: 'https://c.example.com/cfg' }, /\/info/],
+    [
+      'no configuration URL',
+      { ...release, EXPO_PUBLIC_CONFIG_URL: undefined },
+      /CONFIG_URL is required/,
+    ],
+    [
+      'plain http to a remote host',
+      { ...release, EXPO_PUBLIC_PROFILE_API_URL: 'http://profiles.example.com' },
+      /https/,
+    ],
+    [
+      'an origin with a path',
+      { ...release, EXPO_PUBLIC_PROFILE_API_URL: 'https://x.example.com/ig' },
+      /origin/,
+    ],
+    [
+      'a configuration URL not on /info',
+      { ...release, EXPO_PUBLIC_CONFIG_URL: 'https://c.example.com/cfg' },
+      /\/info/,
+    ],
     ['not a URL', { ...release, EXPO_PUBLIC_CONFIG_URL: 'config' }, /not a URL/],
     ['a push id that is no UUID', { ...release, EXPO_PUBLIC_PUSH_APP_ID: '1234' }, /UUID/],
   ])('refuses a release build with %s', (_case, raw, message) => {
@@ -41,7 +61,9 @@ describe('resolveSettings', () => {
   it.each(['http://127.0.0.1:4010', 'http://localhost:4010', 'http://10.0.2.2:4010'])(
     'accepts plain http to the loopback host %s in a release build',
     (origin) => {
-      expect(resolveSettings({ ...release, EXPO_PUBLIC_PROFILE_API_URL: origin }, true).apiUrl).toBe(origin);
+      expect(
+        resolveSettings({ ...release, EXPO_PUBLIC_PROFILE_API_URL: origin }, true).apiUrl,
+      ).toBe(origin);
     },
   );
 

@@ -85,8 +85,20 @@ describe('runStartup', () => {
 
   it.each([
     ['the configuration server fails', { fetch: async () => jsonResponse({}, 500) }],
-    ['the configuration server is unreachable', { fetch: async () => Promise.reject(new TypeError('Network request failed')) }],
-    ['push set-up throws', { push: { setUp: () => { throw new Error('no push module'); } } }],
+    [
+      'the configuration server is unreachable',
+      { fetch: async () => Promise.reject(new TypeError('Network request failed')) },
+    ],
+    [
+      'push set-up throws',
+      {
+        push: {
+          setUp: () => {
+            throw new Error('no push module');
+          },
+        },
+      },
+    ],
   ])('still takes the stored record when %s', async (_case, overrides) => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -119,8 +131,14 @@ describe('runStartup', () => {
 
   it.each([
     ['the storage read fails', (s: ReturnType<typeof memoryStorage>) => (s.failReads = true)],
-    ['the stored text is corrupt', (s: ReturnType<typeof memoryStorage>) => s.data.set(STORAGE_KEY, '{"user')],
-    ['the stored text is an array', (s: ReturnType<typeof memoryStorage>) => s.data.set(STORAGE_KEY, '[]')],
+    [
+      'the stored text is corrupt',
+      (s: ReturnType<typeof memoryStorage>) => s.data.set(STORAGE_KEY, '{"user'),
+    ],
+    [
+      'the stored text is an array',
+      (s: ReturnType<typeof memoryStorage>) => s.data.set(STORAGE_KEY, '[]'),
+    ],
   ])('starts with no record when %s, and says so on the console', async (_case, breakStorage) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const storage = memoryStorage();
@@ -142,11 +160,14 @@ describe('runStartup', () => {
     const lines: string[] = [];
     for (const method of ['log', 'warn', 'error', 'info', 'debug'] as const) {
       jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-        lines.push(args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '));
+        lines.push(
+          args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '),
+        );
       });
     }
     const { done, services } = await start({
-      fetch: async () => jsonResponse({ k: 'remotesecretkey', r: '0', note: 'private-config-note' }),
+      fetch: async () =>
+        jsonResponse({ k: 'remotesecretkey', r: '0', note: 'private-config-note' }),
     });
     await done;
     const failing = await start({ fetch: async () => jsonResponse({ k: 'remotesecretkey' }, 503) });

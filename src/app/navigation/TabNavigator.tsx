@@ -1,4 +1,8 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+} from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
@@ -35,6 +39,12 @@ function tabIcon(Icon: ComponentType<SvgProps>) {
   return TabIcon;
 }
 
+// The navigator gives iOS tab buttons the role of a button; every platform
+// gets the role of a tab, so a screen reader says what they are.
+function TabButton(props: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} role="tab" accessibilityRole="tab" />;
+}
+
 export function TabNavigator({ navigation }: RootScreenProps<'Tabs'>) {
   useExitOnBackAtFirstTab(navigation);
   return (
@@ -46,12 +56,29 @@ export function TabNavigator({ navigation }: RootScreenProps<'Tabs'>) {
         tabBarShowLabel: false,
         tabBarStyle: styles.bar,
         tabBarAccessibilityLabel: TAB_LABELS[route.name],
+        tabBarButton: TabButton,
       })}
     >
-      <Tabs.Screen name="Home" component={HomeScreen} options={{ tabBarIcon: tabIcon(HomeTabIcon) }} />
-      <Tabs.Screen name="Chart" component={ChartScreen} options={{ tabBarIcon: tabIcon(ChartTabIcon) }} />
-      <Tabs.Screen name="Story" component={StoryScreen} options={{ tabBarIcon: tabIcon(StoryTabIcon) }} />
-      <Tabs.Screen name="Menu" component={MenuScreen} options={{ tabBarIcon: tabIcon(MenuTabIcon) }} />
+      <Tabs.Screen
+        name="Home"
+        component={HomeScreen}
+        options={{ tabBarIcon: tabIcon(HomeTabIcon) }}
+      />
+      <Tabs.Screen
+        name="Chart"
+        component={ChartScreen}
+        options={{ tabBarIcon: tabIcon(ChartTabIcon) }}
+      />
+      <Tabs.Screen
+        name="Story"
+        component={StoryScreen}
+        options={{ tabBarIcon: tabIcon(StoryTabIcon) }}
+      />
+      <Tabs.Screen
+        name="Menu"
+        component={MenuScreen}
+        options={{ tabBarIcon: tabIcon(MenuTabIcon) }}
+      />
     </Tabs.Navigator>
   );
 }

@@ -2,7 +2,17 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
 import type { RootScreenProps } from './routes';
+
+type TabsState = NavigationState | PartialState<NavigationState> | undefined;
+
+/** Whether the tabs have no earlier tab to go back to. */
+export function isAtFirstTab(tabsState: TabsState): boolean {
+  const history = tabsState && 'history' in tabsState ? tabsState.history : undefined;
+  return !history || history.length <= 1;
+}
 
 /**
  * Below the tabs lies the Welcome screen, which shows only its loading view
@@ -13,7 +23,9 @@ export function useExitOnBackAtFirstTab(navigation: RootScreenProps<'Tabs'>['nav
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        const tabsState = navigation.getState().routes.find((route) => route.name === 'Tabs')?.state;
+        const tabsState = navigation
+          .getState()
+          .routes.find((route) => route.name === 'Tabs')?.state;
         const tabHistory = tabsState && 'history' in tabsState ? tabsState.history : undefined;
         const atFirstTab = !tabHistory || tabHistory.length <= 1;
         if (!atFirstTab) return false;

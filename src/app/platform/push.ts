@@ -24,11 +24,19 @@ export const pushClient: PushClient = {
       (granted) => console.log('Push permission', granted),
       (error: unknown) => console.log('Push permission request failed', error),
     );
-    OneSignal.Notifications.addEventListener('foregroundWillDisplay', (event: NotificationWillDisplayEvent) => {
-      const notification = event.getNotification();
-      console.log('Push received in the foreground', event, notification, notification.additionalData);
-      // Not prevented, so the notification is displayed as usual.
-    });
+    OneSignal.Notifications.addEventListener(
+      'foregroundWillDisplay',
+      (event: NotificationWillDisplayEvent) => {
+        const notification = event.getNotification();
+        console.log(
+          'Push received in the foreground',
+          event,
+          notification,
+          notification.additionalData,
+        );
+        // Not prevented, so the notification is displayed as usual.
+      },
+    );
     OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
       console.log('Push opened', event);
     });

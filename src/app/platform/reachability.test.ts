@@ -24,7 +24,10 @@ describe('queryReachability', () => {
     const configure = jest.spyOn(NetInfo, 'configure');
     await queryReachability();
     const options = configure.mock.calls[0]?.[0];
-    expect(options).toMatchObject({ reachabilityUrl: 'http://127.0.0.1:4010/generate_204', useNativeReachability: false });
+    expect(options).toMatchObject({
+      reachabilityUrl: 'http://127.0.0.1:4010/generate_204',
+      useNativeReachability: false,
+    });
     expect(await options?.reachabilityTest?.({ status: 204 } as Response)).toBe(true);
     expect(await options?.reachabilityTest?.({ status: 200 } as Response)).toBe(false);
   });

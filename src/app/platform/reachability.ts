@@ -37,7 +37,9 @@ export const REACHABILITY_GRACE_MS = 3000;
  * known" until its probe returns, so an unknown answer is given a short grace
  * period to settle; only an answer that is still unknown after it is final.
  */
-export async function queryReachability(graceMs = REACHABILITY_GRACE_MS): Promise<ReachabilityAnswer> {
+export async function queryReachability(
+  graceMs = REACHABILITY_GRACE_MS,
+): Promise<ReachabilityAnswer> {
   configureOnce();
   const first = await NetInfo.fetch();
   if (classify(first) !== 'unknown') return { reachability: classify(first), state: first };

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import type { Json } from '../../app/record';
-import { serializeProfile, type TrackedProfile } from '../../app/record';
+import { serializeProfile, type Json, type TrackedProfile } from '../../app/record';
 import { Root } from '../../app/Root';
 import type { Services } from '../../app/services';
 import { STORAGE_KEY } from '../../app/startup';
@@ -24,13 +23,18 @@ const luna = {
   },
 };
 
-function fakeApi(profile: () => Promise<Json | undefined> = async () => luna): jest.Mocked<ProfileDataApi> {
+const unreachable = async (): Promise<Json | undefined> => Promise.reject(new Error('no answer'));
+
+function fakeApi(
+  profile: () => Promise<Json | undefined> = async () => luna,
+  web: () => Promise<Json | undefined> = async () => undefined,
+) {
   return {
-    fetchProfile: jest.fn(profile),
-    fetchPosts: jest.fn(async () => ({})),
-    fetchStories: jest.fn(async () => ({})),
-    fetchWebProfile: jest.fn(async () => undefined),
-  };
+    fetchProfile: jest.fn<Promise<Json | undefined>, [string, string]>(profile),
+    fetchPosts: jest.fn<Promise<Json | undefined>, [unknown, string]>(async () => ({})),
+    fetchStories: jest.fn<Promise<Json | undefined>, [unknown, string]>(async () => ({})),
+    fetchWebProfile: jest.fn<Promise<Json | undefined>, [string]>(web),
+  } satisfies ProfileDataApi;
 }
 
 function storedLuna(lastUpdate: number): TrackedProfile {
@@ -110,25 +114,37 @@ describe('WelcomeScreen entry form', () => {
     let answer: (value: Json) => void = () => {};
     const api = fakeApi(() => new Promise((resolve) => (answer = resolve)));
     const services = await start({ api });
-    await fireEvent.changeText(await screen.findByPlaceholderText('Instagram username'), 'luna.tides');
+    await fireEvent.changeText(
+      await screen.findByPlaceholderText('Instagram username'),
+      'luna.tides',
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    expect(screen.getByRole('button', { name: 'Continue' })).toHaveAccessibilityState({ busy: true });
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeBusy();
     // A second press while the lookup runs starts nothing.
     await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(api.fetchProfile).toHaveBeenCalledTimes(1);
     await act(async () => answer(luna));
     expect(await screen.findByText('@luna.tides')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Home' })).toBeOnTheScreen();
-    const stored = JSON.parse((services.storage as ReturnType<typeof memoryStorage>).data.get(STORAGE_KEY)!);
+    const stored = JSON.parse(
+      (services.storage as ReturnType<typeof memoryStorage>).data.get(STORAGE_KEY)!,
+    );
     expect(stored).toMatchObject({ username: 'luna.tides', follower: 1520, update_count: 1 });
   });
 
   it.each([
-    ['the account does not exist', async () => ({ status: 'ok' }), /couldn't find this account/],
-    ['the service cannot be reached', async () => Promise.reject(new Error('no answer')), /could not be reached/],
-  ])('says so under the field when %s', async (_case, profile, message) => {
-    await start({ api: fakeApi(profile as () => Promise<Json>) });
-    await fireEvent.changeText(await screen.findByPlaceholderText('Instagram username'), 'nobody.here');
+    ['the account does not exist', () => fakeApi(async () => ({ status: 'ok' })), /couldn't find/],
+    [
+      'the service cannot be reached',
+      () => fakeApi(unreachable, unreachable),
+      /could not be reached/,
+    ],
+  ])('says so under the field when %s', async (_case, makeApi, message) => {
+    await start({ api: makeApi() });
+    await fireEvent.changeText(
+      await screen.findByPlaceholderText('Instagram username'),
+      'nobody.here',
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Continue' })).toBeOnTheScreen();
@@ -153,7 +169,9 @@ describe('WelcomeScreen with a stored record', () => {
     const api = fakeApi();
     const storage = memoryStorage({ [STORAGE_KEY]: serializeProfile(storedLuna(NOW - 300001)) });
     await start({ api, storage });
-    await waitFor(() => expect(api.fetchProfile).toHaveBeenCalledWith('luna.tides', expect.any(String)));
+    await waitFor(() =>
+      expect(api.fetchProfile).toHaveBeenCalledWith('luna.tides', expect.any(String)),
+    );
     expect(await screen.findByText('@luna.tides')).toBeOnTheScreen();
     expect(JSON.parse(storage.data.get(STORAGE_KEY)!)).toMatchObject({
       update_count: 2,
@@ -163,7 +181,7 @@ describe('WelcomeScreen with a stored record', () => {
   });
 
   it('opens Home on the stored record when its refresh fails, and keeps it stored', async () => {
-    const api = fakeApi(async () => Promise.reject(new Error('no answer')));
+    const api = fakeApi(unreachable, unreachable);
     const text = serializeProfile(storedLuna(NOW - 3600000));
     const storage = memoryStorage({ [STORAGE_KEY]: text });
     await start({ api, storage });
@@ -174,7 +192,8 @@ describe('WelcomeScreen with a stored record', () => {
 });
 
 describe('WelcomeScreen connection warning', () => {
-  const OFFLINE = 'Please check your internet connection. You are offline. App will not work properly.';
+  const OFFLINE =
+    'Please check your internet connection. You are offline. App will not work properly.';
 
   it.each([
     ['unreachable', true],
@@ -186,7 +205,9 @@ describe('WelcomeScreen connection warning', () => {
     });
     await waitFor(() => expect(services.queryReachability).toHaveBeenCalled());
     await act(async () => {});
-    const offlineAlerts = (services.showAlert as jest.Mock).mock.calls.filter(([, m]) => m === OFFLINE);
+    const offlineAlerts = (services.showAlert as jest.Mock).mock.calls.filter(
+      ([, m]) => m === OFFLINE,
+    );
     expect(offlineAlerts.length > 0).toBe(warned);
   });
 });

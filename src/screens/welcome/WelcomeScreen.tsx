@@ -161,7 +161,12 @@ const styles = StyleSheet.create({
   title: { color: '#ffffff', fontWeight: '700', textAlign: 'center' },
   welcomeLine: { marginTop: 6, color: '#c9d6e2', textAlign: 'center' },
   formArea: { flex: 2 },
-  formContent: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 20 },
+  formContent: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 28,
+    paddingVertical: 20,
+  },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -32,10 +32,8 @@ export function useTracking(field: { text: string; setText(text: string): void }
   const [refreshBusy, setRefreshBusy] = useState(false);
   const [notice, setNotice] = useState<LookupNotice | null>(null);
 
-  // Lookups read the state as it stood when they began, also when they start
-  // from an effect that was set up a render earlier.
-  const latest = useRef({ appState, field });
-  latest.current = { appState, field };
+  const { user, serverInfo, setData } = appState;
+  const { text: fieldText, setText: setFieldText } = field;
   // Two lookups must never race over setData: a second start is ignored.
   const lookupRunning = useRef(false);
 
@@ -45,9 +43,8 @@ export function useTracking(field: { text: string; setText(text: string): void }
   const runLookup = useCallback(
     async (passed?: string): Promise<boolean> => {
       if (lookupRunning.current) return false;
-      const { appState: state, field: current } = latest.current;
-      if (passed !== undefined) current.setText(passed);
-      const username = passed ?? current.text;
+      if (passed !== undefined) setFieldText(passed);
+      const username = passed ?? fieldText;
       if (username === '') {
         services.showAlert('Warning', 'Please enter username');
         return false;
@@ -55,7 +52,8 @@ export function useTracking(field: { text: string; setText(text: string): void }
       lookupRunning.current = true;
       setLookupBusy(true);
       setNotice(null);
-      const replaced = state.user;
+      // The lookup works on the state as it stood when it began.
+      const replaced = user;
       try {
         const result = await buildLookup(
           {
@@ -65,10 +63,10 @@ export function useTracking(field: { text: string; setText(text: string): void }
             clock: services.clock,
             random: services.random,
           },
-          { username, replaced, serverInfo: state.serverInfo },
+          { username, replaced, serverInfo },
         );
         if (result.kind === 'stored') {
-          state.setData(result.record);
+          setData(result.record);
           openHome();
           return true;
         }
@@ -87,7 +85,7 @@ export function useTracking(field: { text: string; setText(text: string): void }
         setLookupBusy(false);
       }
     },
-    [services, openHome],
+    [services, openHome, user, serverInfo, setData, fieldText, setFieldText],
   );
 
   const lookupProfile = useCallback(
@@ -98,7 +96,7 @@ export function useTracking(field: { text: string; setText(text: string): void }
   );
 
   const refreshIfStale = useCallback(async (): Promise<void> => {
-    const record = latest.current.appState.user;
+    const record = user;
     if (record === null) return;
     setRefreshBusy(true);
     try {
@@ -112,7 +110,7 @@ export function useTracking(field: { text: string; setText(text: string): void }
     } finally {
       setRefreshBusy(false);
     }
-  }, [services, openHome, runLookup]);
+  }, [services, openHome, runLookup, user]);
 
   const clearNotice = useCallback(() => setNotice(null), []);
 
