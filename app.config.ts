@@ -23,7 +23,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
   ios: {
     supportsTablet: false,
     bundleIdentifier: 'app.mivora.tracker',

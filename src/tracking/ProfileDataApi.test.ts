@@ -133,4 +133,13 @@ describe('web profile request', () => {
       RequestError,
     );
   });
+
+  it.each(['.', '..'])(
+    'sends nothing for the dot segment "%s", which would leave the profile path',
+    async (name) => {
+      const fetch = answering(200, '{"graphql":{"user":{}}}');
+      await expect(apiWith(fetch).fetchWebProfile(name)).rejects.toBeInstanceOf(RequestError);
+      expect(fetch).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { getJson, type FetchLike } from '../app/platform/http';
+import { getJson, RequestError, type FetchLike } from '../app/platform/http';
 import { isJsonObject, type Count, type Json } from '../app/record';
 import type { BuildSettings } from '../app/settingsTypes';
 
@@ -49,6 +49,11 @@ export function createProfileDataApi(options: ProfileDataApiOptions): ProfileDat
     fetchPosts: (id, apiKey) => apiGet('/ig/posts/', { id_user: idText(id) }, apiKey),
     fetchStories: (id, apiKey) => apiGet('/ig/stories_hd/', { id_user: idText(id) }, apiKey),
     async fetchWebProfile(username) {
+      // "." and ".." survive percent-encoding and would climb out of the
+      // profile's path; no account has such a name, so nothing is asked.
+      if (username === '.' || username === '..') {
+        throw new RequestError('GET web profile: not a username');
+      }
       const url = `${settings.webOrigin}/${encodeURIComponent(username)}/?__a=1&__d=dis`;
       // A browser may refuse to set User-Agent; the request then simply fails
       // or answers with a page, which the lookup treats like no profile.
