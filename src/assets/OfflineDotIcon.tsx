@@ -1,0 +1,7 @@
+import type { SvgProps } from 'react-native-svg';
+
+import { StatusDot } from './statusDot';
+
+export function OfflineDotIcon(props: SvgProps) {
+  return <StatusDot dotColor="#ff5b71" {...props} />;
+}

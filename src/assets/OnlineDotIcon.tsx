@@ -1,0 +1,7 @@
+import type { SvgProps } from 'react-native-svg';
+
+import { StatusDot } from './statusDot';
+
+export function OnlineDotIcon(props: SvgProps) {
+  return <StatusDot dotColor="#00e8ca" {...props} />;
+}

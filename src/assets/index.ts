@@ -1,0 +1,18 @@
+export { CloseIcon } from './CloseIcon';
+export { FollowersIcon } from './FollowersIcon';
+export { FollowingIcon } from './FollowingIcon';
+export { HiddenViewIcon } from './HiddenViewIcon';
+export { IconGradient, iconGradientStops } from './IconGradient';
+export { MenuIcon } from './MenuIcon';
+export { OfflineDotIcon } from './OfflineDotIcon';
+export { OnlineDotIcon } from './OnlineDotIcon';
+export { PostIcon } from './PostIcon';
+export { SwitchAccountIcon } from './SwitchAccountIcon';
+export { UserIcon } from './UserIcon';
+export { Wordmark } from './Wordmark';
+export { ChartTabIcon } from './tabs/ChartTabIcon';
+export { HomeTabIcon } from './tabs/HomeTabIcon';
+export { MenuTabIcon } from './tabs/MenuTabIcon';
+export { StoryTabIcon } from './tabs/StoryTabIcon';
+export { images, type ImageName } from './images';
+export { useSvgId } from './svgId';
