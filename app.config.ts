@@ -49,9 +49,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-image',
     '@sentry/react-native/expo',
-    [
-      'onesignal-expo-plugin',
-      { mode: production ? 'production' : 'development' },
-    ],
+    ['onesignal-expo-plugin', { mode: production ? 'production' : 'development' }],
   ],
 });

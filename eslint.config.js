@@ -7,13 +7,30 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'coverage/*', 'test-results/*', 'playwright-report/*', 'android/*', 'ios/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'coverage/*',
+      'test-results/*',
+      'playwright-report/*',
+      'bench/results/*',
+      'android/*',
+      'ios/*',
+    ],
   },
   {
     // Node-side tooling: the sandbox, build scripts, benchmarks and browser tests.
     files: ['sandbox/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.js', '.ci/**'],
     languageOptions: {
-      globals: { process: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable', console: 'readonly', Buffer: 'readonly', URL: 'readonly' },
+      globals: {
+        process: 'readonly',
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        console: 'readonly',
+        Buffer: 'readonly',
+        URL: 'readonly',
+      },
     },
   },
   {

@@ -18,3 +18,13 @@ for (const { locale, welcome, button } of cases) {
     });
   });
 }
+
+test.describe('a browser set to a right-to-left language', () => {
+  test.use({ locale: 'ar-EG' });
+  test('shows English texts laid out right to left', async ({ page, sandbox }) => {
+    void sandbox;
+    await page.goto('/');
+    await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  });
+});

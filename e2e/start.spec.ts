@@ -8,7 +8,9 @@ test.describe('start-up', () => {
     await expect(page.getByText('Please enter the account you want to follow')).toBeVisible();
     await expect(page.getByPlaceholder('Instagram username')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
-    await page.waitForTimeout(500);
+    // Past the reachability query's grace period: an online start never warns.
+    await page.waitForTimeout(3500);
+    await expect(page.getByText('You are offline', { exact: false })).toHaveCount(0);
     expect(await sandbox.requestsTo('/info')).toHaveLength(1);
     expect(await sandbox.requestsTo('/ig/')).toHaveLength(0);
     await page.screenshot({ path: 'test-results/screens/welcome.png' });

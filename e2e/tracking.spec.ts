@@ -55,9 +55,13 @@ test.describe('tracking an account', () => {
     page,
     sandbox,
   }) => {
-    await sandbox.update({ k: REMOTE_KEY });
+    await sandbox.update({ k: REMOTE_KEY, latencyMs: 400 });
     await storeRecord(page, storedLuna(Date.now() - 6 * 60 * 1000));
     await page.goto('/');
+    // The loading view stands in for the form while the record is refreshed.
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/loading.png' });
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await expect.poll(async () => (await storedRecord(page))?.update_count).toBe(2);
     const lookups = await sandbox.requestsTo('/ig/');

@@ -53,7 +53,7 @@ describe('navigation map', () => {
       expect(screen.getByRole('tab', { name })).toBeOnTheScreen();
     }
     const state = navigation.getRootState();
-    expect(state.routes.map((route) => route.name)).toEqual(['Welcome', 'Tabs']);
+    expect(state?.routes.map((route) => route.name)).toEqual(['Welcome', 'Tabs']);
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
   });
 
