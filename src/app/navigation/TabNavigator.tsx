@@ -1,6 +1,7 @@
 import {
   createBottomTabNavigator,
   type BottomTabBarButtonProps,
+  type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import type { ComponentType } from 'react';
@@ -24,20 +25,40 @@ export const TAB_BAR_COLOR = '#002358';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 
-// The icon is a tab's only sign, so the label is what a screen reader says.
-const TAB_LABELS: Record<keyof TabParamList, string> = {
-  Home: 'Home',
-  Chart: 'Growth chart',
-  Story: 'Stories',
-  Menu: 'Menu',
-};
-
 function tabIcon(Icon: ComponentType<SvgProps>) {
   function TabIcon({ focused }: { focused: boolean }) {
     return <Icon fill={focused ? TAB_ACTIVE_COLOR : TAB_INACTIVE_COLOR} />;
   }
   return TabIcon;
 }
+
+// The icon is a tab's only sign, so the label is what a screen reader says.
+const TABS: {
+  name: keyof TabParamList;
+  component: ComponentType;
+  options: BottomTabNavigationOptions;
+}[] = [
+  {
+    name: 'Home',
+    component: HomeScreen,
+    options: { tabBarAccessibilityLabel: 'Home', tabBarIcon: tabIcon(HomeTabIcon) },
+  },
+  {
+    name: 'Chart',
+    component: ChartScreen,
+    options: { tabBarAccessibilityLabel: 'Growth chart', tabBarIcon: tabIcon(ChartTabIcon) },
+  },
+  {
+    name: 'Story',
+    component: StoryScreen,
+    options: { tabBarAccessibilityLabel: 'Stories', tabBarIcon: tabIcon(StoryTabIcon) },
+  },
+  {
+    name: 'Menu',
+    component: MenuScreen,
+    options: { tabBarAccessibilityLabel: 'Menu', tabBarIcon: tabIcon(MenuTabIcon) },
+  },
+];
 
 // The navigator gives iOS tab buttons the role of a button; every platform
 // gets the role of a tab, so a screen reader says what they are.
@@ -51,34 +72,16 @@ export function TabNavigator({ navigation }: RootScreenProps<'Tabs'>) {
     <Tabs.Navigator
       initialRouteName="Home"
       backBehavior="history"
-      screenOptions={({ route }) => ({
+      screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
         tabBarStyle: styles.bar,
-        tabBarAccessibilityLabel: TAB_LABELS[route.name],
         tabBarButton: TabButton,
-      })}
+      }}
     >
-      <Tabs.Screen
-        name="Home"
-        component={HomeScreen}
-        options={{ tabBarIcon: tabIcon(HomeTabIcon) }}
-      />
-      <Tabs.Screen
-        name="Chart"
-        component={ChartScreen}
-        options={{ tabBarIcon: tabIcon(ChartTabIcon) }}
-      />
-      <Tabs.Screen
-        name="Story"
-        component={StoryScreen}
-        options={{ tabBarIcon: tabIcon(StoryTabIcon) }}
-      />
-      <Tabs.Screen
-        name="Menu"
-        component={MenuScreen}
-        options={{ tabBarIcon: tabIcon(MenuTabIcon) }}
-      />
+      {TABS.map(({ name, component, options }) => (
+        <Tabs.Screen key={name} name={name} component={component} options={options} />
+      ))}
     </Tabs.Navigator>
   );
 }

@@ -1,17 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { PlaceholderScreen } from '../PlaceholderScreen';
 
-// Filled in by the FAQ work; until then the route exists so navigation is complete.
 export function FaqScreen() {
-  return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header" style={styles.title}>
-        FAQ
-      </Text>
-    </View>
-  );
+  return <PlaceholderScreen title="FAQ" />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 20, fontWeight: '600', color: '#002358' },
-});

@@ -1,17 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { PlaceholderScreen } from '../PlaceholderScreen';
 
-// Filled in by the Menu work; until then the route exists so navigation is complete.
 export function MenuScreen() {
-  return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Menu
-      </Text>
-    </View>
-  );
+  return <PlaceholderScreen title="Menu" />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 20, fontWeight: '600', color: '#002358' },
-});
