@@ -100,6 +100,7 @@ export function useTracking(field: { text: string; setText(text: string): void }
     if (record === null) return;
     setRefreshBusy(true);
     try {
+      // A record without a username cannot be looked up again: show it as it is.
       if (!isStale(record, services.clock.now()) || !record.username) {
         openHome();
       } else if (!lookupRunning.current) {
