@@ -19,6 +19,17 @@ test.describe('tracking an account', () => {
     expect(record?.follower_count).toHaveLength(1);
   });
 
+  test('falls back to the web profile when the data API fails', async ({ page, sandbox }) => {
+    await page.goto('/');
+    await page.getByPlaceholder('Instagram username').fill('webonly');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByText('@webonly')).toBeVisible();
+    const paths = (await sandbox.requestsTo('/')).map((entry) => entry.path);
+    expect(paths).toEqual(
+      expect.arrayContaining(['/ig/info_username/', '/webonly/', '/ig/posts/', '/ig/stories_hd/']),
+    );
+  });
+
   test('the tab bar marks the current tab', async ({ page }) => {
     await storeRecord(page, storedLuna(Date.now()));
     await page.goto('/');
