@@ -1,9 +1,11 @@
 // Where the browser tests run: their own ports, so that a developer's
-// `npm start` (sandbox on 4010) can keep running beside them.
+// `npm start` (sandbox on 4010) can keep running beside them. E2E_PORT_BASE
+// moves both, for a second checkout testing on the same machine.
 const { SANDBOX_API_KEY } = require('../src/app/settingsRules');
 
-const SANDBOX_PORT = 4110;
-const WEB_PORT = 4111;
+const PORT_BASE = Number(process.env.E2E_PORT_BASE) || 4110;
+const SANDBOX_PORT = PORT_BASE;
+const WEB_PORT = PORT_BASE + 1;
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
 
 module.exports = {
