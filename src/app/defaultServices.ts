@@ -1,5 +1,6 @@
 import { createProfileDataApi } from '../tracking/ProfileDataApi';
 import { AlertHost, showAlert } from './platform/alert';
+import { appInfo } from './platform/appInfo';
 import { mathRandom, systemClock } from './platform/clock';
 import { crashReporter } from './platform/crashReporter';
 import { openExternal } from './platform/externalLinks';
@@ -25,5 +26,6 @@ export function createDefaultServices(): Services {
     AlertHost,
     queryReachability,
     openExternal,
+    appInfo,
   };
 }

@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 
 import type { ProfileDataApi } from '../tracking/ProfileDataApi';
 import type { AlertHost, showAlert } from './platform/alert';
+import type { AppInfo } from './platform/appInfo';
 import type { Clock, RandomSource } from './platform/clock';
 import type { CrashReporter } from './platform/crashReporter';
 import type { openExternal } from './platform/externalLinks';
@@ -28,6 +29,7 @@ export interface Services {
   AlertHost: typeof AlertHost;
   queryReachability: typeof queryReachability;
   openExternal: typeof openExternal;
+  appInfo: AppInfo;
 }
 
 export const ServicesContext = createContext<Services | null>(null);

@@ -8,3 +8,6 @@ export function applyLayoutDirection(rtl: boolean, languageTag: string): void {
   I18nManager.allowRTL(true);
   I18nManager.forceRTL(rtl);
 }
+
+/** Native views take their language from the texts themselves: nothing to do. */
+export function applyLanguage(languageTag: string): void {}

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { applyLayoutDirection } from './direction.web';
+import { applyLanguage, applyLayoutDirection } from './direction.web';
 
 it.each([
   [true, 'ar-EG', 'rtl'],
@@ -10,4 +10,11 @@ it.each([
   applyLayoutDirection(rtl, tag);
   expect(document.documentElement.dir).toBe(dir);
   expect(document.documentElement.lang).toBe(tag);
+});
+
+it('changes the page language and leaves its direction as chosen at start', () => {
+  applyLayoutDirection(true, 'ar-EG');
+  applyLanguage('de');
+  expect(document.documentElement.lang).toBe('de');
+  expect(document.documentElement.dir).toBe('rtl');
 });

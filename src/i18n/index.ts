@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-import { applyLayoutDirection } from './direction';
+import { applyLanguage, applyLayoutDirection } from './direction';
 import { de } from './tables/de';
 import { en, type Translations } from './tables/en';
 import { es } from './tables/es';
@@ -74,6 +74,7 @@ export function text(key: StringKey): string {
 export function setLocale(code: LanguageCode): void {
   locale = code;
   table = resolveTable(code);
+  applyLanguage(code);
 }
 
 /** Whether the device's first preferred locale is right-to-left. */

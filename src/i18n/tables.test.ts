@@ -50,7 +50,24 @@ const ENGLISH = {
   select_language: 'Select Language',
   account_not_found: "We couldn't find this account. Check the username and try again.",
   lookup_failed: 'The service could not be reached. Check your connection and try again.',
+  tab_home: 'Home',
+  tab_chart: 'Growth chart',
+  tab_story: 'Stories',
+  tab_menu: 'Menu',
+  close: 'Close',
+  switch_account: 'Switch account',
+  contact_send: 'Send',
 };
+
+// Texts whose wording is ours; only their presence in every table is checked.
+const OWN_KEYS = [
+  'contact_intro',
+  'contact_subject',
+  'contact_message',
+  'contact_message_empty',
+  'contact_no_mail_app',
+  'contact_write_to',
+];
 
 const FAQ_KEYS = [1, 2, 3, 4].flatMap((n) => [`question${n}`, `answer${n}`]);
 
@@ -60,7 +77,9 @@ describe('English table', () => {
   });
 
   it('holds exactly the catalogue keys and the FAQ', () => {
-    expect(Object.keys(en).sort()).toEqual([...Object.keys(ENGLISH), ...FAQ_KEYS].sort());
+    expect(Object.keys(en).sort()).toEqual(
+      [...Object.keys(ENGLISH), ...FAQ_KEYS, ...OWN_KEYS].sort(),
+    );
   });
 });
 

@@ -1,7 +1,6 @@
 import {
   createBottomTabNavigator,
   type BottomTabBarButtonProps,
-  type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import type { ComponentType } from 'react';
@@ -16,6 +15,7 @@ import { ChartScreen } from '../../screens/chart/ChartScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { MenuScreen } from '../../screens/menu/MenuScreen';
 import { StoryScreen } from '../../screens/story/StoryScreen';
+import { text, type StringKey } from '../../i18n';
 import type { RootScreenProps, TabParamList } from './routes';
 import { useExitOnBackAtFirstTab } from './useExitOnBackAtFirstTab';
 
@@ -33,32 +33,21 @@ function tabIcon(Icon: ComponentType<SvgProps>) {
 }
 
 // The icon is a tab's only sign, so the label is what a screen reader says.
+// Labels are looked up while the bar is drawn: a language chosen at run time
+// rebuilds the tabs, which then speak it.
 const TABS: {
   name: keyof TabParamList;
   component: ComponentType;
-  options: BottomTabNavigationOptions;
+  label: StringKey;
+  icon: ComponentType<SvgProps>;
 }[] = [
-  {
-    name: 'Home',
-    component: HomeScreen,
-    options: { tabBarAccessibilityLabel: 'Home', tabBarIcon: tabIcon(HomeTabIcon) },
-  },
-  {
-    name: 'Chart',
-    component: ChartScreen,
-    options: { tabBarAccessibilityLabel: 'Growth chart', tabBarIcon: tabIcon(ChartTabIcon) },
-  },
-  {
-    name: 'Story',
-    component: StoryScreen,
-    options: { tabBarAccessibilityLabel: 'Stories', tabBarIcon: tabIcon(StoryTabIcon) },
-  },
-  {
-    name: 'Menu',
-    component: MenuScreen,
-    options: { tabBarAccessibilityLabel: 'Menu', tabBarIcon: tabIcon(MenuTabIcon) },
-  },
+  { name: 'Home', component: HomeScreen, label: 'tab_home', icon: HomeTabIcon },
+  { name: 'Chart', component: ChartScreen, label: 'tab_chart', icon: ChartTabIcon },
+  { name: 'Story', component: StoryScreen, label: 'tab_story', icon: StoryTabIcon },
+  { name: 'Menu', component: MenuScreen, label: 'tab_menu', icon: MenuTabIcon },
 ];
+
+const TAB_ICONS = new Map(TABS.map(({ name, icon }) => [name, tabIcon(icon)]));
 
 // The navigator gives iOS tab buttons the role of a button; every platform
 // gets the role of a tab, so a screen reader says what they are.
@@ -79,8 +68,13 @@ export function TabNavigator({ navigation }: RootScreenProps<'Tabs'>) {
         tabBarButton: TabButton,
       }}
     >
-      {TABS.map(({ name, component, options }) => (
-        <Tabs.Screen key={name} name={name} component={component} options={options} />
+      {TABS.map(({ name, component, label }) => (
+        <Tabs.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={{ tabBarAccessibilityLabel: text(label), tabBarIcon: TAB_ICONS.get(name) }}
+        />
       ))}
     </Tabs.Navigator>
   );

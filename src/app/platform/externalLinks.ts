@@ -1,10 +1,27 @@
 import { Linking } from 'react-native';
 
-/** Opens a web page (or a mailto: address) outside the app. */
-export async function openExternal(url: string): Promise<void> {
+/**
+ * Where a link opens on the web: a new tab for pages, the same tab for a
+ * mailto: link, which hands over to the mail app and would otherwise leave a
+ * blank tab behind. Native platforms hand every link to the system.
+ */
+export type LinkTarget = '_blank' | '_self';
+
+export type OpenResult = { kind: 'opened' } | { kind: 'failed'; reason: string };
+
+/**
+ * Opens a web page (or a mailto: address) outside the app. A rejection means
+ * nothing could open it; on Android 11+ `canOpenURL('mailto:')` answers false
+ * without a manifest query even where a mail app exists, so it is not asked.
+ */
+export async function openExternal(
+  url: string,
+  _target: LinkTarget = '_blank',
+): Promise<OpenResult> {
   try {
     await Linking.openURL(url);
+    return { kind: 'opened' };
   } catch (error) {
-    console.warn('Could not open an external page', error instanceof Error ? error.message : error);
+    return { kind: 'failed', reason: error instanceof Error ? error.message : String(error) };
   }
 }

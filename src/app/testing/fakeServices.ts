@@ -52,7 +52,8 @@ export function fakeServices(overrides: Partial<Services> = {}): Services {
       reachability: 'reachable' as const,
       state: { type: 'wifi' } as never,
     })),
-    openExternal: jest.fn(async () => {}),
+    openExternal: jest.fn(async () => ({ kind: 'opened' as const })),
+    appInfo: { version: '1.0.0', platform: 'ios 18.2' },
     ...overrides,
   };
 }

@@ -47,4 +47,19 @@ export const de: Translations = {
     'Ein inaktives Profil liefert immer dieselben Daten. Profile werden in Abständen analysiert, daher kann es eine Weile dauern, bis neue Daten erscheinen. Ändert sich lange nichts, schließe die App und öffne sie erneut.',
   question4: 'Ich habe ein Problem mit meinem Konto',
   answer4: `Schreib uns an ${settings.supportEmail} oder nutze das Kontaktformular unter „Wünsche & Beschwerden“ im Menü. Unser technisches Team prüft dein Konto und meldet sich bei dir.`,
+  tab_home: 'Start',
+  tab_chart: 'Wachstumsdiagramm',
+  tab_story: 'Storys',
+  tab_menu: 'Menü',
+  close: 'Schließen',
+  switch_account: 'Konto wechseln',
+  contact_intro:
+    'Sag uns, was du dir wünschst oder was nicht funktioniert hat. Deine Mail-App öffnet sich mit deiner Nachricht, und wir antworten an die Adresse, von der du sie schickst.',
+  contact_subject: 'Betreff',
+  contact_message: 'Nachricht',
+  contact_message_empty: 'Bitte schreib zuerst deine Nachricht.',
+  contact_send: 'Senden',
+  contact_no_mail_app:
+    'Es konnte keine Mail-App geöffnet werden. Deine Nachricht ist noch da: Kopiere sie und schreib uns an die Adresse unten.',
+  contact_write_to: 'Oder schreib uns direkt:',
 };

@@ -49,6 +49,21 @@ export const en = {
     'A profile that is not active keeps giving the same data. Profiles are analyzed at intervals, so new data can take a while to appear. If nothing has changed for a long time, close the app and open it again.',
   question4: 'There is a problem with my account',
   answer4: `Write to us at ${settings.supportEmail} or use the contact form under “Wishes & Complaints” in the menu. Our technical team will look into your account and get back to you.`,
+  tab_home: 'Home',
+  tab_chart: 'Growth chart',
+  tab_story: 'Stories',
+  tab_menu: 'Menu',
+  close: 'Close',
+  switch_account: 'Switch account',
+  contact_intro:
+    'Tell us what you would like to see or what went wrong. Your mail app opens with your message, and we reply to the address you send it from.',
+  contact_subject: 'Subject',
+  contact_message: 'Message',
+  contact_message_empty: 'Please write your message first.',
+  contact_send: 'Send',
+  contact_no_mail_app:
+    'No mail app could be opened. Your message is still here: copy it and write to us at the address below.',
+  contact_write_to: 'Or write to us directly:',
 };
 
 export type Translations = Record<keyof typeof en, string>;

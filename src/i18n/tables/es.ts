@@ -47,4 +47,19 @@ export const es: Translations = {
     'Un perfil inactivo da siempre los mismos datos. Los perfiles se analizan a intervalos, así que los nuevos datos pueden tardar un poco en aparecer. Si pasa mucho tiempo sin cambios, cierra la aplicación y vuelve a abrirla.',
   question4: 'Tengo un problema con mi cuenta',
   answer4: `Escríbenos a ${settings.supportEmail} o usa el formulario de contacto en “Sugerencias y quejas” del menú. Nuestro equipo técnico revisará tu cuenta y te responderá.`,
+  tab_home: 'Inicio',
+  tab_chart: 'Gráfico de crecimiento',
+  tab_story: 'Historias',
+  tab_menu: 'Menú',
+  close: 'Cerrar',
+  switch_account: 'Cambiar de cuenta',
+  contact_intro:
+    'Cuéntanos qué te gustaría ver o qué salió mal. Tu aplicación de correo se abre con tu mensaje y respondemos a la dirección desde la que lo envíes.',
+  contact_subject: 'Asunto',
+  contact_message: 'Mensaje',
+  contact_message_empty: 'Escribe tu mensaje primero.',
+  contact_send: 'Enviar',
+  contact_no_mail_app:
+    'No se pudo abrir ninguna aplicación de correo. Tu mensaje sigue aquí: cópialo y escríbenos a la dirección de abajo.',
+  contact_write_to: 'O escríbenos directamente:',
 };

@@ -46,4 +46,19 @@ export const pt: Translations = {
     'Um perfil inativo gera sempre os mesmos dados. Os perfis são analisados em intervalos, então os novos dados podem levar um tempo para aparecer. Se nada mudar por muito tempo, feche o aplicativo e abra-o novamente.',
   question4: 'Estou com um problema na minha conta',
   answer4: `Escreva para ${settings.supportEmail} ou use o formulário de contato em “Sugestões e reclamações” no menu. Nossa equipe técnica vai analisar sua conta e responder a você.`,
+  tab_home: 'Início',
+  tab_chart: 'Gráfico de crescimento',
+  tab_story: 'Histórias',
+  tab_menu: 'Menu principal',
+  close: 'Fechar',
+  switch_account: 'Trocar de conta',
+  contact_intro:
+    'Conte para nós o que você gostaria de ver ou o que deu errado. Seu aplicativo de e-mail abre com a sua mensagem, e respondemos para o endereço de onde você a enviar.',
+  contact_subject: 'Assunto',
+  contact_message: 'Mensagem',
+  contact_message_empty: 'Escreva sua mensagem primeiro.',
+  contact_send: 'Enviar',
+  contact_no_mail_app:
+    'Não foi possível abrir um aplicativo de e-mail. Sua mensagem continua aqui: copie-a e escreva para o endereço abaixo.',
+  contact_write_to: 'Ou escreva diretamente para nós:',
 };

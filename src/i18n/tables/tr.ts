@@ -46,4 +46,19 @@ export const tr: Translations = {
     'Aktif olmayan bir profil hep aynı verileri verir. Profiller belirli aralıklarla analiz edildiğinden yeni verilerin görünmesi zaman alabilir. Uzun süre hiçbir değişiklik olmazsa uygulamayı kapatıp yeniden açın.',
   question4: 'Hesabımla ilgili bir sorun yaşıyorum',
   answer4: `${settings.supportEmail} adresine yazabilir veya menüdeki “İstek ve Şikayetler” bölümünden uygulama içi iletişim formunu kullanabilirsiniz. Teknik ekibimiz hesabınızı inceleyip size geri dönüş yapacaktır.`,
+  tab_home: 'Ana Sayfa',
+  tab_chart: 'Büyüme grafiği',
+  tab_story: 'Hikayeler',
+  tab_menu: 'Menü',
+  close: 'Kapat',
+  switch_account: 'Hesap değiştir',
+  contact_intro:
+    'Ne görmek istediğinizi ya da neyin ters gittiğini bize yazın. E-posta uygulamanız mesajınızla birlikte açılır; mesajı gönderdiğiniz adrese yanıt veririz.',
+  contact_subject: 'Konu',
+  contact_message: 'Mesaj',
+  contact_message_empty: 'Lütfen önce mesajınızı yazın.',
+  contact_send: 'Gönder',
+  contact_no_mail_app:
+    'Hiçbir e-posta uygulaması açılamadı. Mesajınız burada duruyor: kopyalayıp aşağıdaki adrese bize yazabilirsiniz.',
+  contact_write_to: 'Ya da bize doğrudan yazın:',
 };

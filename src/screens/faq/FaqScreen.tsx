@@ -1,5 +1,65 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootScreenProps } from '../../app/navigation/routes';
+import { useResponsive } from '../../app/responsive';
+import { text, type StringKey } from '../../i18n';
+import { CloseButton } from '../shared/CloseButton';
+
+const ENTRIES: [StringKey, StringKey][] = [
+  ['question1', 'answer1'],
+  ['question2', 'answer2'],
+  ['question3', 'answer3'],
+  ['question4', 'answer4'],
+];
 
 export function FaqScreen() {
-  return <PlaceholderScreen title="FAQ" />;
+  const navigation = useNavigation<RootScreenProps<'Faq'>['navigation']>();
+  const { rf } = useResponsive();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.titleBar}>
+        <CloseButton onPress={() => navigation.goBack()} />
+        {/* The same title in every language. */}
+        <Text accessibilityRole="header" style={[styles.title, { fontSize: rf(20) }]}>
+          FAQ
+        </Text>
+        <View style={styles.balance} />
+      </View>
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}>
+        {ENTRIES.map(([question, answer]) => (
+          // Pressable for the feedback a card gives; it has nothing to do.
+          <Pressable
+            key={question}
+            style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+          >
+            <Text style={[styles.question, { fontSize: rf(16) }]}>{text(question)}</Text>
+            <Text style={[styles.answer, { fontSize: rf(14), lineHeight: rf(20) }]}>
+              {text(answer)}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f4f7' },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
+  title: { color: '#000000', fontWeight: '700' },
+  balance: { width: 24 },
+  list: { paddingHorizontal: 20, paddingTop: 6 },
+  card: { backgroundColor: '#ffffff', borderRadius: 12, padding: 16, marginBottom: 12 },
+  pressed: { opacity: 0.6 },
+  question: { color: '#000000', fontWeight: '700' },
+  answer: { marginTop: 8, color: '#5b6b80' },
+});

@@ -1,5 +1,73 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootScreenProps } from '../../app/navigation/routes';
+import { useResponsive } from '../../app/responsive';
+import { setLocale, text, type LanguageCode } from '../../i18n';
+import { CloseButton } from '../shared/CloseButton';
+
+/** Each language under its English name, the same in every language. */
+export const LANGUAGE_CHOICES: { label: string; code: LanguageCode }[] = [
+  { label: 'Portuguese', code: 'pt' },
+  { label: 'Spanish', code: 'es' },
+  { label: 'English', code: 'en' },
+  { label: 'Turkish', code: 'tr' },
+  { label: 'Russian', code: 'ru' },
+  { label: 'German', code: 'de' },
+];
 
 export function LanguageScreen() {
-  return <PlaceholderScreen title="Language" />;
+  const navigation = useNavigation<RootScreenProps<'LanguageSelection'>['navigation']>();
+  const { wp } = useResponsive();
+  const insets = useSafeAreaInsets();
+
+  // The language changes first, so that every screen the reset builds reads
+  // it. The current language too rebuilds the stack: a choice is a choice.
+  const choose = (code: LanguageCode) => {
+    setLocale(code);
+    navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <CloseButton
+        onPress={() => navigation.goBack()}
+        style={[styles.close, { top: insets.top + 20 }]}
+      />
+      <Text accessibilityRole="header" style={styles.title}>
+        {text('select_language')}
+      </Text>
+      {LANGUAGE_CHOICES.map(({ label, code }) => (
+        <Pressable
+          key={code}
+          accessibilityRole="button"
+          onPress={() => choose(code)}
+          style={({ pressed }) => [styles.button, { width: wp(80) }, pressed && styles.pressed]}
+        >
+          <Text style={styles.label}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+  },
+  close: { position: 'absolute', right: 20 },
+  title: { marginBottom: 24, color: '#000000', fontSize: 24, fontWeight: '700' },
+  button: {
+    marginBottom: 12,
+    paddingVertical: 14,
+    borderRadius: 12,
+    alignItems: 'center',
+    backgroundColor: '#0a6fb0',
+  },
+  pressed: { opacity: 0.7 },
+  label: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+});

@@ -1,5 +1,149 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useBottomTabBarHeight } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import { Image, type ImageSource } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppState } from '../../app/AppState';
+import type { TabScreenProps } from '../../app/navigation/routes';
+import { useResponsive } from '../../app/responsive';
+import { useServices } from '../../app/services';
+import { CloseIcon, images, SwitchAccountIcon } from '../../assets';
+import { text } from '../../i18n';
+import { MenuCard } from './MenuCard';
+import { usePolicyPages } from './usePolicyPages';
 
 export function MenuScreen() {
-  return <PlaceholderScreen title="Menu" />;
+  const navigation = useNavigation<TabScreenProps<'Menu'>['navigation']>();
+  const { user, setData } = useAppState();
+  const services = useServices();
+  const { hp, rf } = useResponsive();
+  const insets = useSafeAreaInsets();
+  const tabBarHeight = useBottomTabBarHeight();
+  const openPolicy = usePolicyPages(services);
+
+  // No confirmation, and nothing but the record is cleared. popTo returns to
+  // the Welcome screen at the bottom of the stack, which keeps the field's
+  // text; navigate would push a second one. The storage write is not awaited.
+  const addNewAccount = () => {
+    setData(null);
+    navigation.popTo('Welcome');
+  };
+
+  const items: { label: string; image: ImageSource; onPress(): void }[] = [
+    {
+      label: text('wishes'),
+      image: images.form,
+      onPress: () => navigation.navigate('ContactForm'),
+    },
+    // The same word in every language.
+    { label: 'FAQ', image: images.faq, onPress: () => navigation.navigate('Faq') },
+    {
+      label: text('change_language'),
+      image: images.language,
+      onPress: () => navigation.navigate('LanguageSelection'),
+    },
+    { label: text('privacy'), image: images.privacy, onPress: () => openPolicy('privacy') },
+    { label: text('terms'), image: images.terms, onPress: () => openPolicy('terms') },
+  ];
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.band, { height: hp(32.5), paddingTop: insets.top + 12 }]}>
+        <View aria-hidden style={StyleSheet.absoluteFill}>
+          <Image
+            source={images.sidebarBackground}
+            contentFit="fill"
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
+        <View style={styles.topLine}>
+          <Text style={[styles.bandLabel, { fontSize: rf(15) }]}>{text('followed_account')}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={text('close')}
+            onPress={() => navigation.goBack()}
+            hitSlop={8}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <CloseIcon />
+          </Pressable>
+        </View>
+        <View style={styles.account}>
+          <View aria-hidden style={styles.picture}>
+            {user?.profileImg ? (
+              <Image source={{ uri: user.profileImg }} style={styles.picture} />
+            ) : null}
+          </View>
+          <View style={styles.names}>
+            {user?.fullName ? (
+              <Text numberOfLines={1} style={[styles.fullName, { fontSize: rf(18) }]}>
+                {user.fullName}
+              </Text>
+            ) : null}
+            {user?.username !== undefined ? (
+              <Text numberOfLines={1} style={[styles.username, { fontSize: rf(14) }]}>
+                {`@${user.username}`}
+              </Text>
+            ) : null}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={text('switch_account')}
+            onPress={addNewAccount}
+            hitSlop={6}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <SwitchAccountIcon />
+          </Pressable>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={addNewAccount}
+          style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
+        >
+          <Text style={[styles.addLabel, { fontSize: rf(16) }]}>{text('add_new_account')}</Text>
+        </Pressable>
+      </View>
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={[styles.listContent, { paddingBottom: tabBarHeight + 20 }]}
+      >
+        {items.map((item) => (
+          <MenuCard key={item.label} {...item} />
+        ))}
+        <Text style={[styles.credits, { fontSize: rf(11) }]}>{text('developed')}</Text>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f4f7' },
+  band: { paddingHorizontal: 20, paddingBottom: 16, justifyContent: 'space-between' },
+  topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bandLabel: { color: '#c9d6e2', fontWeight: '500' },
+  account: { flexDirection: 'row', alignItems: 'center' },
+  picture: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+  },
+  names: { flex: 1, marginHorizontal: 12 },
+  fullName: { color: '#ffffff', fontWeight: '600' },
+  username: { marginTop: 2, color: '#c9d6e2' },
+  addButton: {
+    height: 46,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+  },
+  addLabel: { color: '#002358', fontWeight: '600' },
+  pressed: { opacity: 0.6 },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 20, paddingTop: 20 },
+  credits: { marginTop: 12, color: '#5b6b80', textAlign: 'center' },
+});

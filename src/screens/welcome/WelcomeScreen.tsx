@@ -101,7 +101,7 @@ function EntryForm(props: EntryFormProps) {
       )}
       <KeyboardAvoidingView
         style={styles.formArea}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
         <ScrollView
           contentContainerStyle={styles.formContent}

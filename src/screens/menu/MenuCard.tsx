@@ -1,0 +1,44 @@
+import { Image, type ImageSource } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useResponsive } from '../../app/responsive';
+
+/** One item of the menu: a white card with its picture and label. */
+export function MenuCard({
+  label,
+  image,
+  onPress,
+}: {
+  label: string;
+  image: ImageSource;
+  onPress(): void;
+}) {
+  const { rf } = useResponsive();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View aria-hidden>
+        <Image source={image} style={styles.image} />
+      </View>
+      <Text style={[styles.label, { fontSize: rf(16) }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+    marginBottom: 12,
+  },
+  pressed: { opacity: 0.6 },
+  image: { width: 24, height: 24 },
+  label: { flex: 1, marginLeft: 14, color: '#000000', fontWeight: '600' },
+});
