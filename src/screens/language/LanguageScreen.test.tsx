@@ -1,0 +1,111 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { Json } from '../../app/record';
+import { freshLuna, NOW, startApp, visibleTexts } from '../../app/testing/startApp';
+import { currentLocale, setLocale, type LanguageCode } from '../../i18n';
+import { de } from '../../i18n/tables/de';
+import { en, type Translations } from '../../i18n/tables/en';
+import { tr } from '../../i18n/tables/tr';
+import type { ProfileDataApi } from '../../tracking/ProfileDataApi';
+
+const ENGLISH_NAMES = ['Portuguese', 'Spanish', 'English', 'Turkish', 'Russian', 'German'];
+
+const luna = {
+  status: 'ok',
+  user: { pk: 27182818284, username: 'luna.tides', full_name: 'Luna Tides', follower_count: 1600 },
+};
+
+function recordingApi(profile: () => Promise<Json | undefined> = async () => luna) {
+  return {
+    fetchProfile: jest.fn(profile),
+    fetchPosts: jest.fn(async () => ({})),
+    fetchStories: jest.fn(async () => ({})),
+    fetchWebProfile: jest.fn(async () => undefined),
+  } satisfies ProfileDataApi;
+}
+
+async function openLanguages(app: Awaited<ReturnType<typeof startApp>>) {
+  await app.go('Tabs', { screen: 'Menu' });
+  await app.go('LanguageSelection');
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  setLocale('en');
+  jest.restoreAllMocks();
+});
+
+describe('LanguageScreen', () => {
+  it.each<[LanguageCode, Translations]>([
+    ['en', en],
+    ['tr', tr],
+    ['de', de],
+  ])('in "%s" titles itself in the language and names the six in English', async (code, table) => {
+    setLocale(code);
+    const app = await startApp({ record: freshLuna() });
+    await openLanguages(app);
+    expect(screen.getByRole('header', { name: table.select_language })).toBeOnTheScreen();
+    expect(visibleTexts()).toEqual([table.select_language, ...ENGLISH_NAMES]);
+    expect(screen.getByRole('button', { name: table.close })).toBeOnTheScreen();
+  });
+
+  it('with a fresh record reopens Home in the chosen language, with no request', async () => {
+    const api = recordingApi();
+    const app = await startApp({ record: freshLuna(), services: { api } });
+    const welcomeBefore = app.navigation.getRootState()?.routes[0].key;
+    await openLanguages(app);
+    await fireEvent.press(screen.getByRole('button', { name: 'Turkish' }));
+    await waitFor(() => expect(app.current()).toBe('Home'));
+    expect(app.stack()).toEqual(['Welcome', 'Tabs']);
+    expect(app.navigation.getRootState()?.routes[0].key).not.toBe(welcomeBefore);
+    expect(api.fetchProfile).not.toHaveBeenCalled();
+    for (const label of [tr.tab_home, tr.tab_chart, tr.tab_story, tr.tab_menu]) {
+      expect(screen.getByRole('tab', { name: label })).toBeOnTheScreen();
+    }
+    await fireEvent.press(screen.getByRole('tab', { name: tr.tab_menu }));
+    expect(screen.getByRole('button', { name: tr.add_new_account })).toBeOnTheScreen();
+  });
+
+  it('with a stale record refreshes it before Home shows', async () => {
+    let answer: (value: Json) => void = () => {};
+    const api = recordingApi(() => new Promise((resolve) => (answer = resolve)));
+    const app = await startApp({ record: freshLuna(), services: { api } });
+    await openLanguages(app);
+    app.clock.time = NOW + 5 * 60 * 1000 + 1;
+    await fireEvent.press(screen.getByRole('button', { name: 'German' }));
+    await waitFor(() =>
+      expect(api.fetchProfile).toHaveBeenCalledWith('luna.tides', expect.any(String)),
+    );
+    expect(app.stack()).toEqual(['Welcome']);
+    await act(async () => answer(luna));
+    await waitFor(() => expect(app.current()).toBe('Home'));
+    expect(screen.getByRole('tab', { name: de.tab_home })).toBeOnTheScreen();
+    expect(JSON.parse(app.storage.data.get('userInfoData')!)).toMatchObject({
+      update_count: 2,
+      follower: 1600,
+    });
+  });
+
+  it('rebuilds the stack for the language already current too', async () => {
+    const app = await startApp({ record: freshLuna() });
+    const welcomeBefore = app.navigation.getRootState()?.routes[0].key;
+    await openLanguages(app);
+    await fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    await waitFor(() => expect(app.current()).toBe('Home'));
+    expect(app.navigation.getRootState()?.routes[0].key).not.toBe(welcomeBefore);
+    expect(currentLocale()).toBe('en');
+  });
+
+  it('closes back to the Menu and leaves the language as it was', async () => {
+    setLocale('de');
+    const app = await startApp({ record: freshLuna() });
+    await openLanguages(app);
+    await fireEvent.press(screen.getByRole('button', { name: de.close }));
+    expect(app.current()).toBe('Menu');
+    expect(currentLocale()).toBe('de');
+  });
+});

@@ -1,0 +1,175 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { serializeProfile } from '../../app/record';
+import { Root } from '../../app/Root';
+import { STORAGE_KEY } from '../../app/startup';
+import { fakeServices, jsonResponse } from '../../app/testing/fakeServices';
+import { buttonNames, freshLuna, startApp } from '../../app/testing/startApp';
+import { setLocale, type LanguageCode } from '../../i18n';
+import { de } from '../../i18n/tables/de';
+import { en, type Translations } from '../../i18n/tables/en';
+import { es } from '../../i18n/tables/es';
+import { pt } from '../../i18n/tables/pt';
+import { ru } from '../../i18n/tables/ru';
+import { tr } from '../../i18n/tables/tr';
+import type { ProfileDataApi } from '../../tracking/ProfileDataApi';
+
+const luna = {
+  status: 'ok',
+  user: { pk: 27182818284, username: 'luna.tides', full_name: 'Luna Tides', is_private: false },
+};
+
+const lookupApi: ProfileDataApi = {
+  fetchProfile: async () => luna,
+  fetchPosts: async () => ({}),
+  fetchStories: async () => ({}),
+  fetchWebProfile: async () => undefined,
+};
+
+async function openMenu(app: Awaited<ReturnType<typeof startApp>>) {
+  await app.go('Tabs', { screen: 'Menu' });
+  expect(app.current()).toBe('Menu');
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  setLocale('en');
+  jest.restoreAllMocks();
+});
+
+describe('MenuScreen', () => {
+  it('shows the tracked account in its band, then the five items in order and the credits', async () => {
+    const app = await startApp({ record: freshLuna() });
+    await openMenu(app);
+    expect(screen.getByText('Tracked Account:')).toBeOnTheScreen();
+    expect(screen.getByText('Luna Tides')).toBeOnTheScreen();
+    // "@" and the username with nothing between them; the tab left behind is hidden.
+    expect(screen.getByText('@luna.tides', { includeHiddenElements: false })).toBeOnTheScreen();
+    expect(buttonNames()).toEqual([
+      'Close',
+      'Switch account',
+      'Add New Account',
+      'Wishes & Complaints',
+      'FAQ',
+      'Change Language',
+      'Privacy Policy',
+      'Terms of Use',
+    ]);
+    expect(screen.getByText('Developed Mivora team with \u2764\uFE0F')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the "Add New Account" button', 'Add New Account'],
+    ['the switch-account icon', 'Switch account'],
+  ])(
+    '%s clears the record and returns to the form with its earlier text',
+    async (_case, control) => {
+      const app = await startApp({ services: { api: lookupApi } });
+      await fireEvent.changeText(screen.getByPlaceholderText('Instagram username'), 'luna.tides');
+      await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+      await waitFor(() => expect(app.current()).toBe('Home'));
+      await openMenu(app);
+
+      await fireEvent.press(screen.getByRole('button', { name: control }));
+      expect(app.storage.data.get(STORAGE_KEY)).toBe('null');
+      expect(app.stack()).toEqual(['Welcome']);
+      expect(screen.getByPlaceholderText('Instagram username')).toHaveDisplayValue('luna.tides');
+      expect(app.services.showAlert).not.toHaveBeenCalled();
+
+      // A restart on the same storage finds no record and shows an empty form.
+      const services = fakeServices({ storage: app.storage, api: lookupApi });
+      await screen.rerender(<Root key="restarted" services={services} />);
+      await act(async () => {});
+      expect(await screen.findByPlaceholderText('Instagram username')).toHaveDisplayValue('');
+      expect(screen.queryByRole('tab')).toBeNull();
+    },
+  );
+
+  it('draws without a record', async () => {
+    const app = await startApp();
+    await openMenu(app);
+    expect(screen.getByText('Tracked Account:')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add New Account' })).toBeOnTheScreen();
+    expect(screen.queryByText(/^@/)).toBeNull();
+  });
+
+  it.each<[LanguageCode, Translations]>([
+    ['tr', tr],
+    ['en', en],
+    ['de', de],
+    ['ru', ru],
+    ['pt', pt],
+    ['es', es],
+  ])('in "%s" reads "FAQ" while the other labels follow the language', async (code, table) => {
+    setLocale(code);
+    const app = await startApp({ record: freshLuna() });
+    await openMenu(app);
+    expect(buttonNames()).toEqual([
+      table.close,
+      table.switch_account,
+      table.add_new_account,
+      table.wishes,
+      'FAQ',
+      table.change_language,
+      table.privacy,
+      table.terms,
+    ]);
+    expect(screen.getByText(table.followed_account)).toBeOnTheScreen();
+    expect(screen.getByText(table.developed)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Privacy Policy', 'privacyUrl'],
+    ['Terms of Use', 'termsUrl'],
+  ] as const)('opens the %s page in the browser', async (label, setting) => {
+    const app = await startApp({ record: freshLuna() });
+    await openMenu(app);
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(app.services.openExternal).toHaveBeenCalledWith(
+      app.services.settings[setting],
+      '_blank',
+    );
+  });
+
+  it('stays as it is when a policy page cannot be opened, and only logs it', async () => {
+    const openExternal = jest.fn(async () => ({ kind: 'failed' as const, reason: 'no browser' }));
+    const app = await startApp({ record: freshLuna(), services: { openExternal } });
+    await openMenu(app);
+    await fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
+    await waitFor(() =>
+      expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('privacy'), 'no browser'),
+    );
+    expect(app.current()).toBe('Menu');
+    expect(app.stack()).toEqual(['Welcome', 'Tabs']);
+    expect(app.services.showAlert).not.toHaveBeenCalled();
+    expect(app.storage.data.get(STORAGE_KEY)).toBe(serializeProfile(freshLuna()));
+  });
+
+  it.each([
+    ['Wishes & Complaints', 'ContactForm'],
+    ['FAQ', 'Faq'],
+    ['Change Language', 'LanguageSelection'],
+  ])(
+    '"%s" opens %s above the tabs, and its close button shows the Menu again',
+    async (label, route) => {
+      const app = await startApp({ record: freshLuna() });
+      await openMenu(app);
+      await fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(app.stack()).toEqual(['Welcome', 'Tabs', route]);
+      await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      expect(app.current()).toBe('Menu');
+    },
+  );
+
+  it('closes with a step back to the tab before it', async () => {
+    const app = await startApp({ record: freshLuna() });
+    await fireEvent.press(screen.getByRole('tab', { name: 'Growth chart' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Menu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(app.current()).toBe('Chart');
+  });
+});
