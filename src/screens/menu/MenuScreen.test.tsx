@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { serializeProfile } from '../../app/record';
 import { Root } from '../../app/Root';
 import { STORAGE_KEY } from '../../app/startup';
-import { fakeServices, jsonResponse } from '../../app/testing/fakeServices';
+import { fakeServices } from '../../app/testing/fakeServices';
 import { buttonNames, freshLuna, startApp } from '../../app/testing/startApp';
 import { setLocale, type LanguageCode } from '../../i18n';
 import { de } from '../../i18n/tables/de';

@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+
+import { expect, storedRecord, storeRecord, test } from './fixtures';
+import { storedLuna } from './records';
+import { SANDBOX } from './settings';
+
+const SHOTS = 'test-results/screens';
+
+/** A fresh record with its picture, so the Menu opens on Home with no request. */
+async function startOnMenu(page: Page) {
+  await storeRecord(page, {
+    ...storedLuna(Date.now()),
+    profileImg: `${SANDBOX}/pictures/avatar-luna-tides.png`,
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await expect(page.getByText('Tracked Account:')).toBeVisible();
+}
+
+test.describe('the Menu', () => {
+  test('shows the tracked account and its items, and the FAQ opens and closes', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    await startOnMenu(page);
+    // The Home tab below stays in the page, hidden from assistive technology.
+    const shown = 'xpath=self::*[not(ancestor::*[@aria-hidden="true"])]';
+    await expect(page.getByText('@luna.tides', { exact: true }).locator(shown)).toBeVisible();
+    await expect(page.getByText('Developed Mivora team with ❤️')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/menu.png` });
+
+    await page.getByRole('button', { name: 'FAQ' }).click();
+    await expect(page.getByRole('heading', { name: 'FAQ' })).toBeVisible();
+    await expect(page.getByText('Can I follow more than one account?')).toBeVisible();
+    await expect(page.getByText('support@mivora.app', { exact: false })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/faq.png` });
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByText('Tracked Account:')).toBeVisible();
+  });
+
+  test('German from the language screen reopens Home in German', async ({ page, sandbox }) => {
+    await startOnMenu(page);
+    await page.getByRole('button', { name: 'Change Language' }).click();
+    await expect(page.getByRole('heading', { name: 'Select Language' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/language.png` });
+    await page.getByRole('button', { name: 'German' }).click();
+
+    const home = page.getByRole('tab', { name: 'Start' });
+    await expect(home).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Menü' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    // The record was fresh: no lookup ran.
+    expect(await sandbox.requestsTo('/ig/')).toHaveLength(0);
+    await page.getByRole('tab', { name: 'Menü' }).click();
+    await expect(page.getByText('Beobachtetes Konto:', { exact: false })).toBeVisible();
+  });
+
+  test('Add New Account returns to an entry form and stores no record', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    await startOnMenu(page);
+    await page.getByRole('button', { name: 'Add New Account' }).click();
+    await expect(page.getByPlaceholder('Instagram username')).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('userInfoData'))).toBe('null');
+    // A reload starts on the form again.
+    await page.reload();
+    await expect(page.getByPlaceholder('Instagram username')).toBeVisible();
+    expect(await storedRecord(page)).toBeNull();
+  });
+
+  test('the contact form asks for a message, then opens a mail to support', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    await page.addInitScript(() => {
+      const opened: [string, string | undefined][] = [];
+      Object.assign(window, { opened });
+      window.open = (url?: string | URL, target?: string) => {
+        opened.push([String(url), target]);
+        return null;
+      };
+    });
+    await startOnMenu(page);
+    await page.getByRole('button', { name: 'Wishes & Complaints' }).click();
+    const send = page.getByRole('button', { name: 'Send' });
+    await send.click();
+    await expect(page.getByText('Please write your message first.')).toBeVisible();
+    await page.getByLabel('Subject').fill('Charts');
+    await page.getByLabel('Message').fill('More history, please & thanks?\nBcc: x@example.com');
+    await expect(page.getByText('Please write your message first.')).toBeHidden();
+    await page.screenshot({ path: `${SHOTS}/contact.png` });
+    await send.click();
+
+    const opened = await page.evaluate(() => (window as unknown as { opened: string[][] }).opened);
+    expect(opened).toHaveLength(1);
+    const [url, target] = opened[0];
+    expect(target).toBe('_self');
+    expect(url).toBe(
+      'mailto:support@mivora.app?subject=Charts&body=More%20history%2C%20please%20%26%20thanks%3F%0D%0ABcc%3A%20x%40example.com' +
+        '%0D%0A%0D%0A--%0D%0AUsername%3A%20%40luna.tides%0D%0AApp%20version%3A%201.0.0%0D%0APlatform%3A%20web',
+    );
+    await expect(page.getByText('support@mivora.app')).toBeVisible();
+  });
+});
