@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { APP_VERSION } from './src/app/appVersion';
 import { resolveSettings, SettingsError } from './src/app/settingsRules';
 import type { RawSettings } from './src/app/settingsTypes';
 
@@ -20,7 +21,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Mivora',
   slug: 'mivora',
-  version: '1.0.0',
+  version: APP_VERSION,
   orientation: 'portrait',
   icon: './assets/icon.png',
   ios: {

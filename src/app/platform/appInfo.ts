@@ -1,5 +1,6 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
+
+import { APP_VERSION } from '../appVersion';
 
 /** What support needs to know about the build a message comes from. */
 export interface AppInfo {
@@ -8,6 +9,6 @@ export interface AppInfo {
 }
 
 export const appInfo: AppInfo = {
-  version: Constants.expoConfig?.version ?? 'unknown',
+  version: APP_VERSION,
   platform: Platform.OS === 'web' ? 'web' : `${Platform.OS} ${String(Platform.Version)}`,
 };
