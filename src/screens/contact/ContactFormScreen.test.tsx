@@ -11,9 +11,8 @@ const TO = 'mailto:support@mivora.app';
 
 async function openForm(services: Partial<Services> = {}) {
   const app = await startApp({ record: freshLuna(), services });
-  await app.go('Tabs', { screen: 'Menu' });
-  await fireEvent.press(screen.getByRole('button', { name: 'Wishes & Complaints' }));
-  expect(app.current()).toBe('ContactForm');
+  // Straight from Home: the Menu's way here is its own test's.
+  await app.go('ContactForm');
   return app;
 }
 
@@ -103,10 +102,10 @@ describe('ContactFormScreen', () => {
     expect(screen.getByLabelText('Message')).toHaveDisplayValue('My long message');
   });
 
-  it('shows the support address under the button on every visit and closes back to the Menu', async () => {
+  it('shows the support address under the button before any send, and closes a step back', async () => {
     const app = await openForm();
     expect(screen.getByText('support@mivora.app')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(app.current()).toBe('Menu');
+    expect(app.current()).toBe('Home');
   });
 });

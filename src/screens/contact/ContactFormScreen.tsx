@@ -36,6 +36,7 @@ export function ContactFormScreen() {
   const [message, setMessage] = useState('');
   const [problem, setProblem] = useState<Problem | null>(null);
   const sending = useRef(false);
+  const messageField = useRef<TextInput>(null);
   const address = services.settings.supportEmail;
 
   const send = async () => {
@@ -99,10 +100,13 @@ export function ContactFormScreen() {
             onChangeText={setSubject}
             accessibilityLabel={text('contact_subject')}
             returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => messageField.current?.focus()}
             style={field}
           />
           <Text style={label}>{text('contact_message')}</Text>
           <TextInput
+            ref={messageField}
             value={message}
             onChangeText={(value) => {
               setMessage(value);

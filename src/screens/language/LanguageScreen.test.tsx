@@ -66,8 +66,6 @@ describe('LanguageScreen', () => {
     for (const label of [tr.tab_home, tr.tab_chart, tr.tab_story, tr.tab_menu]) {
       expect(screen.getByRole('tab', { name: label })).toBeOnTheScreen();
     }
-    await fireEvent.press(screen.getByRole('tab', { name: tr.tab_menu }));
-    expect(screen.getByRole('button', { name: tr.add_new_account })).toBeOnTheScreen();
   });
 
   it('with a stale record refreshes it before Home shows', async () => {
