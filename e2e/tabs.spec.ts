@@ -21,6 +21,11 @@ test.describe('the tracked account tabs', () => {
   test('after tracking a public account, each tab shows what its record holds', async ({
     page,
   }) => {
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') failures.push(message.text());
+    });
     await trackLuna(page);
 
     // Header: 1843 followers shortened, 402 followings as they are.
@@ -72,6 +77,7 @@ test.describe('the tracked account tabs', () => {
     // Tabs visited before stay in the page, hidden from assistive technology and from this query.
     await page.getByRole('button', { name: 'Open menu' }).click();
     await expect(page.getByRole('tab', { name: 'Menu' })).toHaveAttribute('aria-selected', 'true');
+    expect(failures).toEqual([]);
   });
 
   test('the growth chart draws the last five of seven counts', async ({ page }) => {
