@@ -142,8 +142,9 @@ test.describe('the tracked account tabs', () => {
     await page.screenshot({ path: 'test-results/screens/chart-retry.png' });
 
     await page.unroute(CHARTS_CHUNK);
-    const retry = page.getByRole('button', { name: 'Try again' });
-    while (await retry.count()) await retry.first().click();
+    // One retry brings both charts: they wait for the same file.
+    await page.getByRole('button', { name: 'Try again' }).first().click();
+    await expect(page.locator('circle[r="4"]').filter({ visible: true })).toHaveCount(1);
     await expect(page.getByText(/^\d+% Followers$/)).toBeVisible();
     await expect(page.getByText('The chart could not be loaded.')).toHaveCount(0);
   });

@@ -1,4 +1,11 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import {
+  lazy,
+  Suspense,
+  useMemo,
+  useSyncExternalStore,
+  type ComponentType,
+  type LazyExoticComponent,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LoadBoundary } from './LoadBoundary';
@@ -18,44 +25,75 @@ export function sharedLoader<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
-/**
- * A component whose code arrives on demand. It keeps the size that `box`
- * gives it while loading (a spinner) and when loading failed (a retry), each
- * part under its own boundaries, so a slow or failed part leaves the rest of
- * the screen drawn.
- */
-export function lazyPart<Props extends object>(
-  load: () => Promise<ComponentType<Props>>,
-  box: (props: Props) => ViewStyle,
-): ComponentType<Props> {
-  const make = () => lazy(async () => ({ default: await load() }));
-  // Shared by every instance until one of them retries.
-  const first = make();
+export interface LazyGroup<Module> {
+  /** A component drawn from the module once it has arrived. */
+  part<Props extends object>(
+    pick: (module: Module) => ComponentType<Props>,
+    box: (props: Props) => ViewStyle,
+  ): ComponentType<Props>;
+  /** Fetches the module ahead of need; a failure is left for the parts to show. */
+  preload(): void;
+}
 
-  function LazyPart(props: Props) {
-    const [attempt, setAttempt] = useState({ count: 0, Part: first });
-    const size = box(props);
-    const { Part } = attempt;
-    return (
-      <LoadBoundary
-        key={attempt.count}
-        style={size}
-        // React.lazy keeps a rejection for good: a retry needs a new one.
-        onRetry={() => setAttempt(({ count }) => ({ count: count + 1, Part: make() }))}
-      >
-        <Suspense
-          fallback={
-            <View style={[styles.placeholder, size]} testID="part-loading">
-              <ActivityIndicator color="#004275" />
-            </View>
-          }
-        >
-          <Part {...props} />
-        </Suspense>
-      </LoadBoundary>
-    );
+/**
+ * Components whose code arrives on demand in one module. Each part keeps the
+ * size that `box` gives it while loading (a spinner) and when loading failed
+ * (a retry), under its own boundaries, so a slow or failed part leaves the
+ * rest of the screen drawn. A retry in one part retries every part of the
+ * group, as they wait for the same file.
+ */
+export function lazyGroup<Module>(load: () => Promise<Module>): LazyGroup<Module> {
+  const loadShared = sharedLoader(load);
+  let attempt = 0;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+  const retry = () => {
+    attempt += 1;
+    listeners.forEach((listener) => listener());
+  };
+
+  function part<Props extends object>(
+    pick: (module: Module) => ComponentType<Props>,
+    box: (props: Props) => ViewStyle,
+  ): ComponentType<Props> {
+    const make = () => lazy(async () => ({ default: pick(await loadShared()) }));
+    // React.lazy keeps a rejection for good: each attempt needs its own.
+    const byAttempt = new Map<number, LazyExoticComponent<ComponentType<Props>>>();
+    const forAttempt = (n: number) => {
+      if (!byAttempt.has(n)) byAttempt.set(n, make());
+      return byAttempt.get(n)!;
+    };
+
+    function LazyPart(props: Props) {
+      const current = useSyncExternalStore(subscribe, () => attempt);
+      const Part = useMemo(() => forAttempt(current), [current]);
+      const size = box(props);
+      return (
+        <LoadBoundary key={current} style={size} onRetry={retry}>
+          <Suspense
+            fallback={
+              <View style={[styles.placeholder, size]} testID="part-loading">
+                <ActivityIndicator color="#004275" />
+              </View>
+            }
+          >
+            <Part {...props} />
+          </Suspense>
+        </LoadBoundary>
+      );
+    }
+    return LazyPart;
   }
-  return LazyPart;
+
+  return {
+    part,
+    preload: () => {
+      loadShared().catch(() => {});
+    },
+  };
 }
 
 const styles = StyleSheet.create({
