@@ -25,7 +25,7 @@ export function ProfileHeader({ navigation }: ProfileHeaderProps) {
   const metricName = [styles.metricName, { fontSize: rf(14) }];
 
   return (
-    <View style={[styles.band, { maxHeight: hp(35), paddingTop: insets.top + 6 }]}>
+    <View style={[styles.band, { maxHeight: hp(35), paddingTop: insets.top + 4 }]}>
       <Decorative style={StyleSheet.absoluteFill}>
         <Image source={images.homeBackground} contentFit="cover" style={StyleSheet.absoluteFill} />
         <Image source={images.radar} contentFit="cover" style={StyleSheet.absoluteFill} />
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     width: '100%',
     overflow: 'hidden',
     backgroundColor: '#002358',
-    paddingBottom: 14,
+    paddingBottom: 10,
   },
   topHeader: {
     flexDirection: 'row',
