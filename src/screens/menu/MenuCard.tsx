@@ -1,7 +1,8 @@
 import { Image, type ImageSource } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useResponsive } from '../../app/responsive';
+import { Decorative } from '../shared/Decorative';
 
 /** One item of the menu: a white card with its picture and label. */
 export function MenuCard({
@@ -20,9 +21,9 @@ export function MenuCard({
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <View aria-hidden>
+      <Decorative>
         <Image source={image} style={styles.image} />
-      </View>
+      </Decorative>
       <Text style={[styles.label, { fontSize: rf(16) }]}>{label}</Text>
     </Pressable>
   );

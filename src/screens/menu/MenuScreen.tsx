@@ -12,6 +12,7 @@ import { CloseIcon, images, SwitchAccountIcon } from '../../assets';
 import { text } from '../../i18n';
 import { MenuCard } from './MenuCard';
 import { usePolicyPages } from './usePolicyPages';
+import { Decorative } from '../shared/Decorative';
 
 export function MenuScreen() {
   const navigation = useNavigation<TabScreenProps<'Menu'>['navigation']>();
@@ -50,13 +51,13 @@ export function MenuScreen() {
   return (
     <View style={styles.screen}>
       <View style={[styles.band, { height: hp(32.5), paddingTop: insets.top + 12 }]}>
-        <View aria-hidden style={StyleSheet.absoluteFill}>
+        <Decorative style={StyleSheet.absoluteFill}>
           <Image
             source={images.sidebarBackground}
             contentFit="fill"
             style={StyleSheet.absoluteFill}
           />
-        </View>
+        </Decorative>
         <View style={styles.topLine}>
           <Text style={[styles.bandLabel, { fontSize: rf(15) }]}>{text('followed_account')}</Text>
           <Pressable
@@ -66,15 +67,17 @@ export function MenuScreen() {
             hitSlop={8}
             style={({ pressed }) => pressed && styles.pressed}
           >
-            <CloseIcon />
+            <Decorative>
+              <CloseIcon />
+            </Decorative>
           </Pressable>
         </View>
         <View style={styles.account}>
-          <View aria-hidden style={styles.picture}>
+          <Decorative style={styles.picture}>
             {user?.profileImg ? (
               <Image source={{ uri: user.profileImg }} style={styles.picture} />
             ) : null}
-          </View>
+          </Decorative>
           <View style={styles.names}>
             {user?.fullName ? (
               <Text numberOfLines={1} style={[styles.fullName, { fontSize: rf(18) }]}>
@@ -94,7 +97,9 @@ export function MenuScreen() {
             hitSlop={6}
             style={({ pressed }) => pressed && styles.pressed}
           >
-            <SwitchAccountIcon />
+            <Decorative>
+              <SwitchAccountIcon />
+            </Decorative>
           </Pressable>
         </View>
         <Pressable

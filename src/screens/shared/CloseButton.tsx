@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '../../assets';
 import { text } from '../../i18n';
+import { Decorative } from './Decorative';
 
 /**
  * The black close image, 24 by 24, as a button. It shows no text, so it says
@@ -17,9 +18,9 @@ export function CloseButton({ onPress, style }: { onPress(): void; style?: Style
       hitSlop={12}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >
-      <View aria-hidden>
+      <Decorative>
         <Image source={images.closeBlack} style={styles.image} />
-      </View>
+      </Decorative>
     </Pressable>
   );
 }
