@@ -25,48 +25,52 @@ function resolve() {
   }
 }
 
-const { settings, native } = resolve();
-// Read by the bundler (it inlines EXPO_PUBLIC_ values), which runs in this
-// process after the config has been read.
-process.env[RESOLVED_SETTINGS_VARIABLE] = JSON.stringify(settings);
-
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Mivora',
-  slug: 'mivora',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  ios: {
-    supportsTablet: false,
-    bundleIdentifier: 'app.mivora.tracker',
-  },
-  android: {
-    package: 'app.mivora.tracker',
-    adaptiveIcon: {
-      backgroundColor: '#002358',
-      foregroundImage: './assets/android-icon-foreground.png',
-      backgroundImage: './assets/android-icon-background.png',
-      monochromeImage: './assets/android-icon-monochrome.png',
+// Resolved at every read of the config, not once at load: the CLI may read
+// it before `expo export` has set NODE_ENV, and the last read before bundling
+// is the one that counts.
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const { settings, native } = resolve();
+  // Read by the bundler (it inlines EXPO_PUBLIC_ values), which starts in this
+  // process after the config has been read.
+  process.env[RESOLVED_SETTINGS_VARIABLE] = JSON.stringify(settings);
+  return {
+    ...config,
+    name: 'Mivora',
+    slug: 'mivora',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    ios: {
+      supportsTablet: false,
+      bundleIdentifier: 'app.mivora.tracker',
     },
-    predictiveBackGestureEnabled: false,
-  },
-  web: {
-    favicon: './assets/favicon.png',
-    bundler: 'metro',
-  },
-  plugins: [
-    'expo-localization',
-    [
-      'expo-splash-screen',
-      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#002358' },
+    android: {
+      package: 'app.mivora.tracker',
+      adaptiveIcon: {
+        backgroundColor: '#002358',
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      predictiveBackGestureEnabled: false,
+    },
+    web: {
+      favicon: './assets/favicon.png',
+      bundler: 'metro',
+    },
+    plugins: [
+      'expo-localization',
+      [
+        'expo-splash-screen',
+        { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#002358' },
+      ],
+      'expo-image',
+      // Its build scripts upload source maps and fail a release that cannot
+      // log in, so the plugin comes only with the whole account.
+      ...(native.crashUpload
+        ? [['@sentry/react-native/expo', native.crashUpload] as [string, object]]
+        : []),
+      ['onesignal-expo-plugin', { mode: native.pushEnvironment }],
     ],
-    'expo-image',
-    // Its build scripts upload source maps and fail a release that cannot
-    // log in, so the plugin comes only with the whole account.
-    ...(native.crashUpload
-      ? [['@sentry/react-native/expo', native.crashUpload] as [string, object]]
-      : []),
-    ['onesignal-expo-plugin', { mode: native.pushEnvironment }],
-  ],
-});
+  };
+};
