@@ -84,18 +84,19 @@ function present(value) {
  * @param {string} value
  * @param {boolean} production
  * @param {string[]} problems
+ * @param {string} [shown] how messages name the value; the value itself unless given
  * @returns {URL | undefined}
  */
-function parseUrl(name, value, production, problems) {
+function parseUrl(name, value, production, problems, shown = `"${value}"`) {
   let url;
   try {
     url = new URL(value);
   } catch {
-    problems.push(`${name} is not a URL: "${value}"`);
+    problems.push(`${name} is not a URL: ${shown}`);
     return undefined;
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    problems.push(`${name} must be an http(s) URL: "${value}"`);
+    problems.push(`${name} must be an http(s) URL: ${shown}`);
     return undefined;
   }
   if (production && url.protocol === 'http:' && !LOOPBACK_HOSTS.has(url.hostname)) {
@@ -103,7 +104,7 @@ function parseUrl(name, value, production, problems) {
   }
   // A fragment never reaches the server; one given is a mistake in the value.
   if (value.includes('#')) {
-    problems.push(`${name} must not have a fragment ("#"): "${value}"`);
+    problems.push(`${name} must not have a fragment ("#"): ${shown}`);
   }
   return url;
 }
@@ -140,7 +141,8 @@ function checkUrl(name, value, production, shape, problems) {
  */
 function checkCrashDsn(value, production, problems) {
   const name = 'EXPO_PUBLIC_CRASH_DSN';
-  const url = parseUrl(name, value, production, problems);
+  // The value holds the key: messages do not echo it.
+  const url = parseUrl(name, value, production, problems, '(value not shown)');
   if (!url) return undefined;
   const shaped =
     /^[0-9a-f]{32}$/i.test(url.username) &&
@@ -148,7 +150,6 @@ function checkCrashDsn(value, production, problems) {
     /^\/\d{1,16}$/.test(url.pathname) &&
     url.search === '';
   if (!shaped) {
-    // The value holds the key: it is not echoed.
     problems.push(`${name} must have the form https://<32 hex digits>@<host>/<project number>`);
     return undefined;
   }

@@ -186,10 +186,21 @@ describe('resolveSettings', () => {
     ).toBe('https://probe.example.com/generate_204');
   });
 
-  it('never echoes the key in its messages', () => {
-    const key = 'secret key with blanks';
-    expect(() => resolveSettings({ ...release, EXPO_PUBLIC_PROFILE_API_KEY: key }, true)).toThrow(
-      expect.objectContaining({ message: expect.not.stringContaining(key) }),
+  it.each([
+    ['the data API key', { EXPO_PUBLIC_PROFILE_API_KEY: 'secret key with blanks' }, 'secret key'],
+    [
+      'a DSN with a fragment',
+      { EXPO_PUBLIC_CRASH_DSN: `https://${'c'.repeat(32)}@o1.ingest.example.io/42#` },
+      'c'.repeat(32),
+    ],
+    [
+      'a DSN that is no URL',
+      { EXPO_PUBLIC_CRASH_DSN: `${'c'.repeat(32)}@nowhere` },
+      'c'.repeat(32),
+    ],
+  ])('never echoes %s in its messages', (_case, raw, secret) => {
+    expect(() => resolveSettings({ ...release, ...raw }, true)).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining(secret) }),
     );
   });
 });
