@@ -7,6 +7,8 @@ const RELEASE = {
   EXPO_PUBLIC_PROFILE_API_URL: 'HTTPS://Profiles.Example.com:443',
   EXPO_PUBLIC_PROFILE_API_KEY: 'a'.repeat(50),
   EXPO_PUBLIC_CONFIG_URL: 'https://config.example.com/info',
+  EXPO_PUBLIC_PRIVACY_URL: 'https://legal.example.com/privacy',
+  EXPO_PUBLIC_TERMS_URL: 'https://legal.example.com/terms',
 };
 
 // process.env is changed in place: the bundler's env reference holds the

@@ -40,12 +40,17 @@ const RELEASE_DEFAULTS = {
   supportEmail: 'support@mivora.app',
 };
 
-/** Release builds must name these; development builds fall back to the sandbox. */
+/**
+ * Release builds must name these; development builds fall back to the
+ * sandbox. App stores require a privacy policy, and the Menu links both pages.
+ */
 /** @type {SettingName[]} */
 const REQUIRED_IN_PRODUCTION = [
   'EXPO_PUBLIC_PROFILE_API_URL',
   'EXPO_PUBLIC_PROFILE_API_KEY',
   'EXPO_PUBLIC_CONFIG_URL',
+  'EXPO_PUBLIC_PRIVACY_URL',
+  'EXPO_PUBLIC_TERMS_URL',
 ];
 
 /**
@@ -187,8 +192,8 @@ function resolveSettings(raw, production) {
   const configUrlText = value('EXPO_PUBLIC_CONFIG_URL');
   const webOriginText = value('EXPO_PUBLIC_WEB_ORIGIN') ?? RELEASE_DEFAULTS.webOrigin;
   const reachabilityText = value('EXPO_PUBLIC_REACHABILITY_URL') ?? null;
-  const privacyText = value('EXPO_PUBLIC_PRIVACY_URL') ?? null;
-  const termsText = value('EXPO_PUBLIC_TERMS_URL') ?? null;
+  const privacyText = value('EXPO_PUBLIC_PRIVACY_URL');
+  const termsText = value('EXPO_PUBLIC_TERMS_URL');
   const pushAppId = value('EXPO_PUBLIC_PUSH_APP_ID') ?? null;
   const crashText = value('EXPO_PUBLIC_CRASH_DSN') ?? null;
   const supportEmail = value('EXPO_PUBLIC_SUPPORT_EMAIL') ?? RELEASE_DEFAULTS.supportEmail;
@@ -226,7 +231,15 @@ function resolveSettings(raw, production) {
     problems.push(`EXPO_PUBLIC_SUPPORT_EMAIL is not an e-mail address: "${supportEmail}"`);
   }
 
-  if (problems.length > 0 || !apiUrl || !apiKey || !configUrl || !webOrigin) {
+  if (
+    problems.length > 0 ||
+    !apiUrl ||
+    !apiKey ||
+    !configUrl ||
+    !webOrigin ||
+    !privacyUrl ||
+    !termsUrl
+  ) {
     throw new SettingsError(problems.length > 0 ? problems : ['incomplete settings']);
   }
 
@@ -239,8 +252,8 @@ function resolveSettings(raw, production) {
     reachabilityUrl: reachabilityUrl ? reachabilityUrl.href : null,
     pushAppId,
     crashDsn: crashDsn ?? null,
-    privacyUrl: privacyUrl ? privacyUrl.href : null,
-    termsUrl: termsUrl ? termsUrl.href : null,
+    privacyUrl: privacyUrl.href,
+    termsUrl: termsUrl.href,
     supportEmail,
   };
 }

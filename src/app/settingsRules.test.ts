@@ -10,6 +10,8 @@ const release = {
   EXPO_PUBLIC_PROFILE_API_URL: 'https://profiles.example.com',
   EXPO_PUBLIC_PROFILE_API_KEY: 'a'.repeat(50),
   EXPO_PUBLIC_CONFIG_URL: 'https://config.example.com/info',
+  EXPO_PUBLIC_PRIVACY_URL: 'https://legal.example.com/privacy',
+  EXPO_PUBLIC_TERMS_URL: 'https://legal.example.com/terms',
 };
 
 describe('resolveSettings', () => {
@@ -43,6 +45,12 @@ describe('resolveSettings', () => {
       { ...release, EXPO_PUBLIC_CONFIG_URL: undefined },
       /CONFIG_URL is required/,
     ],
+    [
+      'no privacy-policy page',
+      { ...release, EXPO_PUBLIC_PRIVACY_URL: undefined },
+      /PRIVACY_URL is required/,
+    ],
+    ['no terms-of-use page', { ...release, EXPO_PUBLIC_TERMS_URL: '' }, /TERMS_URL is required/],
     [
       'plain http to a remote host',
       { ...release, EXPO_PUBLIC_PROFILE_API_URL: 'http://profiles.example.com' },

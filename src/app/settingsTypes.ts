@@ -31,8 +31,10 @@ export interface BuildSettings {
   pushAppId: string | null;
   /** Crash-reporting address; null turns crash reports off. */
   crashDsn: string | null;
-  privacyUrl: string | null;
-  termsUrl: string | null;
+  /** The privacy-policy page, opened from the Menu. */
+  privacyUrl: string;
+  /** The terms-of-use page, opened from the Menu. */
+  termsUrl: string;
   supportEmail: string;
 }
 

@@ -13,13 +13,10 @@ export function usePolicyPages(services: Pick<Services, 'settings' | 'openExtern
   return useCallback(
     async (page: PolicyPage): Promise<void> => {
       const url = page === 'privacy' ? settings.privacyUrl : settings.termsUrl;
-      if (!url) {
-        console.warn(`No ${page} page is set for this build`);
-        return;
-      }
       const result = await openExternal(url, '_blank');
-      if (result.kind === 'failed')
+      if (result.kind === 'failed') {
         console.warn(`The ${page} page could not be opened:`, result.reason);
+      }
     },
     [settings, openExternal],
   );
