@@ -3,6 +3,7 @@ import { AlertHost, showAlert } from './platform/alert';
 import { mathRandom, systemClock } from './platform/clock';
 import { crashReporter } from './platform/crashReporter';
 import { openExternal } from './platform/externalLinks';
+import { onReturnToForeground } from './platform/foreground';
 import { pushClient } from './platform/push';
 import { queryReachability } from './platform/reachability';
 import { deviceStorage } from './platform/storage';
@@ -25,5 +26,6 @@ export function createDefaultServices(): Services {
     AlertHost,
     queryReachability,
     openExternal,
+    onReturnToForeground,
   };
 }

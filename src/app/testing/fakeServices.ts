@@ -35,6 +35,26 @@ export const emptyApi: ProfileDataApi = {
   fetchWebProfile: async () => undefined,
 };
 
+/**
+ * A foreground the test moves by hand: `comeBack()` tells every listener the
+ * app came back from the background; `listening` counts the subscriptions held.
+ */
+export function fakeForeground() {
+  const listeners = new Set<() => void>();
+  const onReturnToForeground: Services['onReturnToForeground'] = (listener) => {
+    const entry = () => listener();
+    listeners.add(entry);
+    return { remove: () => listeners.delete(entry) };
+  };
+  return {
+    onReturnToForeground,
+    comeBack: () => listeners.forEach((listener) => listener()),
+    get listening() {
+      return listeners.size;
+    },
+  };
+}
+
 /** The set of services a test starts from; every member can be replaced. */
 export function fakeServices(overrides: Partial<Services> = {}): Services {
   return {
@@ -53,6 +73,7 @@ export function fakeServices(overrides: Partial<Services> = {}): Services {
       state: { type: 'wifi' } as never,
     })),
     openExternal: jest.fn(async () => {}),
+    onReturnToForeground: fakeForeground().onReturnToForeground,
     ...overrides,
   };
 }
