@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+
+import { expect, storedRecord, storeRecord, test } from './fixtures';
+import { storedLuna } from './records';
+
+/** The user switches to another app (the page is hidden) and comes back to this one. */
+async function switchAwayAndBack(page: Page, whileAway: () => Promise<void>): Promise<void> {
+  await setVisibility(page, 'hidden');
+  await whileAway();
+  await setVisibility(page, 'visible');
+}
+
+// A headless browser never hides its page, so the page is told it is hidden,
+// the way the browser tells it when the user switches tabs or apps.
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+const storedText = (page: Page) => page.evaluate(() => localStorage.getItem('userInfoData'));
+
+test.describe('refreshing while the app stays open', () => {
+  test.beforeEach(async ({ page }) => {
+    // The page's clock runs on, and the tests move it forward by minutes.
+    await page.clock.install();
+  });
+
+  test('Refresh shows the counts that changed since, and a second press within a minute sends nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/');
+    await page.getByPlaceholder('Instagram username').fill('rising.sun');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByText('@rising.sun')).toBeVisible();
+    const first = Number((await storedRecord(page))?.follower);
+
+    await page.clock.fastForward('02:00');
+    await sandbox.update({ latencyMs: 500 });
+    const refresh = page.getByRole('button', { name: 'Refresh' });
+    await refresh.click();
+    await expect(refresh.getByRole('progressbar')).toBeVisible();
+    await expect.poll(async () => (await storedRecord(page))?.update_count).toBe(2);
+    const second = Number((await storedRecord(page))?.follower);
+    expect(second).toBeGreaterThan(first);
+    await expect(page.getByText(`${second} followers`)).toBeVisible();
+    await expect(refresh.getByRole('progressbar')).toHaveCount(0);
+
+    await refresh.click();
+    await expect(page.getByText('Up to date: refreshed less than a minute ago.')).toBeVisible();
+    expect(await sandbox.requestsTo('/ig/info_username/')).toHaveLength(2);
+    await page.screenshot({ path: 'test-results/screens/refresh-current.png' });
+  });
+
+  test('a refresh that loses an answer keeps the stored record and says so', async ({
+    page,
+    sandbox,
+  }) => {
+    await storeRecord(page, storedLuna(Date.now() - 2 * 60 * 1000));
+    await page.goto('/');
+    await expect(page.getByText('@luna.tides')).toBeVisible();
+    const before = await storedText(page);
+
+    await sandbox.update({ failPaths: ['/ig/stories_hd/'] });
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByRole('alert')).toHaveText(
+      "Couldn't refresh. Showing the data from the last update.",
+    );
+    expect(await storedText(page)).toBe(before);
+    await expect(page.getByText('1500 followers')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/refresh-failed.png' });
+  });
+
+  test('back from another app: a stale record is refreshed, a fresh one is not', async ({
+    page,
+    sandbox,
+  }) => {
+    const storedAt = Date.now();
+    await storeRecord(page, storedLuna(storedAt));
+    await page.goto('/');
+    await expect(page.getByText('@luna.tides')).toBeVisible();
+
+    // Four minutes away: still fresh.
+    await switchAwayAndBack(page, () => page.clock.fastForward('04:00'));
+    // Two more: stale now.
+    await switchAwayAndBack(page, () => page.clock.fastForward('02:00'));
+    await expect.poll(async () => (await storedRecord(page))?.update_count).toBe(2);
+    expect((await sandbox.requestsTo('/ig/info_username/')).map((e) => e.query.user)).toEqual([
+      'luna.tides',
+    ]);
+    // The one refresh came on the second return, six minutes on: the first sent nothing.
+    const record = await storedRecord(page);
+    expect(record?.previous_last_update).toBe(storedAt);
+    expect(Number(record?.last_update) - storedAt).toBeGreaterThanOrEqual(6 * 60 * 1000);
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
