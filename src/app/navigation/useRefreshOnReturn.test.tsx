@@ -49,6 +49,7 @@ async function startOnTabs(stored: TrackedProfile | null = record) {
     navigation,
     storage,
     later: (ms: number) => (now += ms),
+    reply: (answer: Json) => pending.shift()!(answer),
     answer: (followers: number) =>
       act(async () =>
         pending.shift()!({
@@ -71,9 +72,9 @@ describe('back in the foreground', () => {
   });
 
   it.each([
-    ['five minutes old', 5 * MINUTE, 0],
-    ['a millisecond older', 5 * MINUTE + 1, 1],
-  ])('with a record %s (%i ms old): %i profile requests', async (_case, age, requests) => {
+    [5 * MINUTE, 0],
+    [5 * MINUTE + 1, 1],
+  ])('with a record %i ms old: %i profile requests', async (age, requests) => {
     const app = await startOnTabs();
     app.later(age);
     await act(async () => app.foreground.comeBack());
@@ -95,19 +96,33 @@ describe('back in the foreground', () => {
     expect(app.navigation.getCurrentRoute()?.name).toBe('Faq');
   });
 
-  it('a new Welcome screen finding that refresh running waits for it, then opens Home', async () => {
-    const app = await startOnTabs();
-    app.later(10 * MINUTE);
-    await act(async () => app.foreground.comeBack());
-    // A language choice resets the navigation to a new Welcome screen.
-    await act(async () =>
-      app.navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Welcome' }] })),
-    );
-    expect(app.routes()).toEqual(['Welcome']);
-    await app.answer(1620);
-    await waitFor(() => expect(app.routes()).toEqual(['Welcome', 'Tabs']));
-    // The record it left is fresh: no second lookup.
-    expect(app.api.fetchProfile).toHaveBeenCalledTimes(1);
-    expect(app.stored()).toMatchObject({ follower: 1620 });
-  });
+  it.each([
+    [
+      'stores a record',
+      1,
+      { status: 'ok', user: { pk: 1, username: 'luna.tides', follower_count: 1620 } },
+    ],
+    ['stores nothing', 2, { status: 'ok' }],
+  ])(
+    'a new Welcome screen finding that refresh running waits for it; when it %s, %i lookups in all',
+    async (_case, lookups, firstAnswer) => {
+      const app = await startOnTabs();
+      app.later(10 * MINUTE);
+      await act(async () => app.foreground.comeBack());
+      // A language choice resets the navigation to a new Welcome screen.
+      await act(async () =>
+        app.navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Welcome' }] })),
+      );
+      expect(app.routes()).toEqual(['Welcome']);
+      await act(async () => app.reply(firstAnswer));
+      // Still stale after a refresh that stored nothing: the Welcome screen looks up itself.
+      if (lookups === 2) {
+        await waitFor(() => expect(app.api.fetchProfile).toHaveBeenCalledTimes(2));
+        await app.answer(1620);
+      }
+      await waitFor(() => expect(app.routes()).toEqual(['Welcome', 'Tabs']));
+      expect(app.api.fetchProfile).toHaveBeenCalledTimes(lookups);
+      expect(app.stored()).toMatchObject({ follower: 1620 });
+    },
+  );
 });
