@@ -33,21 +33,20 @@ test.describe('refreshing while the app stays open', () => {
     sandbox,
   }) => {
     await page.goto('/');
-    await page.getByPlaceholder('Instagram username').fill('rising.sun');
+    await page.getByPlaceholder('Instagram username').fill('growing.fern');
     await page.getByRole('button', { name: 'Continue' }).click();
-    await expect(page.getByText('@rising.sun')).toBeVisible();
-    const first = Number((await storedRecord(page))?.follower);
+    await expect(page.getByText('@growing.fern')).toBeVisible();
+    await expect(page.getByText('640 followers')).toBeVisible();
 
+    // Two minutes on, the account has 37 followers more.
     await page.clock.fastForward('02:00');
     await sandbox.update({ latencyMs: 500 });
     const refresh = page.getByRole('button', { name: 'Refresh' });
     await refresh.click();
     await expect(refresh.getByRole('progressbar')).toBeVisible();
-    await expect.poll(async () => (await storedRecord(page))?.update_count).toBe(2);
-    const second = Number((await storedRecord(page))?.follower);
-    expect(second).toBeGreaterThan(first);
-    await expect(page.getByText(`${second} followers`)).toBeVisible();
+    await expect(page.getByText('677 followers')).toBeVisible();
     await expect(refresh.getByRole('progressbar')).toHaveCount(0);
+    expect(await storedRecord(page)).toMatchObject({ follower: 677, update_count: 2 });
 
     await refresh.click();
     await expect(page.getByText('Up to date: refreshed less than a minute ago.')).toBeVisible();
