@@ -1,0 +1,18 @@
+import { useState } from 'react';
+
+import { useAppState } from '../../app/AppState';
+import type { TrackedProfile } from '../../app/record';
+
+/**
+ * The record a header shows: the current one, so that a refresh on the tabs
+ * reaches every header at once instead of leaving yesterday's counts above
+ * today's rows. Our own rule: when the record is cleared the header keeps the
+ * last one it showed, so the Menu's Add New Account never draws an empty band
+ * on its way back to the Welcome screen.
+ */
+export function useHeaderRecord(): TrackedProfile | null {
+  const { user } = useAppState();
+  const [kept, setKept] = useState(user);
+  if (user !== null && user !== kept) setKept(user);
+  return user ?? kept;
+}

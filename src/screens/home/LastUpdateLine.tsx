@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useResponsive } from '../../app/responsive';
+import { text } from '../../i18n';
+import { lastUpdatePhrase } from './activity';
+
+/**
+ * "Last Update:" and how long ago the record was built, centred under the
+ * rows, with `action` (the refresh button) beside it.
+ */
+export function LastUpdateLine({
+  lastUpdate,
+  now,
+  action,
+}: {
+  lastUpdate: unknown;
+  now: number;
+  action?: ReactNode;
+}) {
+  const { rf } = useResponsive();
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.line, { fontSize: rf(12) }]}>
+        {`${text('last_update')} ${lastUpdatePhrase(lastUpdate, now)}`}
+      </Text>
+      {action}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },
+  line: { color: '#002358', fontWeight: '600', textAlign: 'center' },
+});
