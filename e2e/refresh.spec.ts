@@ -20,6 +20,16 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
   }, state);
 }
 
+/** What the person sees of the current tab: tabs already visited stay in the page, hidden. */
+function visible(page: Page, text: string | RegExp) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/** The Home card with this title. */
+function card(page: Page, title: string) {
+  return page.getByTestId('activity-row').filter({ visible: true }).filter({ hasText: title });
+}
+
 const storedText = (page: Page) => page.evaluate(() => localStorage.getItem('userInfoData'));
 
 test.describe('refreshing while the app stays open', () => {
@@ -35,8 +45,11 @@ test.describe('refreshing while the app stays open', () => {
     await page.goto('/');
     await page.getByPlaceholder('Instagram username').fill('growing.fern');
     await page.getByRole('button', { name: 'Continue' }).click();
-    await expect(page.getByText('@growing.fern')).toBeVisible();
-    await expect(page.getByText('640 followers')).toBeVisible();
+    await expect(visible(page, '@growing.fern')).toBeVisible();
+    // The header writes counts under a thousand in full.
+    await expect(visible(page, '640')).toBeVisible();
+    await expect(visible(page, '212')).toBeVisible();
+    await expect(card(page, 'New Follower')).toContainText('0 Account Changes');
 
     // Two minutes on, the account has 37 followers more.
     await page.clock.fastForward('02:00');
@@ -44,7 +57,10 @@ test.describe('refreshing while the app stays open', () => {
     const refresh = page.getByRole('button', { name: 'Refresh' });
     await refresh.click();
     await expect(refresh.getByRole('progressbar')).toBeVisible();
-    await expect(page.getByText('677 followers')).toBeVisible();
+    await expect(visible(page, '677')).toBeVisible();
+    await expect(visible(page, '640')).toHaveCount(0);
+    await expect(card(page, 'New Follower')).toContainText('37 Account Changes');
+    await expect(visible(page, 'Last Update: less than a minute ago')).toBeVisible();
     await expect(refresh.getByRole('progressbar')).toHaveCount(0);
     expect(await storedRecord(page)).toMatchObject({ follower: 677, update_count: 2 });
 
@@ -60,7 +76,7 @@ test.describe('refreshing while the app stays open', () => {
   }) => {
     await storeRecord(page, storedLuna(Date.now() - 2 * 60 * 1000));
     await page.goto('/');
-    await expect(page.getByText('@luna.tides')).toBeVisible();
+    await expect(visible(page, '@luna.tides')).toBeVisible();
     const before = await storedText(page);
 
     await sandbox.update({ failPaths: ['/ig/stories_hd/'] });
@@ -69,7 +85,8 @@ test.describe('refreshing while the app stays open', () => {
       "Couldn't refresh. Showing the data from the last update.",
     );
     expect(await storedText(page)).toBe(before);
-    await expect(page.getByText('1500 followers')).toBeVisible();
+    await expect(visible(page, '1.5K')).toBeVisible();
+    await expect(visible(page, 'Last Update: 2 minutes ago')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/refresh-failed.png' });
   });
 
@@ -80,7 +97,7 @@ test.describe('refreshing while the app stays open', () => {
     const storedAt = Date.now();
     await storeRecord(page, storedLuna(storedAt));
     await page.goto('/');
-    await expect(page.getByText('@luna.tides')).toBeVisible();
+    await expect(visible(page, '@luna.tides')).toBeVisible();
 
     // Four minutes away: still fresh.
     await switchAwayAndBack(page, () => page.clock.fastForward('04:00'));
