@@ -13,7 +13,7 @@ import {
 } from './LookupProvider';
 import { serializeProfile, type Json, type TrackedProfile } from './record';
 import { STORAGE_KEY } from './startup';
-import { fakeServices, memoryStorage } from './testing/fakeServices';
+import { fakeServices, heldProfileApi, memoryStorage } from './testing/fakeServices';
 
 const NOW = Date.UTC(2026, 11, 23, 12, 0, 0);
 
@@ -31,26 +31,6 @@ const held = (lastUpdate: number): TrackedProfile => ({
   update_count: 1,
   follower_count: [1500],
 });
-
-/** A data API whose profile answers wait until the test gives them. */
-function heldApi() {
-  const pending: ((answer: Json | Error) => void)[] = [];
-  const api = {
-    fetchProfile: jest.fn(
-      () =>
-        new Promise<Json | undefined>((resolve, reject) =>
-          pending.push((answer) => (answer instanceof Error ? reject(answer) : resolve(answer))),
-        ),
-    ),
-    fetchPosts: jest.fn(async () => ({})),
-    fetchStories: jest.fn(async () => ({})),
-    // The fallback is unreachable too, so a failed profile request means no answer at all.
-    fetchWebProfile: jest.fn(async (): Promise<Json | undefined> => {
-      throw new Error('no answer');
-    }),
-  } satisfies ProfileDataApi;
-  return { api, answer: (value: Json | Error) => act(async () => pending.shift()!(value)) };
-}
 
 let lookups: Lookups;
 let appState: AppState;
@@ -91,7 +71,7 @@ beforeEach(() => {
 
 describe('refreshInPlace', () => {
   it('replaces and stores the record on success, and clears an earlier failure line', async () => {
-    const { api, answer } = heldApi();
+    const { api, answer } = heldProfileApi();
     const { storedText } = await start(held(NOW - 600000), api);
     let outcome: Promise<unknown> = Promise.resolve();
     await act(async () => void (outcome = lookups.refreshInPlace()));
@@ -112,7 +92,7 @@ describe('refreshInPlace', () => {
     ['the account is not found', { status: 'ok' }, 'not_found'],
     ['no party answers', new Error('no answer'), 'unavailable'],
   ])('keeps the record and its stored text when %s, and says so', async (_case, reply, kind) => {
-    const { api, answer } = heldApi();
+    const { api, answer } = heldProfileApi();
     const { storedText } = await start(held(NOW - 600000), api);
     const before = storedText();
     let outcome: Promise<unknown> = Promise.resolve();
@@ -143,7 +123,7 @@ describe('refreshInPlace', () => {
   it('sends nothing for a record under a minute old, and says it is up to date for a moment', async () => {
     jest.useFakeTimers();
     try {
-      const { api } = heldApi();
+      const { api } = heldProfileApi();
       await start(held(NOW - 59000), api);
       await act(async () => expect(await lookups.refreshInPlace()).toEqual({ kind: 'current' }));
       expect(api.fetchProfile).not.toHaveBeenCalled();
@@ -156,7 +136,7 @@ describe('refreshInPlace', () => {
   });
 
   it('starts nothing while a lookup runs, and waitForIdle waits for that one', async () => {
-    const { api, answer } = heldApi();
+    const { api, answer } = heldProfileApi();
     await start(held(NOW - 600000), api);
     let first: Promise<unknown> = Promise.resolve();
     await act(async () => void (first = lookups.refreshInPlace()));
@@ -178,7 +158,7 @@ describe('refreshInPlace', () => {
     ['cleared', () => null],
     ['replaced by another account', () => ({ ...held(NOW), username: 'other.one' })],
   ])('changes nothing when it is answered after the record was %s', async (_case, replacement) => {
-    const { api, answer } = heldApi();
+    const { api, answer } = heldProfileApi();
     const { storedText } = await start(held(NOW - 600000), api);
     let outcome: Promise<unknown> = Promise.resolve();
     await act(async () => void (outcome = lookups.refreshInPlace()));
@@ -195,7 +175,7 @@ describe('refreshInPlace', () => {
     ['no record', null],
     ['a record without a username', { ...held(NOW - 600000), username: undefined }],
   ])('has nothing to look up with %s', async (_case, record) => {
-    const { api } = heldApi();
+    const { api } = heldProfileApi();
     await start(record, api);
     await act(async () => expect(await lookups.refreshInPlace()).toEqual({ kind: 'no_record' }));
     expect(api.fetchProfile).not.toHaveBeenCalled();

@@ -1,11 +1,15 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { ProfileDataApi } from '../../tracking/ProfileDataApi';
-import { serializeProfile, type Json, type TrackedProfile } from '../record';
+import { serializeProfile, type TrackedProfile } from '../record';
 import { Root } from '../Root';
 import { STORAGE_KEY } from '../startup';
-import { fakeForeground, fakeServices, memoryStorage } from '../testing/fakeServices';
+import {
+  fakeForeground,
+  fakeServices,
+  heldProfileApi,
+  memoryStorage,
+} from '../testing/fakeServices';
 import type { RootStackParamList } from './routes';
 
 const START = Date.UTC(2026, 11, 23, 12, 0, 0);
@@ -25,13 +29,7 @@ const record: TrackedProfile = {
 async function startOnTabs(stored: TrackedProfile | null = record) {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   let now = START;
-  const pending: ((answer: Json) => void)[] = [];
-  const api = {
-    fetchProfile: jest.fn(() => new Promise<Json | undefined>((resolve) => pending.push(resolve))),
-    fetchPosts: jest.fn(async () => ({})),
-    fetchStories: jest.fn(async () => ({})),
-    fetchWebProfile: jest.fn(async () => undefined),
-  } satisfies ProfileDataApi;
+  const { api, answer } = heldProfileApi();
   const foreground = fakeForeground();
   const storage = memoryStorage(stored ? { [STORAGE_KEY]: serializeProfile(stored) } : {});
   const navigation = createNavigationContainerRef<RootStackParamList>();
@@ -49,14 +47,12 @@ async function startOnTabs(stored: TrackedProfile | null = record) {
     navigation,
     storage,
     later: (ms: number) => (now += ms),
-    reply: (answer: Json) => pending.shift()!(answer),
-    answer: (followers: number) =>
-      act(async () =>
-        pending.shift()!({
-          status: 'ok',
-          user: { pk: 1, username: 'luna.tides', follower_count: followers, is_private: true },
-        }),
-      ),
+    answer,
+    grown: (followers: number) =>
+      answer({
+        status: 'ok',
+        user: { pk: 1, username: 'luna.tides', follower_count: followers, is_private: true },
+      }),
     stored: () => JSON.parse(storage.data.get(STORAGE_KEY)!) as TrackedProfile,
     routes: () => navigation.getRootState()?.routes.map((route) => route.name),
   };
@@ -89,7 +85,7 @@ describe('back in the foreground', () => {
     await act(async () => app.foreground.comeBack());
     // A second return while the first refresh runs starts nothing.
     await act(async () => app.foreground.comeBack());
-    await app.answer(1620);
+    await app.grown(1620);
     await waitFor(() => expect(app.stored()).toMatchObject({ follower: 1620, update_count: 2 }));
     expect(app.api.fetchProfile).toHaveBeenCalledTimes(1);
     expect(app.routes()).toEqual(['Welcome', 'Tabs', 'Faq']);
@@ -114,11 +110,11 @@ describe('back in the foreground', () => {
         app.navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Welcome' }] })),
       );
       expect(app.routes()).toEqual(['Welcome']);
-      await act(async () => app.reply(firstAnswer));
+      await app.answer(firstAnswer);
       // Still stale after a refresh that stored nothing: the Welcome screen looks up itself.
       if (lookups === 2) {
         await waitFor(() => expect(app.api.fetchProfile).toHaveBeenCalledTimes(2));
-        await app.answer(1620);
+        await app.grown(1620);
       }
       await waitFor(() => expect(app.routes()).toEqual(['Welcome', 'Tabs']));
       expect(app.api.fetchProfile).toHaveBeenCalledTimes(lookups);

@@ -1,4 +1,7 @@
+import { act } from '@testing-library/react-native';
+
 import type { ProfileDataApi } from '../../tracking/ProfileDataApi';
+import type { Json } from '../record';
 import type { KeyValueStorage } from '../platform/storage';
 import type { Services } from '../services';
 import { resolveSettings } from '../settingsRules';
@@ -34,6 +37,33 @@ export const emptyApi: ProfileDataApi = {
   fetchStories: async () => ({}),
   fetchWebProfile: async () => undefined,
 };
+
+/**
+ * A data API whose profile answers wait until the test gives them, in the
+ * order asked: `answer(body)` answers the oldest request (an Error fails it).
+ * Posts and stories answer at once with nothing; the web fallback is
+ * unreachable, so a failed profile request means no answer at all.
+ */
+export function heldProfileApi() {
+  const pending: ((answer: Json | Error) => void)[] = [];
+  const api = {
+    fetchProfile: jest.fn(
+      () =>
+        new Promise<Json | undefined>((resolve, reject) =>
+          pending.push((answer) => (answer instanceof Error ? reject(answer) : resolve(answer))),
+        ),
+    ),
+    fetchPosts: jest.fn(async (): Promise<Json | undefined> => ({})),
+    fetchStories: jest.fn(async (): Promise<Json | undefined> => ({})),
+    fetchWebProfile: jest.fn(async (): Promise<Json | undefined> => {
+      throw new Error('no answer');
+    }),
+  } satisfies ProfileDataApi;
+  return {
+    api,
+    answer: (body: Json | Error) => act(async () => pending.shift()!(body)),
+  };
+}
 
 /**
  * A foreground the test moves by hand: `comeBack()` tells every listener the

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
-import { serializeProfile, type Json, type TrackedProfile } from '../../app/record';
+import { serializeProfile, type TrackedProfile } from '../../app/record';
 import { Root } from '../../app/Root';
 import { STORAGE_KEY } from '../../app/startup';
-import { fakeServices, memoryStorage } from '../../app/testing/fakeServices';
-import type { ProfileDataApi } from '../../tracking/ProfileDataApi';
+import { fakeServices, heldProfileApi, memoryStorage } from '../../app/testing/fakeServices';
 
 const NOW = Date.UTC(2026, 11, 23, 12, 0, 0);
 
@@ -29,17 +28,11 @@ const grown = {
 /** The tabs on the held record, with profile answers the test gives. */
 async function startOnHome() {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  const pending: ((answer: Json) => void)[] = [];
-  const api = {
-    fetchProfile: jest.fn(() => new Promise<Json | undefined>((resolve) => pending.push(resolve))),
-    fetchPosts: jest.fn(async () => ({})),
-    fetchStories: jest.fn(async () => ({})),
-    fetchWebProfile: jest.fn(async () => undefined),
-  } satisfies ProfileDataApi;
+  const { api, answer } = heldProfileApi();
   const storage = memoryStorage({ [STORAGE_KEY]: serializeProfile(held) });
   await render(<Root services={fakeServices({ api, storage, clock: { now: () => NOW } })} />);
   await screen.findByRole('tab', { name: 'Home' });
-  return { api, answer: (value: Json) => act(async () => pending.shift()!(value)) };
+  return { api, answer };
 }
 
 const openTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
