@@ -19,5 +19,12 @@ export function usePullToRefresh(): ReactElement<RefreshControlProps> | undefine
       setPulling(false);
     }
   }, [refreshInPlace, waitForIdle]);
-  return <RefreshControl refreshing={pulling} onRefresh={() => void onRefresh()} />;
+  return (
+    <RefreshControl
+      refreshing={pulling}
+      onRefresh={() => void onRefresh()}
+      tintColor="#002358"
+      colors={['#00A2CD']}
+    />
+  );
 }
