@@ -5,14 +5,14 @@ import { crashReporter } from './platform/crashReporter';
 import { openExternal } from './platform/externalLinks';
 import { onReturnToForeground } from './platform/foreground';
 import { pushClient } from './platform/push';
-import { queryReachability } from './platform/reachability';
+import { createReachabilityQuery, probeFor } from './platform/reachability';
 import { deviceStorage } from './platform/storage';
 import type { Services } from './services';
-import { settings } from './settings';
+import type { BuildSettings } from './settingsTypes';
 
 const boundFetch = (input: string, init?: RequestInit) => fetch(input, init);
 
-export function createDefaultServices(): Services {
+export function createDefaultServices(settings: BuildSettings): Services {
   return {
     settings,
     storage: deviceStorage,
@@ -24,7 +24,10 @@ export function createDefaultServices(): Services {
     random: mathRandom,
     showAlert,
     AlertHost,
-    queryReachability,
+    queryReachability: createReachabilityQuery({
+      probe: probeFor(settings.reachabilityUrl),
+      fetch: boundFetch,
+    }),
     openExternal,
     onReturnToForeground,
   };

@@ -8,7 +8,7 @@ import type { openExternal } from './platform/externalLinks';
 import type { onReturnToForeground } from './platform/foreground';
 import type { FetchLike } from './platform/http';
 import type { PushClient } from './platform/push';
-import type { queryReachability } from './platform/reachability';
+import type { ReachabilityQuery } from './platform/reachability';
 import type { KeyValueStorage } from './platform/storage';
 import type { BuildSettings } from './settingsTypes';
 
@@ -27,7 +27,7 @@ export interface Services {
   random: RandomSource;
   showAlert: typeof showAlert;
   AlertHost: typeof AlertHost;
-  queryReachability: typeof queryReachability;
+  queryReachability: ReachabilityQuery;
   openExternal: typeof openExternal;
   /** Tells when the app comes back from the background (a hidden page shown again, on the web). */
   onReturnToForeground: typeof onReturnToForeground;
