@@ -4,6 +4,7 @@ import { appInfo } from './platform/appInfo';
 import { mathRandom, systemClock } from './platform/clock';
 import { crashReporter } from './platform/crashReporter';
 import { openExternal } from './platform/externalLinks';
+import { onReturnToForeground } from './platform/foreground';
 import { pushClient } from './platform/push';
 import { createReachabilityQuery, probeFor } from './platform/reachability';
 import { deviceStorage } from './platform/storage';
@@ -30,5 +31,6 @@ export function createDefaultServices(settings: BuildSettings): Services {
     }),
     openExternal,
     appInfo,
+    onReturnToForeground,
   };
 }

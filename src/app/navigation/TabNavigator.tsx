@@ -18,6 +18,7 @@ import { StoryScreen } from '../../screens/story/StoryScreen';
 import { text, type StringKey } from '../../i18n';
 import type { RootScreenProps, TabParamList } from './routes';
 import { useExitOnBackAtFirstTab } from './useExitOnBackAtFirstTab';
+import { useRefreshOnReturn } from './useRefreshOnReturn';
 
 export const TAB_ACTIVE_COLOR = '#00A2CD';
 export const TAB_INACTIVE_COLOR = '#ffffff';
@@ -57,6 +58,7 @@ function TabButton(props: BottomTabBarButtonProps) {
 
 export function TabNavigator({ navigation }: RootScreenProps<'Tabs'>) {
   useExitOnBackAtFirstTab(navigation);
+  useRefreshOnReturn();
   return (
     <Tabs.Navigator
       initialRouteName="Home"
