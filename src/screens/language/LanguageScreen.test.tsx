@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Json } from '../../app/record';
+import { fakeForeground, heldProfileApi } from '../../app/testing/fakeServices';
 import { freshLuna, NOW, startApp, visibleTexts } from '../../app/testing/startApp';
 import { currentLocale, setLocale, type LanguageCode } from '../../i18n';
 import { de } from '../../i18n/tables/de';
@@ -105,5 +106,26 @@ describe('LanguageScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: de.close }));
     expect(app.current()).toBe('Menu');
     expect(currentLocale()).toBe('de');
+  });
+
+  it('waits for a refresh already running, then opens Home without a second request', async () => {
+    const { api, answer } = heldProfileApi();
+    const foreground = fakeForeground();
+    const app = await startApp({
+      record: freshLuna(),
+      services: { api, onReturnToForeground: foreground.onReturnToForeground },
+    });
+    await openLanguages(app);
+    app.clock.time += 10 * 60 * 1000;
+    await act(async () => foreground.comeBack());
+    expect(api.fetchProfile).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'German' }));
+    expect(app.stack()).toEqual(['Welcome']);
+    await answer(luna);
+    await waitFor(() => expect(app.current()).toBe('Home'));
+    expect(api.fetchProfile).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('tab', { name: de.tab_home })).toBeOnTheScreen();
+    expect(JSON.parse(app.storage.data.get('userInfoData')!)).toMatchObject({ follower: 1600 });
   });
 });

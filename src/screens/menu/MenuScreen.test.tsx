@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { serializeProfile } from '../../app/record';
 import { Root } from '../../app/Root';
 import { STORAGE_KEY } from '../../app/startup';
-import { fakeServices } from '../../app/testing/fakeServices';
+import { fakeForeground, fakeServices, heldProfileApi } from '../../app/testing/fakeServices';
 import { buttonNames, freshLuna, startApp } from '../../app/testing/startApp';
 import { setLocale, type LanguageCode } from '../../i18n';
 import { de } from '../../i18n/tables/de';
@@ -171,5 +171,27 @@ describe('MenuScreen', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Menu' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(app.current()).toBe('Chart');
+  });
+
+  it('leaves no record behind when a refresh still running answers after the clearing', async () => {
+    const { api, answer } = heldProfileApi();
+    const foreground = fakeForeground();
+    const app = await startApp({
+      record: freshLuna(),
+      services: { api, onReturnToForeground: foreground.onReturnToForeground },
+    });
+    await openMenu(app);
+    // Back from the background on a stale record: a refresh in place starts.
+    app.clock.time += 10 * 60 * 1000;
+    await act(async () => foreground.comeBack());
+    expect(api.fetchProfile).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Add New Account' }));
+    await answer(luna);
+    await act(async () => {});
+    expect(app.storage.data.get(STORAGE_KEY)).toBe('null');
+    expect(app.stack()).toEqual(['Welcome']);
+    expect(screen.getByPlaceholderText('Instagram username')).toBeOnTheScreen();
+    expect(screen.queryByRole('tab')).toBeNull();
   });
 });
