@@ -6,9 +6,26 @@ import { serializeProfile, type TrackedProfile } from '../record';
 import { Root } from '../Root';
 import type { Services } from '../services';
 import { STORAGE_KEY } from '../startup';
-import { fakeServices, memoryStorage } from './fakeServices';
+import type { LanguageCode } from '../../i18n';
+import { de } from '../../i18n/tables/de';
+import { en, type Translations } from '../../i18n/tables/en';
+import { es } from '../../i18n/tables/es';
+import { pt } from '../../i18n/tables/pt';
+import { ru } from '../../i18n/tables/ru';
+import { tr } from '../../i18n/tables/tr';
+import { fakeForeground, fakeServices, memoryStorage } from './fakeServices';
 
 export const NOW = Date.UTC(2026, 11, 23, 12, 0, 0);
+
+/** The six tables under their codes, for cases run in every language. */
+export const ALL_TABLES: [LanguageCode, Translations][] = [
+  ['tr', tr],
+  ['en', en],
+  ['de', de],
+  ['ru', ru],
+  ['pt', pt],
+  ['es', es],
+];
 
 /** A record refreshed just now, so a start opens Home without a request. */
 export function freshLuna(lastUpdate = NOW): TrackedProfile {
@@ -39,7 +56,13 @@ export async function startApp(
   const storage = memoryStorage(
     options.record ? { [STORAGE_KEY]: serializeProfile(options.record) } : {},
   );
-  const services = fakeServices({ clock, storage, ...options.services });
+  const foreground = fakeForeground();
+  const services = fakeServices({
+    clock,
+    storage,
+    onReturnToForeground: foreground.onReturnToForeground,
+    ...options.services,
+  });
   const navigation = createNavigationContainerRef<RootStackParamList>();
   await render(<Root services={services} navigationRef={navigation} />);
   if (options.record) await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
@@ -49,6 +72,8 @@ export async function startApp(
     storage: services.storage as ReturnType<typeof memoryStorage>,
     clock,
     navigation,
+    /** Brings the app back from the background, as the system would. */
+    comeBack: () => act(async () => foreground.comeBack()),
     /** The stack's route names, bottom first. */
     stack: () => navigation.getRootState()?.routes.map((route) => route.name),
     current: () => navigation.getCurrentRoute()?.name,

@@ -17,7 +17,7 @@ import type { RootScreenProps } from '../../app/navigation/routes';
 import { useResponsive } from '../../app/responsive';
 import { useServices } from '../../app/services';
 import { text } from '../../i18n';
-import { CloseButton } from '../shared/CloseButton';
+import { TitleBar } from '../shared/TitleBar';
 import { supportMailUrl } from './supportMail';
 
 type Problem = 'contact_message_empty' | 'contact_no_mail_app';
@@ -71,17 +71,7 @@ export function ContactFormScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.titleBar}>
-        <CloseButton onPress={() => navigation.goBack()} />
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.title, { fontSize: rf(20) }]}
-        >
-          {text('wishes')}
-        </Text>
-        <View style={styles.balance} />
-      </View>
+      <TitleBar title={text('wishes')} onClose={() => navigation.goBack()} />
       {/* Android draws edge to edge, where the window no longer resizes for the keyboard. */}
       <KeyboardAvoidingView
         style={styles.body}
@@ -145,15 +135,6 @@ export function ContactFormScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f4f7' },
-  titleBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-  },
-  title: { flexShrink: 1, marginHorizontal: 12, color: '#000000', fontWeight: '700' },
-  balance: { width: 24 },
   body: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 6 },
   intro: { color: '#5b6b80', marginBottom: 8 },

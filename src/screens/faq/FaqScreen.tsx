@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { useResponsive } from '../../app/responsive';
 import { text, type StringKey } from '../../i18n';
-import { CloseButton } from '../shared/CloseButton';
+import { TitleBar } from '../shared/TitleBar';
 
 const ENTRIES: [StringKey, StringKey][] = [
   ['question1', 'answer1'],
@@ -20,14 +20,8 @@ export function FaqScreen() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.titleBar}>
-        <CloseButton onPress={() => navigation.goBack()} />
-        {/* The same title in every language. */}
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: rf(20) }]}>
-          FAQ
-        </Text>
-        <View style={styles.balance} />
-      </View>
+      {/* The same title in every language. */}
+      <TitleBar title="FAQ" onClose={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}>
         {ENTRIES.map(([question, answer]) => (
           // Pressable for the feedback a card gives; it has nothing to do.
@@ -48,15 +42,6 @@ export function FaqScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f4f7' },
-  titleBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-  },
-  title: { color: '#000000', fontWeight: '700' },
-  balance: { width: 24 },
   list: { paddingHorizontal: 20, paddingTop: 6 },
   card: { backgroundColor: '#ffffff', borderRadius: 12, padding: 16, marginBottom: 12 },
   pressed: { opacity: 0.6 },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Json } from '../../app/record';
-import { fakeForeground, heldProfileApi } from '../../app/testing/fakeServices';
+import { heldProfileApi } from '../../app/testing/fakeServices';
 import { freshLuna, NOW, startApp, visibleTexts } from '../../app/testing/startApp';
 import { currentLocale, setLocale, type LanguageCode } from '../../i18n';
 import { de } from '../../i18n/tables/de';
@@ -110,14 +110,10 @@ describe('LanguageScreen', () => {
 
   it('waits for a refresh already running, then opens Home without a second request', async () => {
     const { api, answer } = heldProfileApi();
-    const foreground = fakeForeground();
-    const app = await startApp({
-      record: freshLuna(),
-      services: { api, onReturnToForeground: foreground.onReturnToForeground },
-    });
+    const app = await startApp({ record: freshLuna(), services: { api } });
     await openLanguages(app);
     app.clock.time += 10 * 60 * 1000;
-    await act(async () => foreground.comeBack());
+    await app.comeBack();
     expect(api.fetchProfile).toHaveBeenCalledTimes(1);
 
     await fireEvent.press(screen.getByRole('button', { name: 'German' }));

@@ -3,15 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { serializeProfile } from '../../app/record';
 import { Root } from '../../app/Root';
 import { STORAGE_KEY } from '../../app/startup';
-import { fakeForeground, fakeServices, heldProfileApi } from '../../app/testing/fakeServices';
-import { buttonNames, freshLuna, startApp } from '../../app/testing/startApp';
-import { setLocale, type LanguageCode } from '../../i18n';
-import { de } from '../../i18n/tables/de';
-import { en, type Translations } from '../../i18n/tables/en';
-import { es } from '../../i18n/tables/es';
-import { pt } from '../../i18n/tables/pt';
-import { ru } from '../../i18n/tables/ru';
-import { tr } from '../../i18n/tables/tr';
+import { fakeServices, heldProfileApi } from '../../app/testing/fakeServices';
+import { ALL_TABLES, buttonNames, freshLuna, startApp } from '../../app/testing/startApp';
+import { setLocale } from '../../i18n';
 import type { ProfileDataApi } from '../../tracking/ProfileDataApi';
 
 const luna = {
@@ -97,30 +91,26 @@ describe('MenuScreen', () => {
     expect(screen.queryByText(/^@/)).toBeNull();
   });
 
-  it.each<[LanguageCode, Translations]>([
-    ['tr', tr],
-    ['en', en],
-    ['de', de],
-    ['ru', ru],
-    ['pt', pt],
-    ['es', es],
-  ])('in "%s" reads "FAQ" while the other labels follow the language', async (code, table) => {
-    setLocale(code);
-    const app = await startApp({ record: freshLuna() });
-    await openMenu(app);
-    expect(buttonNames()).toEqual([
-      table.close,
-      table.switch_account,
-      table.add_new_account,
-      table.wishes,
-      'FAQ',
-      table.change_language,
-      table.privacy,
-      table.terms,
-    ]);
-    expect(screen.getByText(table.followed_account)).toBeOnTheScreen();
-    expect(screen.getByText(table.developed)).toBeOnTheScreen();
-  });
+  it.each(ALL_TABLES)(
+    'in "%s" reads "FAQ" while the other labels follow the language',
+    async (code, table) => {
+      setLocale(code);
+      const app = await startApp({ record: freshLuna() });
+      await openMenu(app);
+      expect(buttonNames()).toEqual([
+        table.close,
+        table.switch_account,
+        table.add_new_account,
+        table.wishes,
+        'FAQ',
+        table.change_language,
+        table.privacy,
+        table.terms,
+      ]);
+      expect(screen.getByText(table.followed_account)).toBeOnTheScreen();
+      expect(screen.getByText(table.developed)).toBeOnTheScreen();
+    },
+  );
 
   it.each([
     ['Privacy Policy', 'privacyUrl'],
@@ -175,15 +165,11 @@ describe('MenuScreen', () => {
 
   it('leaves no record behind when a refresh still running answers after the clearing', async () => {
     const { api, answer } = heldProfileApi();
-    const foreground = fakeForeground();
-    const app = await startApp({
-      record: freshLuna(),
-      services: { api, onReturnToForeground: foreground.onReturnToForeground },
-    });
+    const app = await startApp({ record: freshLuna(), services: { api } });
     await openMenu(app);
     // Back from the background on a stale record: a refresh in place starts.
     app.clock.time += 10 * 60 * 1000;
-    await act(async () => foreground.comeBack());
+    await app.comeBack();
     expect(api.fetchProfile).toHaveBeenCalledTimes(1);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Add New Account' }));

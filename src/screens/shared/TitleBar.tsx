@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useResponsive } from '../../app/responsive';
+import { CloseButton } from './CloseButton';
+
+/**
+ * The black close image at the left, the title in the middle and an empty
+ * place as wide as the image at the right, so that the title stands centred.
+ */
+export function TitleBar({ title, onClose }: { title: string; onClose(): void }) {
+  const { rf } = useResponsive();
+  return (
+    <View style={styles.bar}>
+      <CloseButton onPress={onClose} />
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, { fontSize: rf(20) }]}
+      >
+        {title}
+      </Text>
+      <View style={styles.balance} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
+  title: { flexShrink: 1, marginHorizontal: 12, color: '#000000', fontWeight: '700' },
+  balance: { width: 24 },
+});
