@@ -12,11 +12,14 @@ import { CloseIcon, images, SwitchAccountIcon } from '../../assets';
 import { text } from '../../i18n';
 import { MenuCard } from './MenuCard';
 import { usePolicyPages } from './usePolicyPages';
+import { useHeaderRecord } from '../header/headerRecord';
 import { Decorative } from '../shared/Decorative';
 
 export function MenuScreen() {
   const navigation = useNavigation<TabScreenProps<'Menu'>['navigation']>();
-  const { user, setData } = useAppState();
+  const { setData } = useAppState();
+  // The last account shown stays in the band while Add New Account leaves.
+  const user = useHeaderRecord();
   const services = useServices();
   const { hp, rf } = useResponsive();
   const insets = useSafeAreaInsets();
