@@ -20,6 +20,9 @@ const ENGLISH = {
   welcome: 'Welcome',
   welcome_text: 'Please enter the account you want to follow',
   continue: 'Continue',
+  loading: 'Loading',
+  profile_picture: 'Profile picture of @{username}',
+  story_position: 'Story {index} of {count}',
   intagram_username: 'Instagram username',
   intagram_username_r: 'Add your childs username',
   never: 'Never',
@@ -73,6 +76,16 @@ describe.each(TABLES)('table "%s"', (_code, table) => {
   it('ends the two labels that precede a value with a colon', () => {
     expect(table.last_update).toMatch(/:$/);
     expect(table.followed_account).toMatch(/:$/);
+  });
+
+  it('keeps the placeholders of the English texts', () => {
+    const placeholders = (value: string) => (value.match(/\{\w+\}/g) ?? []).sort();
+    for (const [key, english] of Object.entries(en)) {
+      expect([key, placeholders(table[key as keyof Translations])]).toEqual([
+        key,
+        placeholders(english),
+      ]);
+    }
   });
 
   it('asks for an Instagram username in the plain placeholder', () => {

@@ -5,6 +5,9 @@ export const de: Translations = {
   welcome: 'Willkommen',
   welcome_text: 'Bitte gib das Konto ein, dem du folgen möchtest',
   continue: 'Weiter',
+  loading: 'Wird geladen',
+  profile_picture: 'Profilbild von @{username}',
+  story_position: 'Story {index} von {count}',
   intagram_username: 'Instagram-Benutzername',
   intagram_username_r: 'Gib den Benutzernamen deines Kindes ein',
   account_not_found:

@@ -5,6 +5,9 @@ export const es: Translations = {
   welcome: 'Bienvenido',
   welcome_text: 'Escribe la cuenta que quieres seguir',
   continue: 'Continuar',
+  loading: 'Cargando',
+  profile_picture: 'Foto de perfil de @{username}',
+  story_position: 'Historia {index} de {count}',
   intagram_username: 'Nombre de usuario de Instagram',
   intagram_username_r: 'Añade el nombre de usuario de tu hijo',
   account_not_found:

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../../app/AppState';
+import { Text } from '../../app/ui/Text';
 
 // The activity dashboard replaces this summary; it already names the account
 // so that the tracking flow can be followed end to end.

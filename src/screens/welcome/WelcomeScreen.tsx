@@ -8,8 +8,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -17,6 +15,8 @@ import { useAppState } from '../../app/AppState';
 import { useResponsive } from '../../app/responsive';
 import { rIsZero } from '../../app/serverInfo';
 import { useServices } from '../../app/services';
+import { decorative } from '../../app/ui/accessibility';
+import { Text, TextInput } from '../../app/ui/Text';
 import { images, UserIcon } from '../../assets';
 import { text } from '../../i18n';
 import { LoadingScreen } from './LoadingScreen';
@@ -90,6 +90,7 @@ function EntryForm(props: EntryFormProps) {
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             accessibilityIgnoresInvertColors
+            {...decorative}
           />
           <View style={styles.heroText}>
             <Text accessibilityRole="header" style={[styles.title, { fontSize: rf(34) }]}>
@@ -114,7 +115,7 @@ function EntryForm(props: EntryFormProps) {
               value={props.username}
               onChangeText={props.onChangeUsername}
               placeholder={props.placeholder}
-              placeholderTextColor="#8fa9bd"
+              placeholderTextColor="#5c778a"
               accessibilityLabel={props.placeholder}
               autoCapitalize="none"
               autoCorrect={false}
@@ -131,6 +132,7 @@ function EntryForm(props: EntryFormProps) {
           {props.keyboardShown ? null : (
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={text('continue')}
               accessibilityState={{ busy: props.lookupBusy }}
               onPress={props.onContinue}
               style={({ pressed }) => [styles.buttonFrame, pressed && styles.buttonPressed]}
@@ -143,7 +145,12 @@ function EntryForm(props: EntryFormProps) {
               >
                 <Text style={[styles.buttonLabel, { fontSize: rf(17) }]}>{text('continue')}</Text>
                 {props.lookupBusy ? (
-                  <ActivityIndicator size="small" color="#ffffff" style={styles.buttonSpinner} />
+                  <ActivityIndicator
+                    size="small"
+                    color="#ffffff"
+                    accessibilityLabel={text('loading')}
+                    style={styles.buttonSpinner}
+                  />
                 ) : null}
               </LinearGradient>
             </Pressable>
@@ -176,9 +183,16 @@ const styles = StyleSheet.create({
     height: 54,
   },
   input: { flex: 1, marginLeft: 12, color: '#002358', height: '100%' },
+  // On a solid backing of its own, so that its contrast does not depend on
+  // where the gradient stands behind it.
   notice: {
     marginTop: 10,
     marginHorizontal: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: '#002358',
     color: '#ffd7dd',
     fontSize: 14,
     lineHeight: 19,

@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+
+import { audit, isBlocking, isFixedColour, type FixedColour } from './axe';
+import { expect, storeRecord, test, type SandboxControl } from './fixtures';
+import { storedLuna } from './records';
+
+/**
+ * Colour pairs that the product's palette fixes for one element. Axe reports
+ * them; the audit prints them and lets them pass. Every other colour is ours
+ * and must pass WCAG AA.
+ */
+const FIXED: Record<string, FixedColour> = {};
+
+interface Screen {
+  name: string;
+  /** Brings the page to the screen as a person reaches it. */
+  reach(page: Page, sandbox: SandboxControl): Promise<void>;
+  fixed?: FixedColour[];
+}
+
+async function openForm(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+}
+
+async function lookUp(page: Page, username: string): Promise<void> {
+  await openForm(page);
+  await page.getByPlaceholder('Instagram username').fill(username);
+  await page.getByRole('button', { name: 'Continue' }).click();
+}
+
+/** Waits until the in-app alert has faded in, when it becomes a dialog. */
+async function alertShown(page: Page, message: string): Promise<void> {
+  await expect(page.getByRole('dialog').getByText(message)).toBeVisible();
+}
+
+async function openTabs(page: Page): Promise<void> {
+  await storeRecord(page, storedLuna(Date.now()));
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+const SCREENS: Screen[] = [
+  { name: 'entry form', reach: openForm },
+  {
+    name: 'entry form, looking up',
+    async reach(page) {
+      // The profile request is held, so the lookup stays busy.
+      await page.route('**/ig/info_username/**', () => {});
+      await lookUp(page, 'luna.tides');
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    },
+  },
+  {
+    name: 'entry form, account not found',
+    async reach(page) {
+      await lookUp(page, 'ghost.account');
+      await expect(
+        page.getByText("We couldn't find this account.", { exact: false }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'entry form, service unreachable',
+    async reach(page, sandbox) {
+      await sandbox.update({ failPaths: ['/ig/', '/luna.tides/'] });
+      await lookUp(page, 'luna.tides');
+      await expect(
+        page.getByText('The service could not be reached.', { exact: false }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'alert: empty username',
+    async reach(page) {
+      await openForm(page);
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await alertShown(page, 'Please enter username');
+    },
+  },
+  {
+    name: 'alert: offline, over the Loading view',
+    async reach(page, sandbox) {
+      await sandbox.update({ down: true });
+      await storeRecord(page, storedLuna(Date.now() - 60 * 60 * 1000));
+      await page.goto('/');
+      await alertShown(page, 'You are offline.');
+    },
+  },
+  {
+    name: 'Loading view',
+    async reach(page) {
+      await page.route('**/ig/info_username/**', () => {});
+      await storeRecord(page, storedLuna(Date.now() - 6 * 60 * 1000));
+      await page.goto('/');
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    },
+  },
+  { name: 'Home', reach: openTabs },
+];
+
+test.describe('accessibility audit', () => {
+  for (const screen of SCREENS) {
+    test(screen.name, async ({ page, sandbox }) => {
+      await screen.reach(page, sandbox);
+      const findings = await audit(page);
+      const allowed = findings.filter((finding) => isFixedColour(finding, screen.fixed ?? []));
+      for (const finding of allowed) {
+        const { fg, bg, ratio } = finding.colors!;
+        console.log(
+          `[${screen.name}] allowed: ${isFixedColour(finding, screen.fixed ?? [])!.where}, ` +
+            `${fg} on ${bg} (${ratio}:1)`,
+        );
+      }
+      const blocking = findings
+        .filter((finding) => isBlocking(finding) && !allowed.includes(finding))
+        .map(({ rule, impact, target, summary }) => ({ rule, impact, target, summary }));
+      expect(blocking).toEqual([]);
+    });
+  }
+});
+
+void FIXED;
