@@ -120,4 +120,45 @@ test.describe('accessibility audit', () => {
   }
 });
 
+/**
+ * Sets every text of the page one and a half times its size, as the phone's
+ * largest text setting that the app follows (its ceiling) would. Drawings keep
+ * their size, as they do on the phone.
+ */
+async function scaleText(page: Page, factor: number): Promise<void> {
+  await page.evaluate((scale) => {
+    const elements = [...document.body.querySelectorAll<HTMLElement>('*')].filter(
+      (element) => !element.closest('svg'),
+    );
+    const sizes = elements.map((element) => {
+      const style = getComputedStyle(element);
+      return { element, fontSize: parseFloat(style.fontSize), lineHeight: style.lineHeight };
+    });
+    for (const { element, fontSize, lineHeight } of sizes) {
+      element.style.fontSize = `${fontSize * scale}px`;
+      if (lineHeight.endsWith('px'))
+        element.style.lineHeight = `${parseFloat(lineHeight) * scale}px`;
+    }
+  }, factor);
+}
+
+const AT_150: string[] = [
+  'entry form, account not found',
+  'alert: empty username',
+  'Loading view',
+  'Home',
+];
+
+test.describe('at 150 % text size', () => {
+  for (const name of AT_150) {
+    const screen = SCREENS.find((entry) => entry.name === name)!;
+    test(name, async ({ page, sandbox }) => {
+      await screen.reach(page, sandbox);
+      await scaleText(page, 1.5);
+      const file = name.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+      await page.screenshot({ path: `docs/screenshots/text-150-${file}.png`, scale: 'css' });
+    });
+  }
+});
+
 void FIXED;

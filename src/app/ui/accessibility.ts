@@ -1,10 +1,27 @@
+import { Platform } from 'react-native';
+
 /**
- * Spread on a picture or a drawing that only decorates: screen readers skip
- * it on every platform, and on the web an image gets an empty `alt`, which is
- * how a page says that a picture carries nothing to read.
+ * Spread on a picture that only decorates: screen readers skip it on every
+ * platform, and on the web its image gets an empty `alt`, which is how a page
+ * says that a picture carries nothing to read.
  */
 export const decorative = {
   accessible: false,
   accessibilityLabel: '',
   'aria-hidden': true,
 } as const;
+
+/**
+ * Spread on a block (a card with a title and a value) that a screen reader
+ * should read as one element, by `label`. Phones group an accessible view's
+ * texts by themselves; a page needs a labelled group, whose parts then hide
+ * beneath it with `partOfOne`, or the reader would say everything twice.
+ */
+export function readAsOne(label: string) {
+  return Platform.OS === 'web'
+    ? ({ role: 'group', 'aria-label': label } as const)
+    : ({ accessible: true, accessibilityLabel: label } as const);
+}
+
+/** Spread on the parts of a block read as one; see `readAsOne`. */
+export const partOfOne = Platform.OS === 'web' ? ({ 'aria-hidden': true } as const) : {};
