@@ -31,17 +31,27 @@ function ensureBuild() {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+/**
+ * Sizes of the web JavaScript: what index.html loads at start, and the
+ * chunks fetched later (the charts), kept apart so that a lazy chunk does not
+ * count against start-up.
+ */
 function bundleSizes() {
   const dir = path.join(root, BUILD_DIR, '_expo', 'static', 'js', 'web');
+  const html = fs.readFileSync(path.join(root, BUILD_DIR, 'index.html'), 'utf8');
   const files = fs.readdirSync(dir).filter((name) => name.endsWith('.js'));
-  let raw = 0;
-  let gzip = 0;
+  const sizes = { startup: { raw: 0, gzip: 0 }, later: { raw: 0, gzip: 0 } };
   for (const name of files) {
     const data = fs.readFileSync(path.join(dir, name));
-    raw += data.length;
-    gzip += zlib.gzipSync(data, { level: 9 }).length;
+    const part = html.includes(`/_expo/static/js/web/${name}`) ? sizes.startup : sizes.later;
+    part.raw += data.length;
+    part.gzip += zlib.gzipSync(data, { level: 9 }).length;
   }
-  return { rawKB: Math.round(raw / 1024), gzipKB: Math.round(gzip / 1024) };
+  const kb = ({ raw, gzip }) => ({
+    rawKB: Math.round(raw / 1024),
+    gzipKB: Math.round(gzip / 1024),
+  });
+  return { ...kb(sizes.startup), later: kb(sizes.later) };
 }
 
 function summary(samples) {

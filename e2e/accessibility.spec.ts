@@ -9,13 +9,12 @@ import { storedLuna } from './records';
  * them; the audit prints them and lets them pass. Every other colour is ours
  * and must pass WCAG AA.
  */
-const FIXED: Record<string, FixedColour> = {};
+const FIXED: FixedColour[] = [{ where: 'Home card value ("grey")', fg: '#8a8f98', bg: '#ffffff' }];
 
 interface Screen {
   name: string;
   /** Brings the page to the screen as a person reaches it. */
   reach(page: Page, sandbox: SandboxControl): Promise<void>;
-  fixed?: FixedColour[];
 }
 
 async function openForm(page: Page): Promise<void> {
@@ -38,6 +37,13 @@ async function openTabs(page: Page): Promise<void> {
   await storeRecord(page, storedLuna(Date.now()));
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+/** Tracks the sandbox's public account from the form, which brings its stories along. */
+async function trackLuna(page: Page): Promise<void> {
+  await lookUp(page, 'luna.tides');
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('@luna.tides').filter({ visible: true })).toBeVisible();
 }
 
 const SCREENS: Screen[] = [
@@ -96,7 +102,31 @@ const SCREENS: Screen[] = [
       await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     },
   },
-  { name: 'Home', reach: openTabs },
+  { name: 'Home', reach: trackLuna },
+  {
+    name: 'Chart',
+    async reach(page) {
+      await trackLuna(page);
+      await page.getByRole('tab', { name: 'Growth chart' }).click();
+      await expect(page.getByText(/^\d+% Followers$/)).toBeVisible();
+    },
+  },
+  {
+    name: 'Story',
+    async reach(page) {
+      await trackLuna(page);
+      await page.getByRole('tab', { name: 'Stories' }).click();
+      await expect(page.getByRole('img', { name: 'Story 1 of 3' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Story, no story',
+    async reach(page) {
+      await openTabs(page);
+      await page.getByRole('tab', { name: 'Stories' }).click();
+      await expect(page.getByText('No story found.')).toBeVisible();
+    },
+  },
 ];
 
 test.describe('accessibility audit', () => {
@@ -104,14 +134,14 @@ test.describe('accessibility audit', () => {
     test(screen.name, async ({ page, sandbox }) => {
       await screen.reach(page, sandbox);
       const findings = await audit(page);
-      const allowed = findings.filter((finding) => isFixedColour(finding, screen.fixed ?? []));
-      for (const finding of allowed) {
-        const { fg, bg, ratio } = finding.colors!;
-        console.log(
-          `[${screen.name}] allowed: ${isFixedColour(finding, screen.fixed ?? [])!.where}, ` +
-            `${fg} on ${bg} (${ratio}:1)`,
-        );
-      }
+      const allowed = findings.filter((finding) => isFixedColour(finding, FIXED));
+      const printed = new Set(
+        allowed.map((finding) => {
+          const { fg, bg, ratio } = finding.colors!;
+          return `[${screen.name}] allowed: ${isFixedColour(finding, FIXED)!.where}, ${fg} on ${bg} (${ratio}:1)`;
+        }),
+      );
+      for (const line of printed) console.log(line);
       const blocking = findings
         .filter((finding) => isBlocking(finding) && !allowed.includes(finding))
         .map(({ rule, impact, target, summary }) => ({ rule, impact, target, summary }));
@@ -147,6 +177,8 @@ const AT_150: string[] = [
   'alert: empty username',
   'Loading view',
   'Home',
+  'Chart',
+  'Story',
 ];
 
 test.describe('at 150 % text size', () => {
@@ -160,5 +192,3 @@ test.describe('at 150 % text size', () => {
     });
   }
 });
-
-void FIXED;
