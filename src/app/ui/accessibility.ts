@@ -1,17 +1,6 @@
 import { Platform } from 'react-native';
 
 /**
- * Spread on a picture that only decorates: screen readers skip it on every
- * platform, and on the web its image gets an empty `alt`, which is how a page
- * says that a picture carries nothing to read.
- */
-export const decorative = {
-  accessible: false,
-  accessibilityLabel: '',
-  'aria-hidden': true,
-} as const;
-
-/**
  * Spread on a block (a card with a title and a value) that a screen reader
  * should read as one element, by `label`. Phones group an accessible view's
  * texts by themselves; a page needs a labelled group, whose parts then hide

@@ -15,10 +15,10 @@ import { useAppState } from '../../app/AppState';
 import { useResponsive } from '../../app/responsive';
 import { rIsZero } from '../../app/serverInfo';
 import { useServices } from '../../app/services';
-import { decorative } from '../../app/ui/accessibility';
 import { Text, TextInput } from '../../app/ui/Text';
 import { images, UserIcon } from '../../assets';
 import { text } from '../../i18n';
+import { Decorative } from '../shared/Decorative';
 import { LoadingScreen } from './LoadingScreen';
 import { useKeyboardShown } from './useKeyboardShown';
 import { useTracking } from './useTracking';
@@ -84,14 +84,15 @@ function EntryForm(props: EntryFormProps) {
     <LinearGradient colors={['#5fd0f3', '#0a6fb0', '#002358']} style={styles.screen}>
       {props.keyboardShown ? null : (
         <View style={[styles.hero, { maxHeight: hp(70) }]}>
-          <Image
-            source={images.welcomeBackground}
-            testID="welcome-picture"
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-            accessibilityIgnoresInvertColors
-            {...decorative}
-          />
+          <Decorative style={StyleSheet.absoluteFill}>
+            <Image
+              source={images.welcomeBackground}
+              testID="welcome-picture"
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+              accessibilityIgnoresInvertColors
+            />
+          </Decorative>
           <View style={styles.heroText}>
             <Text accessibilityRole="header" style={[styles.title, { fontSize: rf(34) }]}>
               {text('welcome')}
