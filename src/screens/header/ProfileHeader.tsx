@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabParamList } from '../../app/navigation/routes';
 import { useResponsive } from '../../app/responsive';
-import { pictureLabel } from '../../app/ui/accessibility';
+import { partOfOne, pictureLabel, readAsOne } from '../../app/ui/accessibility';
 import { Text } from '../../app/ui/Text';
 import { FollowersIcon, FollowingIcon, images, MenuIcon, Wordmark } from '../../assets';
 import { text, textWith } from '../../i18n';
@@ -49,23 +49,33 @@ export function ProfileHeader({ navigation }: ProfileHeaderProps) {
       </View>
 
       <View style={styles.profileMetric}>
-        <View style={styles.metricItem}>
+        <View
+          style={styles.metricItem}
+          {...readAsOne(`${abbreviateCount(record?.follower)} ${text('followers')}`)}
+        >
           <Decorative>
             <FollowersIcon />
           </Decorative>
-          <Text style={metricNumber}>{abbreviateCount(record?.follower)}</Text>
-          <Text style={metricName}>{text('followers')}</Text>
+          <View style={styles.metricText} {...partOfOne}>
+            <Text style={metricNumber}>{abbreviateCount(record?.follower)}</Text>
+            <Text style={metricName}>{text('followers')}</Text>
+          </View>
         </View>
         <View style={styles.metricItem}>
           <ProfilePicture url={record?.profileImg} username={record?.username} />
         </View>
-        <View style={styles.metricItem}>
+        <View
+          style={styles.metricItem}
+          {...readAsOne(`${record?.following ?? ''} ${text('follows')}`)}
+        >
           <Decorative>
             <FollowingIcon />
           </Decorative>
-          {/* Never shortened: the value exactly as stored. */}
-          <Text style={metricNumber}>{record?.following ?? ''}</Text>
-          <Text style={metricName}>{text('follows')}</Text>
+          <View style={styles.metricText} {...partOfOne}>
+            {/* Never shortened: the value exactly as stored. */}
+            <Text style={metricNumber}>{record?.following ?? ''}</Text>
+            <Text style={metricName}>{text('follows')}</Text>
+          </View>
         </View>
       </View>
 
@@ -121,6 +131,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   metricItem: { alignItems: 'center', justifyContent: 'center', minWidth: 90 },
+  metricText: { alignItems: 'center' },
   metricNumber: { color: '#ffffff', fontWeight: '600', marginTop: 4 },
   metricName: { color: '#b2d1df', fontWeight: '600' },
   profileImage: {
