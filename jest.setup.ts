@@ -2,6 +2,11 @@
 // screens against the mocks that these libraries ship.
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
+import { RESOLVED_SETTINGS_VARIABLE, resolveSettings } from './src/app/settingsRules';
+
+// What app.config.ts hands a development bundle.
+process.env[RESOLVED_SETTINGS_VARIABLE] = JSON.stringify(resolveSettings({}, false));
+
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -18,6 +18,8 @@ export interface SandboxSettings {
   failRate?: number;
   failPaths?: string[];
   down?: boolean;
+  /** Delay of the "/info" answer alone: a late or hanging configuration server. */
+  infoDelayMs?: number;
 }
 
 /** Drives the sandbox's control endpoints. */
@@ -57,6 +59,7 @@ export const DEFAULT_SANDBOX: SandboxSettings = {
   failRate: 0,
   failPaths: [],
   down: false,
+  infoDelayMs: 0,
 };
 
 /** Puts a stored record in place before the app's first script runs. */

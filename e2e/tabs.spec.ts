@@ -32,11 +32,11 @@ test.describe('the tracked account tabs', () => {
     for (const text of ['1.8K', '402', 'Followers', 'Followings', 'Luna Tides', '@luna.tides']) {
       await expect(visible(page, text)).toBeVisible();
     }
-    // The newest story (35 minutes before the sandbox started, so a few more
-    // by the time a long run gets here) is the last activity; the first story
+    // The newest story (35 minutes ago) is the last activity; the first story
     // item is five hours old, the newest post 26 hours.
     const rows: [string, string | RegExp][] = [
-      ['Last Online', /(3[5-9]|4\d) minutes ago$/],
+      // The sandbox's times count back from its own start, earlier in the run.
+      ['Last Online', /3\d minutes ago$/],
       // Offline is the online time plus 1000 to 5000 seconds.
       ['Last Offline', /(minutes ago|in \d+ minutes|in about 1 hour)$/],
       ['Last Post Date', '1 day ago'],
