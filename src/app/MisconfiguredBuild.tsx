@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text } from './ui/Text';
+import { StyleSheet, View } from 'react-native';
 
 /**
  * Shown instead of the app by a build that carries no usable settings, which
