@@ -1,5 +1,6 @@
-import { Text } from './ui/Text';
 import { StyleSheet, View } from 'react-native';
+
+import { Text } from './ui/Text';
 
 /**
  * Shown instead of the app by a build that carries no usable settings, which
