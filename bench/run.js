@@ -137,6 +137,31 @@ async function main() {
         },
       ];
     }
+    // The refresh button on a record two minutes old, until the new record is stored.
+    scenarios.refreshInPlaceAt150msLatency = [
+      async (page) => {
+        sandbox.update({ latencyMs: 0 });
+        await seedRecord({
+          insta_id: 27182818284,
+          username: 'luna.tides',
+          follower: 1,
+          last_update: Date.now() - 2 * 60 * 1000,
+          update_count: 1,
+          follower_count: [1],
+        })(page);
+        await page.goto(APP);
+        await page.getByRole('button', { name: 'Refresh' }).waitFor();
+        sandbox.update({ latencyMs: 150 });
+      },
+      async (page) => {
+        await page.getByRole('button', { name: 'Refresh' }).click();
+        await page.waitForFunction(
+          () => JSON.parse(localStorage.getItem('userInfoData') ?? 'null')?.update_count === 2,
+          undefined,
+          { polling: 'raf' },
+        );
+      },
+    ];
     for (const [name, [prepare, act]] of Object.entries(scenarios)) {
       const samples = [];
       for (let run = 0; run < RUNS; run += 1) samples.push(await timeIt(browser, prepare, act));

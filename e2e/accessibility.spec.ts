@@ -33,8 +33,9 @@ async function alertShown(page: Page, message: string): Promise<void> {
   await expect(page.getByRole('dialog').getByText(message)).toBeVisible();
 }
 
-async function openTabs(page: Page): Promise<void> {
-  await storeRecord(page, storedLuna(Date.now()));
+/** Opens the tabs on a stored record refreshed `minutesAgo` minutes ago. */
+async function openTabs(page: Page, minutesAgo = 0): Promise<void> {
+  await storeRecord(page, storedLuna(Date.now() - minutesAgo * 60 * 1000));
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 }
@@ -103,6 +104,32 @@ const SCREENS: Screen[] = [
     },
   },
   { name: 'Home', reach: trackLuna },
+  {
+    name: 'Home, refreshing',
+    async reach(page) {
+      await page.route('**/ig/info_username/**', () => {});
+      await openTabs(page, 2);
+      await page.getByRole('button', { name: 'Refresh' }).click();
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Home, refresh failed',
+    async reach(page, sandbox) {
+      await sandbox.update({ failPaths: ['/ig/stories_hd/'] });
+      await openTabs(page, 2);
+      await page.getByRole('button', { name: 'Refresh' }).click();
+      await expect(page.getByRole('alert')).toContainText("Couldn't refresh.");
+    },
+  },
+  {
+    name: 'Home, up to date',
+    async reach(page) {
+      await openTabs(page);
+      await page.getByRole('button', { name: 'Refresh' }).click();
+      await expect(page.getByText('Up to date', { exact: false })).toBeVisible();
+    },
+  },
   {
     name: 'Chart',
     async reach(page) {

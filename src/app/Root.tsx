@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStateProvider } from './AppState';
+import { LookupProvider } from './LookupProvider';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { RootStackParamList } from './navigation/routes';
 import type { Services } from './services';
@@ -22,9 +23,11 @@ export function Root({
       <AppStateProvider services={services}>
         {/* The page's main landmark on the web, so that no content lies outside one. */}
         <View role="main" style={styles.main}>
-          <NavigationContainer ref={navigationRef}>
-            <RootNavigator />
-          </NavigationContainer>
+          <LookupProvider>
+            <NavigationContainer ref={navigationRef}>
+              <RootNavigator />
+            </NavigationContainer>
+          </LookupProvider>
         </View>
         <AlertHost />
         <StatusBar style="light" />
