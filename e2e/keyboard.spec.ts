@@ -69,9 +69,15 @@ test.describe('keyboard', () => {
     await page.goto('/');
     const home = page.getByRole('tab', { name: 'Home' });
     await expect(home).toBeVisible();
-    await home.focus();
-    const names = [await focusedName(page), ...(await tabOrder(page, 3))];
-    expect(names).toEqual(['Home', 'Growth chart', 'Stories', 'Menu']);
+    // From the top of the page: the header's button, the refresh button, then the tabs.
+    expect(await tabOrder(page, 6)).toEqual([
+      'Open menu',
+      'Refresh',
+      'Home',
+      'Growth chart',
+      'Stories',
+      'Menu',
+    ]);
     expect((await ringOf(page.getByRole('tab', { name: 'Menu' }))).ring).not.toBe('none');
 
     for (const [key, name] of [
