@@ -215,7 +215,7 @@ test.describe('at 150 % text size', () => {
       await screen.reach(page, sandbox);
       await scaleText(page, 1.5);
       const file = name.toLowerCase().replace(/[^a-z0-9]+/g, '-');
-      await page.screenshot({ path: `docs/screenshots/text-150-${file}.png`, scale: 'css' });
+      await page.screenshot({ path: `test-results/screens/text-150-${file}.png`, scale: 'css' });
     });
   }
 });
