@@ -39,6 +39,26 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // The app's texts follow the system text size up to one ceiling, set in
+    // src/app/ui/Text.tsx; React Native's own components would miss it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/app/ui/Text.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput from src/app/ui/Text, which cap the text size.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -70,7 +70,7 @@ test.describe('the tracked account tabs', () => {
 
     await page.getByRole('tab', { name: 'Stories' }).click();
     await expect(visible(page, 'Recent Stories')).toBeVisible();
-    const thumbnails = page.getByRole('img', { name: /^Story \d$/ });
+    const thumbnails = page.getByRole('img', { name: /^Story \d of \d$/ });
     await expect(thumbnails).toHaveCount(3);
     await expect(page.getByText('No story found.')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/story.png' });
@@ -98,7 +98,7 @@ test.describe('the tracked account tabs', () => {
     await page.goto('/');
     await page.getByRole('tab', { name: 'Stories' }).click();
     await expect(visible(page, 'No story found.')).toBeVisible();
-    await expect(page.getByRole('img', { name: /^Story \d+$/ })).toHaveCount(0);
+    await expect(page.getByRole('img', { name: /^Story \d+ of \d+$/ })).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/story-none.png' });
   });
 

@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from './ui/Text';
 
 /**
  * Shown instead of the app by a build that carries no usable settings, which

@@ -1,5 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStateProvider } from './AppState';
@@ -20,14 +21,21 @@ export function Root({
   return (
     <SafeAreaProvider>
       <AppStateProvider services={services}>
-        <LookupProvider>
-          <NavigationContainer ref={navigationRef}>
-            <RootNavigator />
-          </NavigationContainer>
-        </LookupProvider>
+        {/* The page's main landmark on the web, so that no content lies outside one. */}
+        <View role="main" style={styles.main}>
+          <LookupProvider>
+            <NavigationContainer ref={navigationRef}>
+              <RootNavigator />
+            </NavigationContainer>
+          </LookupProvider>
+        </View>
         <AlertHost />
         <StatusBar style="light" />
       </AppStateProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

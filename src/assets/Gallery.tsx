@@ -1,7 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
+import { Text } from '../app/ui/Text';
 import { CloseIcon } from './CloseIcon';
 import { FollowersIcon } from './FollowersIcon';
 import { FollowingIcon } from './FollowingIcon';

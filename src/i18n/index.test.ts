@@ -6,6 +6,7 @@ import {
   isRtl,
   setLocale,
   text,
+  textWith,
   type DeviceLocale,
   type LanguageCode,
   type StringKey,
@@ -119,4 +120,23 @@ describe('setLocale', () => {
 it('shows a key that no table holds as the key itself', () => {
   initLocale([{ languageTag: 'tr-TR' }]);
   expect(text('no_such_key' as StringKey)).toBe('no_such_key');
+});
+
+describe('textWith', () => {
+  it.each<[LanguageCode, string]>([
+    ['en', 'Story 3 of 12'],
+    ['tr', 'Hikaye 3/12'],
+    ['ru', 'История 3 из 12'],
+  ])('fills the places of "%s" in its own word order', (code, expected) => {
+    setLocale(code);
+    expect(textWith('story_position', { index: 3, count: 12 })).toBe(expected);
+  });
+
+  it('leaves a place without a value as it stands and fills a name only once it is given', () => {
+    setLocale('en');
+    expect(textWith('story_position', { index: 1 })).toBe('Story 1 of {count}');
+    expect(textWith('profile_picture', { username: '{index}' })).toBe(
+      'Profile picture of @{index}',
+    );
+  });
 });

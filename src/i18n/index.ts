@@ -68,6 +68,16 @@ export function text(key: StringKey): string {
 }
 
 /**
+ * The text of `key` with each `{name}` in it replaced by the value of that
+ * name, for texts whose word order differs between languages.
+ */
+export function textWith(key: StringKey, values: Record<string, string | number>): string {
+  return text(key).replace(/\{(\w+)\}/g, (whole, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : whole,
+  );
+}
+
+/**
  * Switches the language for the rest of the run. The layout direction stays
  * as chosen at start and nothing is stored: the next start asks the device again.
  */

@@ -20,6 +20,9 @@ const ENGLISH = {
   welcome: 'Welcome',
   welcome_text: 'Please enter the account you want to follow',
   continue: 'Continue',
+  loading: 'Loading',
+  profile_picture: 'Profile picture of @{username}',
+  story_position: 'Story {index} of {count}',
   intagram_username: 'Instagram username',
   intagram_username_r: 'Add your childs username',
   never: 'Never',
@@ -43,7 +46,6 @@ const ENGLISH = {
   follower_history: 'Follower History',
   profile_analyze: 'Profile Analyze',
   open_menu: 'Open menu',
-  story_picture: 'Story',
   chart_unavailable: 'The chart could not be loaded.',
   try_again: 'Try again',
   followed_account: 'Tracked Account:',
@@ -99,6 +101,16 @@ describe.each(TABLES)('table "%s"', (_code, table) => {
   it('ends the two labels that precede a value with a colon', () => {
     expect(table.last_update).toMatch(/:$/);
     expect(table.followed_account).toMatch(/:$/);
+  });
+
+  it('keeps the placeholders of the English texts', () => {
+    const placeholders = (value: string) => (value.match(/\{\w+\}/g) ?? []).sort();
+    for (const [key, english] of Object.entries(en)) {
+      expect([key, placeholders(table[key as keyof Translations])]).toEqual([
+        key,
+        placeholders(english),
+      ]);
+    }
   });
 
   it('asks for an Instagram username in the plain placeholder', () => {

@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../app/ui/Text';
 
 /**
  * Stands in for a screen that is still to be built, so that every route of

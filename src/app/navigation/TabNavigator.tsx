@@ -51,9 +51,19 @@ const TABS: {
 const TAB_ICONS = new Map(TABS.map(({ name, icon }) => [name, tabIcon(icon)]));
 
 // The navigator gives iOS tab buttons the role of a button; every platform
-// gets the role of a tab, so a screen reader says what they are.
+// gets the role of a tab, so a screen reader says what they are. On the web a
+// tab is a link, which Enter follows but Space would only scroll past: Space
+// selects it too, as it does a tab anywhere else.
 function TabButton(props: BottomTabBarButtonProps) {
-  return <PlatformPressable {...props} role="tab" accessibilityRole="tab" />;
+  const { onPress } = props;
+  const spaceSelects = {
+    onKeyDown(event: { key?: string; nativeEvent?: { key?: string }; preventDefault(): void }) {
+      if ((event.nativeEvent?.key ?? event.key) !== ' ') return;
+      event.preventDefault();
+      onPress?.(event as never);
+    },
+  } as object;
+  return <PlatformPressable {...props} {...spaceSelects} role="tab" accessibilityRole="tab" />;
 }
 
 export function TabNavigator({ navigation }: RootScreenProps<'Tabs'>) {

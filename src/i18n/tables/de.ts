@@ -5,6 +5,9 @@ export const de: Translations = {
   welcome: 'Willkommen',
   welcome_text: 'Bitte gib das Konto ein, dem du folgen möchtest',
   continue: 'Weiter',
+  loading: 'Wird geladen',
+  profile_picture: 'Profilbild von @{username}',
+  story_position: 'Story {index} von {count}',
   intagram_username: 'Instagram-Benutzername',
   intagram_username_r: 'Gib den Benutzernamen deines Kindes ein',
   account_not_found:
@@ -31,7 +34,6 @@ export const de: Translations = {
   follower_history: 'Follower-Verlauf',
   profile_analyze: 'Profilanalyse',
   open_menu: 'Menü öffnen',
-  story_picture: 'Story',
   chart_unavailable: 'Das Diagramm konnte nicht geladen werden.',
   try_again: 'Erneut versuchen',
   followed_account: 'Beobachtetes Konto:',

@@ -5,6 +5,9 @@ export const es: Translations = {
   welcome: 'Bienvenido',
   welcome_text: 'Escribe la cuenta que quieres seguir',
   continue: 'Continuar',
+  loading: 'Cargando',
+  profile_picture: 'Foto de perfil de @{username}',
+  story_position: 'Historia {index} de {count}',
   intagram_username: 'Nombre de usuario de Instagram',
   intagram_username_r: 'Añade el nombre de usuario de tu hijo',
   account_not_found:
@@ -31,7 +34,6 @@ export const es: Translations = {
   follower_history: 'Historial de seguidores',
   profile_analyze: 'Análisis del perfil',
   open_menu: 'Abrir el menú',
-  story_picture: 'Historia',
   chart_unavailable: 'No se pudo cargar el gráfico.',
   try_again: 'Reintentar',
   followed_account: 'Cuenta en seguimiento:',

@@ -5,6 +5,9 @@ export const ru: Translations = {
   welcome: 'Добро пожаловать',
   welcome_text: 'Введите аккаунт, за которым вы хотите следить',
   continue: 'Продолжить',
+  loading: 'Загрузка',
+  profile_picture: 'Фото профиля @{username}',
+  story_position: 'История {index} из {count}',
   intagram_username: 'Имя пользователя в Instagram',
   intagram_username_r: 'Введите имя пользователя вашего ребёнка',
   account_not_found:
@@ -33,7 +36,6 @@ export const ru: Translations = {
   follower_history: 'История подписчиков',
   profile_analyze: 'Анализ профиля',
   open_menu: 'Открыть меню',
-  story_picture: 'История',
   chart_unavailable: 'Не удалось загрузить график.',
   try_again: 'Повторить',
   followed_account: 'Отслеживаемый аккаунт:',

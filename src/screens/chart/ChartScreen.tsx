@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../../app/AppState';
 import type { TabScreenProps } from '../../app/navigation/routes';
 import { useResponsive } from '../../app/responsive';
+import { Text } from '../../app/ui/Text';
 import { text } from '../../i18n';
 import { ProfileHeader } from '../header/ProfileHeader';
 import { followerSeries, profileSlices } from './chartData';

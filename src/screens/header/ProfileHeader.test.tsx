@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { setLocale, type LanguageCode } from '../../i18n';
 import { record, renderWithState } from '../testing/renderWithState';
 import { ProfileHeader } from './ProfileHeader';
 
@@ -12,6 +13,8 @@ const luna = record({
 });
 
 describe('ProfileHeader', () => {
+  afterEach(() => setLocale('en'));
+
   it('shows the shortened follower count, the exact following count and the names', async () => {
     await renderWithState(<ProfileHeader />, { user: luna });
     expect(screen.getByText('1.2M')).toBeOnTheScreen();
@@ -44,6 +47,17 @@ describe('ProfileHeader', () => {
 
     await renderWithState(<ProfileHeader />, { user: luna });
     await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+  });
+
+  it.each<[LanguageCode, string[]]>([
+    ['en', ['Profile picture of @luna.tides', '1.2M Followers', '1234567 Followings']],
+    ['tr', ['@luna.tides profil fotoğrafı', '1.2M Takipçiler', '1234567 Takip Edilenler']],
+  ])('in "%s" names the picture and reads each count with its caption', async (code, labels) => {
+    setLocale(code);
+    await renderWithState(<ProfileHeader />, { user: luna });
+    expect(screen.getByRole('image', { name: labels[0] })).toBeOnTheScreen();
+    expect(screen.getByLabelText(labels[1])).toBeOnTheScreen();
+    expect(screen.getByLabelText(labels[2])).toBeOnTheScreen();
   });
 
   it('draws without a record and without a picture', async () => {

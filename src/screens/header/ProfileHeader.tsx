@@ -1,12 +1,14 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabParamList } from '../../app/navigation/routes';
 import { useResponsive } from '../../app/responsive';
+import { partOfOne, pictureLabel, readAsOne } from '../../app/ui/accessibility';
+import { Text } from '../../app/ui/Text';
 import { FollowersIcon, FollowingIcon, images, MenuIcon, Wordmark } from '../../assets';
-import { text } from '../../i18n';
+import { text, textWith } from '../../i18n';
 import { Decorative } from '../shared/Decorative';
 import { abbreviateCount } from './abbreviateCount';
 import { useHeaderRecord } from './headerRecord';
@@ -47,23 +49,33 @@ export function ProfileHeader({ navigation }: ProfileHeaderProps) {
       </View>
 
       <View style={styles.profileMetric}>
-        <View style={styles.metricItem}>
+        <View
+          style={styles.metricItem}
+          {...readAsOne(`${abbreviateCount(record?.follower)} ${text('followers')}`)}
+        >
           <Decorative>
             <FollowersIcon />
           </Decorative>
-          <Text style={metricNumber}>{abbreviateCount(record?.follower)}</Text>
-          <Text style={metricName}>{text('followers')}</Text>
+          <View style={styles.metricText} {...partOfOne}>
+            <Text style={metricNumber}>{abbreviateCount(record?.follower)}</Text>
+            <Text style={metricName}>{text('followers')}</Text>
+          </View>
         </View>
         <View style={styles.metricItem}>
-          <ProfilePicture url={record?.profileImg} />
+          <ProfilePicture url={record?.profileImg} username={record?.username} />
         </View>
-        <View style={styles.metricItem}>
+        <View
+          style={styles.metricItem}
+          {...readAsOne(`${record?.following ?? ''} ${text('follows')}`)}
+        >
           <Decorative>
             <FollowingIcon />
           </Decorative>
-          {/* Never shortened: the value exactly as stored. */}
-          <Text style={metricNumber}>{record?.following ?? ''}</Text>
-          <Text style={metricName}>{text('follows')}</Text>
+          <View style={styles.metricText} {...partOfOne}>
+            {/* Never shortened: the value exactly as stored. */}
+            <Text style={metricNumber}>{record?.following ?? ''}</Text>
+            <Text style={metricName}>{text('follows')}</Text>
+          </View>
         </View>
       </View>
 
@@ -80,18 +92,19 @@ export function ProfileHeader({ navigation }: ProfileHeaderProps) {
 }
 
 /** A neutral circle stands in while the picture loads, when it fails and when there is none. */
-function ProfilePicture({ url }: { url: string | undefined }) {
+function ProfilePicture({ url, username }: { url: string | undefined; username?: string }) {
   return (
-    <Decorative style={styles.profileImage}>
+    <View style={styles.profileImage}>
       {url ? (
         <Image
           source={{ uri: url }}
           contentFit="cover"
           style={styles.profileImage}
           testID="profile-picture"
+          {...pictureLabel(textWith('profile_picture', { username: username ?? '' }))}
         />
       ) : null}
-    </Decorative>
+    </View>
   );
 }
 
@@ -118,6 +131,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   metricItem: { alignItems: 'center', justifyContent: 'center', minWidth: 90 },
+  metricText: { alignItems: 'center' },
   metricNumber: { color: '#ffffff', fontWeight: '600', marginTop: 4 },
   metricName: { color: '#b2d1df', fontWeight: '600' },
   profileImage: {

@@ -1,8 +1,10 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useResponsive } from '../../app/responsive';
+import { partOfOne, readAsOne } from '../../app/ui/accessibility';
+import { Text } from '../../app/ui/Text';
 import { Decorative } from '../shared/Decorative';
 
 export interface ActivityCardProps {
@@ -17,7 +19,8 @@ export interface ActivityCardProps {
 export function ActivityCard({ title, value, picture, icon }: ActivityCardProps) {
   const { rf } = useResponsive();
   return (
-    <View style={styles.activityItem} accessible testID="activity-row">
+    // Read as one element: "Last Online, 3 minutes ago".
+    <View style={styles.activityItem} {...readAsOne(`${title}, ${value}`)} testID="activity-row">
       {picture !== undefined ? (
         <Decorative style={styles.itemProfile}>
           <Image
@@ -28,7 +31,7 @@ export function ActivityCard({ title, value, picture, icon }: ActivityCardProps)
           />
         </Decorative>
       ) : null}
-      <View style={styles.itemText}>
+      <View style={styles.itemText} {...partOfOne}>
         <Text style={[styles.itemName, { fontSize: rf(18) }]}>{title}</Text>
         <Text style={[styles.itemDesc, { fontSize: rf(12) }]}>{value}</Text>
       </View>

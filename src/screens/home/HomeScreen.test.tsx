@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import type { TrackedProfile } from '../../app/record';
 import type { ServerInfo } from '../../app/serverInfo';
 import { fakeServices } from '../../app/testing/fakeServices';
-import { setLocale } from '../../i18n';
+import { setLocale, type LanguageCode } from '../../i18n';
 import { record, renderWithState } from '../testing/renderWithState';
 import { HomeScreen } from './HomeScreen';
 
@@ -193,6 +193,17 @@ describe('HomeScreen', () => {
       ['Letzte Story', 'Nie'],
     ]);
     expect(screen.getByText('Zuletzt aktualisiert: less than a minute ago')).toBeOnTheScreen();
+  });
+
+  it.each<[LanguageCode, string, string]>([
+    ['en', 'Last Online, 3 minutes ago', 'New Follower, 3 Account Changes'],
+    ['de', 'Zuletzt online, 3 minutes ago', 'Neue Follower, 3 Kontoänderungen'],
+  ])('in "%s" reads each card as one element, its title and value', async (code, ...labels) => {
+    setLocale(code);
+    await renderHome(record({ last_online: NOW_S - 180, follower: 5, previous_follower: 2 }));
+    const cards = screen.getAllByTestId('activity-row');
+    expect(screen.getByLabelText(labels[0])).toBe(cards[0]);
+    expect(screen.getByLabelText(labels[1])).toBe(cards[4]);
   });
 
   it('logs the record once, when first shown', async () => {

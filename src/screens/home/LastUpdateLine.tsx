@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useResponsive } from '../../app/responsive';
+import { Text } from '../../app/ui/Text';
 import { text } from '../../i18n';
 import { lastUpdatePhrase } from './activity';
 

@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../../app/AppState';
 import { useLookups } from '../../app/LookupProvider';
 import { useResponsive } from '../../app/responsive';
+import { Text } from '../../app/ui/Text';
 import { RefreshIcon } from '../../assets';
 import { text } from '../../i18n';
 
@@ -28,7 +29,7 @@ export function RefreshButton() {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={INK} />
+        <ActivityIndicator size="small" color={INK} accessibilityLabel={text('loading')} />
       ) : (
         <View
           aria-hidden

@@ -14,7 +14,7 @@ const NOTICE = 'No story found.\n';
 
 function thumbnailUrls(): string[] {
   return screen
-    .queryAllByRole('image', { name: /^Story \d+$/ })
+    .queryAllByRole('image', { name: /^Story \d+ of \d+$/ })
     .map((image) => (image.props.source as { uri: string }[])[0].uri);
 }
 
@@ -52,6 +52,8 @@ describe('StoryScreen', () => {
     expect(thumbnailUrls()).toEqual(
       stories.map((_, index) => `https://cdn.test/story-${index + 1}.jpg`),
     );
+    // A screen reader says where in the row each one stands.
+    expect(screen.getByRole('image', { name: 'Story 3 of 12' })).toBeOnTheScreen();
     expect(screen.queryByText(NOTICE)).toBeNull();
   });
 

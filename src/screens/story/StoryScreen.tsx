@@ -1,12 +1,14 @@
 import { Image } from 'expo-image';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../../app/AppState';
 import type { StoryItem } from '../../app/record';
 import type { TabScreenProps } from '../../app/navigation/routes';
 import { useResponsive } from '../../app/responsive';
+import { keyboardScrollable, pictureLabel } from '../../app/ui/accessibility';
+import { Text } from '../../app/ui/Text';
 import { HiddenViewIcon, images } from '../../assets';
-import { text } from '../../i18n';
+import { text, textWith } from '../../i18n';
 import { storyThumbnail } from '../../tracking/lookup';
 import { ProfileHeader } from '../header/ProfileHeader';
 import { Decorative } from '../shared/Decorative';
@@ -40,12 +42,17 @@ export function StoryScreen({ navigation }: Partial<TabScreenProps<'Story'>>) {
         </View>
         <FlatList
           testID="story-row"
+          {...keyboardScrollable(text('recent_stories'))}
           horizontal
           showsHorizontalScrollIndicator={false}
           data={stories ?? []}
           keyExtractor={(_item, index) => String(index)}
           renderItem={({ item, index }) => (
-            <Thumbnail item={item} label={`${text('story_picture')} ${index + 1}`} gap={gap} />
+            <Thumbnail
+              item={item}
+              label={textWith('story_position', { index: index + 1, count: stories?.length ?? 0 })}
+              gap={gap}
+            />
           )}
           getItemLayout={(_data, index) => ({
             length: THUMBNAIL_WIDTH + gap,
@@ -74,9 +81,7 @@ function Thumbnail({ item, label, gap }: { item: StoryItem; label: string; gap: 
           source={{ uri: url }}
           contentFit="cover"
           style={styles.thumbnail}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={label}
+          {...pictureLabel(label)}
         />
       ) : (
         <View style={styles.thumbnail} />

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Wordmark } from '../../assets';
+import { text } from '../../i18n';
 
 /**
  * Shown while the stored record is read, and while a held record is checked
@@ -9,8 +10,16 @@ import { Wordmark } from '../../assets';
 export function LoadingScreen() {
   return (
     <View style={styles.screen}>
-      <Wordmark />
-      <ActivityIndicator size="small" color="#ffffff" style={styles.spinner} />
+      {/* The product's name as a picture: the spinner's name says what is going on. */}
+      <View aria-hidden>
+        <Wordmark />
+      </View>
+      <ActivityIndicator
+        size="small"
+        color="#ffffff"
+        accessibilityLabel={text('loading')}
+        style={styles.spinner}
+      />
     </View>
   );
 }

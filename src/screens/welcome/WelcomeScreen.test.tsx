@@ -62,8 +62,10 @@ beforeEach(() => {
 describe('WelcomeScreen entry form', () => {
   it('hides the picture, the title, the welcome line and Continue while the keyboard shows', async () => {
     await start();
+    // The picture only decorates: screen readers never meet it.
+    expect(screen.queryByTestId('welcome-picture')).toBeNull();
     const block = () => [
-      screen.queryByTestId('welcome-picture'),
+      screen.queryByTestId('welcome-picture', { includeHiddenElements: true }),
       screen.queryByText('Welcome'),
       screen.queryByText('Please enter the account you want to follow'),
       screen.queryByRole('button', { name: 'Continue' }),
@@ -120,6 +122,7 @@ describe('WelcomeScreen entry form', () => {
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(screen.getByRole('button', { name: 'Continue' })).toBeBusy();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     // A second press while the lookup runs starts nothing.
     await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(api.fetchProfile).toHaveBeenCalledTimes(1);

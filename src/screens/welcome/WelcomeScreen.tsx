@@ -8,8 +8,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -17,8 +15,10 @@ import { useAppState } from '../../app/AppState';
 import { useResponsive } from '../../app/responsive';
 import { rIsZero } from '../../app/serverInfo';
 import { useServices } from '../../app/services';
+import { Text, TextInput } from '../../app/ui/Text';
 import { images, UserIcon } from '../../assets';
 import { text } from '../../i18n';
+import { Decorative } from '../shared/Decorative';
 import { LoadingScreen } from './LoadingScreen';
 import { useKeyboardShown } from './useKeyboardShown';
 import { useTracking } from './useTracking';
@@ -86,13 +86,15 @@ function EntryForm(props: EntryFormProps) {
     <LinearGradient colors={['#5fd0f3', '#0a6fb0', '#002358']} style={styles.screen}>
       {props.keyboardShown ? null : (
         <View style={[styles.hero, { maxHeight: hp(70) }]}>
-          <Image
-            source={images.welcomeBackground}
-            testID="welcome-picture"
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-            accessibilityIgnoresInvertColors
-          />
+          <Decorative style={StyleSheet.absoluteFill}>
+            <Image
+              source={images.welcomeBackground}
+              testID="welcome-picture"
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+              accessibilityIgnoresInvertColors
+            />
+          </Decorative>
           <View style={styles.heroText}>
             <Text accessibilityRole="header" style={[styles.title, { fontSize: rf(34) }]}>
               {text('welcome')}
@@ -116,7 +118,7 @@ function EntryForm(props: EntryFormProps) {
               value={props.username}
               onChangeText={props.onChangeUsername}
               placeholder={props.placeholder}
-              placeholderTextColor="#8fa9bd"
+              placeholderTextColor="#5c778a"
               accessibilityLabel={props.placeholder}
               autoCapitalize="none"
               autoCorrect={false}
@@ -133,6 +135,7 @@ function EntryForm(props: EntryFormProps) {
           {props.keyboardShown ? null : (
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={text('continue')}
               accessibilityState={{ busy: props.lookupBusy }}
               onPress={props.onContinue}
               style={({ pressed }) => [styles.buttonFrame, pressed && styles.buttonPressed]}
@@ -145,7 +148,12 @@ function EntryForm(props: EntryFormProps) {
               >
                 <Text style={[styles.buttonLabel, { fontSize: rf(17) }]}>{text('continue')}</Text>
                 {props.lookupBusy ? (
-                  <ActivityIndicator size="small" color="#ffffff" style={styles.buttonSpinner} />
+                  <ActivityIndicator
+                    size="small"
+                    color="#ffffff"
+                    accessibilityLabel={text('loading')}
+                    style={styles.buttonSpinner}
+                  />
                 ) : null}
               </LinearGradient>
             </Pressable>
@@ -178,9 +186,16 @@ const styles = StyleSheet.create({
     height: 54,
   },
   input: { flex: 1, marginLeft: 12, color: '#002358', height: '100%' },
+  // On a solid backing of its own, so that its contrast does not depend on
+  // where the gradient stands behind it.
   notice: {
     marginTop: 10,
     marginHorizontal: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: '#002358',
     color: '#ffd7dd',
     fontSize: 14,
     lineHeight: 19,

@@ -1,0 +1,85 @@
+import { useId } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../ui/Text';
+
+export interface AlertDialogProps {
+  title: string;
+  message: string;
+  onDismiss(): void;
+}
+
+/**
+ * The in-app alert: a title, a message and one "OK" button in a modal.
+ *
+ * It is named by its title and described by its message. On the web the modal
+ * moves focus to its button when it opens, hands it back to the control that
+ * had it when it closes, keeps Tab inside and closes on Escape; on iOS and
+ * Android the card hides what lies behind it from the screen reader, which
+ * reads the card as soon as it appears.
+ */
+export function AlertDialog({ title, message, onDismiss }: AlertDialogProps) {
+  const titleId = useId();
+  const messageId = useId();
+  // Typed for native views only; react-native-web passes it to the dialog.
+  const describedBy = { 'aria-describedby': messageId } as object;
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={onDismiss}
+      aria-labelledby={titleId}
+      {...describedBy}
+    >
+      <View style={styles.backdrop}>
+        <View
+          style={styles.card}
+          accessibilityRole="alert"
+          accessibilityViewIsModal
+          importantForAccessibility="yes"
+        >
+          <Text id={titleId} style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <Text id={messageId} style={styles.message}>
+            {message}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onDismiss}
+            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+          >
+            <Text style={styles.buttonLabel}>OK</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 20, 50, 0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: '#ffffff',
+    borderRadius: 14,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+  },
+  title: { fontSize: 17, fontWeight: '700', color: '#002358', textAlign: 'center' },
+  message: { marginTop: 8, fontSize: 14, lineHeight: 20, color: '#33425c', textAlign: 'center' },
+  button: { marginTop: 16, alignSelf: 'stretch', paddingVertical: 10, borderRadius: 10 },
+  buttonPressed: { backgroundColor: '#e8f4fa' },
+  // The tab bar's "#00A2CD" reads at 3:1 on white; this darker shade of it
+  // passes 4.5:1 for text of this size.
+  buttonLabel: { fontSize: 16, fontWeight: '600', color: '#0077a0', textAlign: 'center' },
+});
