@@ -13,6 +13,8 @@
  * @property {number} failRate share (0..1) of requests answered with a random 500
  * @property {string[]} failPaths path prefixes that always answer 500
  * @property {boolean} down drop every connection, as if the server were unreachable
+ * @property {Record<string, import('./faults').FaultKind>} faults per path prefix, a fault
+ *   answered in place of the real answer (see faults.js)
  *
  * @typedef {object} SettingsUpdate
  * @property {string | null} [k] null removes it
@@ -21,6 +23,7 @@
  * @property {number} [failRate]
  * @property {string[] | string} [failPaths] a list, or prefixes separated by commas
  * @property {boolean} [down]
+ * @property {Record<string, string>} [faults] replaces the whole set; {} clears it
  *
  * @typedef {SettingsUpdate & { port?: number, host?: string, quiet?: boolean }} SandboxOptions
  *   port 0 picks a free one; quiet defaults to true (the CLI prints a line per request)
@@ -51,6 +54,7 @@ const { parseArgs } = require('node:util');
 const { SANDBOX_API_KEY } = require('../src/app/settingsRules');
 const fixtures = require('./fixtures');
 const answers = require('./answers');
+const { answerWithFault, faultFor, readFaults } = require('./faults');
 const { renderPicture } = require('./pictures');
 
 const CONTROL_PREFIX = '/__sandbox/';
@@ -67,7 +71,7 @@ const CORS_PREFLIGHT_HEADERS = {
 
 /** @returns {SandboxSettings} */
 function defaultSettings() {
-  return { r: '0', latencyMs: 0, failRate: 0, failPaths: [], down: false };
+  return { r: '0', latencyMs: 0, failRate: 0, failPaths: [], down: false, faults: {} };
 }
 
 /**
@@ -82,7 +86,7 @@ function applySettings(current, update) {
   if (typeof update !== 'object' || update === null || Array.isArray(update)) {
     throw new TypeError('settings must be a JSON object');
   }
-  const next = { ...current, failPaths: [...current.failPaths] };
+  const next = copySettings(current);
   for (const [name, value] of Object.entries(update)) {
     if (value === undefined) continue;
     switch (name) {
@@ -120,6 +124,9 @@ function applySettings(current, update) {
         if (typeof value !== 'boolean') throw new TypeError('down must be true or false');
         next.down = value;
         break;
+      case 'faults':
+        next.faults = readFaults(value);
+        break;
       default:
         throw new TypeError(`unknown setting "${name}"`);
     }
@@ -129,7 +136,7 @@ function applySettings(current, update) {
 
 /** @param {SandboxSettings} settings */
 function copySettings(settings) {
-  return { ...settings, failPaths: [...settings.failPaths] };
+  return { ...settings, failPaths: [...settings.failPaths], faults: { ...settings.faults } };
 }
 
 /**
@@ -477,7 +484,28 @@ async function startSandbox(options = {}) {
       settings.failPaths.some((prefix) => url.pathname.startsWith(prefix)) ||
       (settings.failRate > 0 && Math.random() < settings.failRate);
     if (failing) return sendJson(res, 500, { message: 'Injected failure' });
+    const fault = faultFor(settings.faults, url.pathname);
+    if (fault) return answerWithFault(fault, req, res, faultContext(req, url));
     return route(req, res, url);
+  }
+
+  /**
+   * What a fault answer needs to look like the answer it replaces: the
+   * account asked about (luna.tides when none), with its story pictures.
+   *
+   * @param {http.IncomingMessage} req
+   * @param {URL} url
+   */
+  function faultContext(req, url) {
+    const fixture =
+      fixtures.findById(url.searchParams.get('id_user') ?? '') ??
+      fixtures.findByUsername('luna.tides');
+    const pictures = fixture?.reel?.items.map((item) => item.picture) ?? [];
+    return {
+      path: url.pathname,
+      origin: requestOrigin(req, origin),
+      account: { pk: fixture?.pk ?? 0, username: fixture?.username ?? '', pictures },
+    };
   }
 
   const server = http.createServer((req, res) => {
