@@ -1,3 +1,4 @@
+/* global describe, it, expect */
 const { findBrowser, installPlan } = require('./browser');
 
 /** A machine with the given files, and commands on PATH by name. */

@@ -1,3 +1,4 @@
+/* global describe, it, expect */
 const { nodeVersionProblem } = require('./check-node');
 
 describe('the Node.js version check', () => {
