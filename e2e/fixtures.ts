@@ -18,6 +18,8 @@ export interface SandboxSettings {
   failRate?: number;
   failPaths?: string[];
   down?: boolean;
+  /** Per path prefix, a fault of sandbox/faults.js answered in place of the real answer. */
+  faults?: Record<string, string>;
 }
 
 /** Drives the sandbox's control endpoints. */
@@ -57,6 +59,7 @@ export const DEFAULT_SANDBOX: SandboxSettings = {
   failRate: 0,
   failPaths: [],
   down: false,
+  faults: {},
 };
 
 /** Puts a stored record in place before the app's first script runs. */
