@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { Gallery } from '../assets/Gallery';
 import { createDefaultServices } from './defaultServices';
+import { GalleryEntry } from './GalleryEntry';
 import { Root } from './Root';
 
 const services = createDefaultServices();
@@ -11,5 +11,5 @@ const showGallery =
   Platform.OS === 'web' && typeof window !== 'undefined' && window.location.hash === '#gallery';
 
 export function App() {
-  return showGallery ? <Gallery /> : <Root services={services} />;
+  return showGallery ? <GalleryEntry /> : <Root services={services} />;
 }
