@@ -8,7 +8,8 @@
 // and written to bench/results/latest.json.
 //
 // BENCH_RUNS=3 for a quick look; BENCH_SKIP_BUILD=1 reuses the last exports;
-// BENCH_LATENCY_MS sets the sandbox's latency L (default 100).
+// BENCH_LATENCY_MS sets the sandbox's latency L (default 100); BENCH_ONLY
+// names the scenarios to run.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -29,6 +30,8 @@ const root = path.resolve(__dirname, '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 100);
 const HEAP_LOOKUPS = 50;
+/** BENCH_ONLY=coldOurs,coldBlank runs only those scenarios (and no heap run), while developing. */
+const ONLY = process.env.BENCH_ONLY?.split(',');
 const BLANK_PORT = SANDBOX_PORT + 5;
 const OURS_DIR = path.join(root, 'dist-bench', 'mivora');
 const BLANK_DIR = path.join(root, 'dist-bench', 'blank');
@@ -260,6 +263,7 @@ async function main() {
   try {
     for (let run = 0; run < RUNS; run += 1) {
       for (const [name, scenario] of Object.entries(scenarios)) {
+        if (ONLY && !ONLY.includes(name)) continue;
         try {
           await scenario();
         } catch (error) {
@@ -268,7 +272,9 @@ async function main() {
       }
       process.stdout.write(`run ${run + 1}/${RUNS} done\n`);
     }
-    samples.heap = await heapAfterLookups(browser, openPage, sandbox);
+    samples.heap = ONLY
+      ? { unavailable: 'BENCH_ONLY' }
+      : await heapAfterLookups(browser, openPage, sandbox);
   } finally {
     await browser.close();
     ours.close();
