@@ -1,3 +1,5 @@
+import { SANDBOX } from './settings';
+
 /** Stored records the browser tests start from. */
 export function storedLuna(lastUpdate: number) {
   return {
@@ -11,5 +13,20 @@ export function storedLuna(lastUpdate: number) {
     last_update: lastUpdate,
     update_count: 1,
     follower_count: [1500],
+  };
+}
+
+/** Luna after seven lookups: the chart draws the last five counts. */
+export function lunaWithHistory(lastUpdate: number) {
+  return {
+    ...storedLuna(lastUpdate),
+    follower: 1843,
+    following: 402,
+    post: 57,
+    profileImg: `${SANDBOX}/pictures/avatar-luna-tides.png`,
+    previous_follower: 1821,
+    previous_following: 398,
+    update_count: 7,
+    follower_count: [1610, 1655, 1702, 1748, 1790, 1821, 1843],
   };
 }

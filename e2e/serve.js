@@ -1,5 +1,7 @@
 // Serves the exported web build for the browser tests, with every unknown
-// path answered by index.html as the app's single page.
+// page path answered by index.html as the app's single page. A missing script
+// answers 404, as a real host does: served as the page, it would "load" as
+// HTML and hide a chunk that is gone (after a new deployment, say).
 const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -23,8 +25,17 @@ function serve(root, port, host = '127.0.0.1') {
     let file = path.resolve(base, `.${pathname}`);
     // Never serve anything outside the build folder.
     if (!file.startsWith(base + path.sep) && file !== base) file = path.join(base, 'index.html');
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      if (path.extname(file) === '.js') {
+        res.writeHead(404, {
+          'Content-Type': 'text/plain; charset=utf-8',
+          'Cache-Control': 'no-store',
+        });
+        res.end('Not found');
+        return;
+      }
       file = path.join(base, 'index.html');
+    }
     res.writeHead(200, {
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',

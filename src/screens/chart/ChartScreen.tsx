@@ -1,5 +1,59 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function ChartScreen() {
-  return <PlaceholderScreen title="Growth chart" />;
+import { useAppState } from '../../app/AppState';
+import type { TabScreenProps } from '../../app/navigation/routes';
+import { useResponsive } from '../../app/responsive';
+import { text } from '../../i18n';
+import { ProfileHeader } from '../header/ProfileHeader';
+import { followerSeries, profileSlices } from './chartData';
+import { FollowerLineChart, ProfilePieChart } from './LazyCharts';
+
+/** The growth view of the tab "Chart": follower history and the profile's proportions. */
+export function ChartScreen({ navigation }: Partial<TabScreenProps<'Chart'>>) {
+  const { user } = useAppState();
+  const { wp, rf } = useResponsive();
+  const sectionTitle = [styles.sectionTitle, { fontSize: rf(16) }];
+  return (
+    <View style={styles.screen}>
+      <ProfileHeader navigation={navigation} />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={{ marginHorizontal: wp(5) }}
+        showsVerticalScrollIndicator={false}
+      >
+        <View style={styles.titleBlock}>
+          <Text accessibilityRole="header" style={[styles.title, { fontSize: rf(23) }]}>
+            {text('growth_analyze')}
+          </Text>
+          <Text style={[styles.subtitle, { fontSize: rf(14) }]}>{text('all_history')}</Text>
+        </View>
+        <Text accessibilityRole="header" style={sectionTitle}>
+          {text('follower_history')}
+        </Text>
+        <FollowerLineChart series={followerSeries(user)} width={wp(90)} />
+        <Text accessibilityRole="header" style={sectionTitle}>
+          {text('profile_analyze')}
+        </Text>
+        <ProfilePieChart slices={profileSlices(user)} width={wp(90)} />
+        {/* Room to scroll the pie clear of the tab bar. */}
+        <View style={styles.tabBarRoom} />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  scroll: { flex: 1 },
+  titleBlock: { alignItems: 'center', marginTop: 16 },
+  title: { fontWeight: '600', color: '#002358', textAlign: 'center' },
+  subtitle: { marginTop: 2, color: '#33425c', textAlign: 'center' },
+  sectionTitle: {
+    fontWeight: '600',
+    color: '#002358',
+    textAlign: 'center',
+    marginTop: 18,
+    marginBottom: 8,
+  },
+  tabBarRoom: { height: 70 },
+});

@@ -1,23 +1,75 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useEffect, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../../app/AppState';
+import type { TabScreenProps } from '../../app/navigation/routes';
+import { useServices } from '../../app/services';
+import {
+  FollowersIcon,
+  FollowingIcon,
+  images,
+  OfflineDotIcon,
+  OnlineDotIcon,
+  PostIcon,
+} from '../../assets';
+import { text } from '../../i18n';
+import { preloadCharts } from '../chart/LazyCharts';
+import { ProfileHeader } from '../header/ProfileHeader';
+import { ActivityCard } from './ActivityCard';
+import { activityRows, type ActivityIcon } from './activity';
+import { LastUpdateLine } from './LastUpdateLine';
+import { useRedrawEvery } from './useRedrawEvery';
 
-// The activity dashboard replaces this summary; it already names the account
-// so that the tracking flow can be followed end to end.
-export function HomeScreen() {
-  const { user } = useAppState();
+const ICONS: Record<ActivityIcon, () => ReactNode> = {
+  online: () => <OnlineDotIcon />,
+  offline: () => <OfflineDotIcon />,
+  post: () => <PostIcon />,
+  following: () => <FollowingIcon width={30} height={30} />,
+  followers: () => <FollowersIcon />,
+  story: () => <Image source={images.story} style={styles.storyIcon} />,
+};
+
+/** The activity dashboard of the tab "Home". */
+export function HomeScreen({ navigation }: Partial<TabScreenProps<'Home'>>) {
+  const { user, serverInfo } = useAppState();
+  const { clock } = useServices();
+  useRedrawEvery(30_000);
+  const now = clock.now();
+
+  useEffect(() => {
+    console.log('Home record', user);
+    // The Chart tab's drawing code is fetched once this first screen is up.
+    preloadCharts();
+    // Logged once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   return (
     <View style={styles.screen}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {user?.username !== undefined ? `@${user.username}` : ''}
-      </Text>
-      {user?.fullName ? <Text style={styles.line}>{user.fullName}</Text> : null}
+      <ProfileHeader navigation={navigation} />
+      <ScrollView style={styles.list} contentContainerStyle={styles.content}>
+        {activityRows(user, serverInfo, now).map((row) => (
+          <ActivityCard
+            key={row.title}
+            title={text(row.title)}
+            value={row.value}
+            picture={row.picture}
+            icon={ICONS[row.icon]()}
+          />
+        ))}
+        <LastUpdateLine lastUpdate={user?.last_update} now={now} />
+        {/* Room to scroll the end of the list clear of the tab bar. */}
+        <View style={styles.tabBarRoom} />
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 22, fontWeight: '700', color: '#002358' },
-  line: { marginTop: 6, fontSize: 16, color: '#33425c' },
+  screen: { flex: 1, backgroundColor: '#eef4f8' },
+  list: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 4 },
+  storyIcon: { width: 30, height: 30 },
+  tabBarRoom: { height: 50 },
 });

@@ -1,5 +1,124 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { Image } from 'expo-image';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function StoryScreen() {
-  return <PlaceholderScreen title="Stories" />;
+import { useAppState } from '../../app/AppState';
+import type { StoryItem } from '../../app/record';
+import type { TabScreenProps } from '../../app/navigation/routes';
+import { useResponsive } from '../../app/responsive';
+import { HiddenViewIcon, images } from '../../assets';
+import { text } from '../../i18n';
+import { storyThumbnail } from '../../tracking/lookup';
+import { ProfileHeader } from '../header/ProfileHeader';
+import { Decorative } from '../shared/Decorative';
+
+const THUMBNAIL_WIDTH = 140;
+
+/** The tab "Story": the stories of the last lookup as a row of thumbnails. */
+export function StoryScreen({ navigation }: Partial<TabScreenProps<'Story'>>) {
+  const { user } = useAppState();
+  const { wp, rf } = useResponsive();
+  // The notice depends on the field, not on the list's length: an empty list shows neither.
+  const stories = Array.isArray(user?.stories) ? user.stories : null;
+  const gap = wp(5);
+
+  return (
+    <View style={styles.screen}>
+      <ProfileHeader navigation={navigation} />
+      <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
+        <View style={styles.titleBlock}>
+          <Text accessibilityRole="header" style={[styles.title, { fontSize: rf(23) }]}>
+            {text('recent_stories')}
+          </Text>
+          <View style={styles.hint}>
+            <Decorative>
+              <HiddenViewIcon />
+            </Decorative>
+            <Text style={[styles.hintText, { fontSize: rf(14) }]}>
+              {` ${text('story_watch_text')}`}
+            </Text>
+          </View>
+        </View>
+        <FlatList
+          testID="story-row"
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          data={stories ?? []}
+          keyExtractor={(_item, index) => String(index)}
+          renderItem={({ item, index }) => (
+            <Thumbnail item={item} label={`${text('story_picture')} ${index + 1}`} gap={gap} />
+          )}
+          getItemLayout={(_data, index) => ({
+            length: THUMBNAIL_WIDTH + gap,
+            offset: (THUMBNAIL_WIDTH + gap) * index,
+            index,
+          })}
+          // A footer rather than ListEmptyComponent: an empty list shows no notice.
+          ListFooterComponent={stories === null ? <NoStoryNotice /> : null}
+          // The notice spans the screen; thumbnails start one gap in.
+          contentContainerStyle={{ paddingLeft: stories === null ? 0 : gap }}
+        />
+        {/* Room to scroll the row clear of the tab bar. */}
+        <View style={styles.tabBarRoom} />
+      </ScrollView>
+    </View>
+  );
 }
+
+/** One story's picture; an item without a picture keeps its place as an empty frame. */
+function Thumbnail({ item, label, gap }: { item: StoryItem; label: string; gap: number }) {
+  const url = storyThumbnail(item);
+  return (
+    <View style={[styles.thumbnailBox, { marginRight: gap }]} testID="story-thumbnail">
+      {url !== undefined ? (
+        <Image
+          source={{ uri: url }}
+          contentFit="cover"
+          style={styles.thumbnail}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={label}
+        />
+      ) : (
+        <View style={styles.thumbnail} />
+      )}
+    </View>
+  );
+}
+
+function NoStoryNotice() {
+  const { wp, hp, rf } = useResponsive();
+  return (
+    <View style={[styles.notice, { width: wp(100) }]}>
+      <Decorative>
+        <Image
+          source={images.noStory}
+          contentFit="fill"
+          style={{ width: wp(30), height: hp(20) }}
+        />
+      </Decorative>
+      {/* Fixed English, the same in every language. */}
+      <Text style={[styles.noticeText, { fontSize: rf(16) }]}>{'No story found.\n'}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  scroll: { flex: 1 },
+  titleBlock: { alignItems: 'center', marginTop: 16, marginBottom: 16, paddingHorizontal: 16 },
+  title: { fontWeight: '600', color: '#002358', textAlign: 'center' },
+  hint: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 4 },
+  hintText: { color: '#33425c', textAlign: 'center', flexShrink: 1 },
+  thumbnailBox: { width: THUMBNAIL_WIDTH },
+  thumbnail: {
+    width: THUMBNAIL_WIDTH,
+    height: 200,
+    borderRadius: 20,
+    opacity: 0.8,
+    overflow: 'hidden',
+    backgroundColor: 'transparent',
+  },
+  notice: { alignItems: 'center', justifyContent: 'center' },
+  noticeText: { fontWeight: '600', color: '#002358', textAlign: 'center', marginTop: 8 },
+  tabBarRoom: { height: 70 },
+});

@@ -1,0 +1,65 @@
+import { LineChart, PieChart } from 'react-native-chart-kit';
+
+import { text } from '../../i18n';
+import { CHART_HEIGHT, LINE_LABELS, type PieSlice } from './chartData';
+
+// The one module that imports chart-kit: the web build loads it on its own
+// (see LazyCharts.web.tsx), so it must stay out of every static import.
+
+const BACKGROUND = '#004275';
+
+const lineConfig = {
+  backgroundColor: BACKGROUND,
+  backgroundGradientFrom: BACKGROUND,
+  backgroundGradientTo: BACKGROUND,
+  decimalPlaces: 0,
+  color: (opacity = 1) => `rgba(255, 255, 255, ${opacity})`,
+};
+
+const pieConfig = { ...lineConfig, decimalPlaces: 2 };
+
+export interface FollowerLineChartProps {
+  series: number[];
+  width: number;
+}
+
+/** The follower count over the last five lookups, as a smooth curve. */
+export function FollowerLineChart({ series, width }: FollowerLineChartProps) {
+  return (
+    <LineChart
+      data={{ labels: LINE_LABELS, datasets: [{ data: series }] }}
+      width={width}
+      height={CHART_HEIGHT}
+      chartConfig={lineConfig}
+      bezier
+    />
+  );
+}
+
+export interface ProfilePieChartProps {
+  slices: PieSlice[];
+  width: number;
+}
+
+/** Followers, followings and posts side by side, with a legend in grey. */
+export function ProfilePieChart({ slices, width }: ProfilePieChartProps) {
+  const data = slices.map((slice) => ({
+    name: text(slice.label),
+    value: slice.value,
+    color: slice.color,
+    legendFontColor: '#7F7F7F',
+    // A plain size: the legend is drawn inside the chart's own coordinates.
+    legendFontSize: 15,
+  }));
+  return (
+    <PieChart
+      data={data}
+      width={width}
+      height={CHART_HEIGHT}
+      chartConfig={pieConfig}
+      accessor="value"
+      backgroundColor="transparent"
+      paddingLeft="0"
+    />
+  );
+}

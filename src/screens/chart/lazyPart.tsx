@@ -1,0 +1,101 @@
+import {
+  lazy,
+  Suspense,
+  useMemo,
+  useSyncExternalStore,
+  type ComponentType,
+  type LazyExoticComponent,
+} from 'react';
+import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { LoadBoundary } from './LoadBoundary';
+
+/**
+ * Wraps a loader so that every caller shares one request, and a failed one is
+ * forgotten: the next call asks again rather than repeating the failure.
+ */
+export function sharedLoader<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null;
+  return () => {
+    pending ??= load().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    });
+    return pending;
+  };
+}
+
+export interface LazyGroup<Module> {
+  /** A component drawn from the module once it has arrived. */
+  part<Props extends object>(
+    pick: (module: Module) => ComponentType<Props>,
+    box: (props: Props) => ViewStyle,
+  ): ComponentType<Props>;
+  /** Fetches the module ahead of need; a failure is left for the parts to show. */
+  preload(): void;
+}
+
+/**
+ * Components whose code arrives on demand in one module. Each part keeps the
+ * size that `box` gives it while loading (a spinner) and when loading failed
+ * (a retry), under its own boundaries, so a slow or failed part leaves the
+ * rest of the screen drawn. A retry in one part retries every part of the
+ * group, as they wait for the same file.
+ */
+export function lazyGroup<Module>(load: () => Promise<Module>): LazyGroup<Module> {
+  const loadShared = sharedLoader(load);
+  let attempt = 0;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+  const retry = () => {
+    attempt += 1;
+    listeners.forEach((listener) => listener());
+  };
+
+  function part<Props extends object>(
+    pick: (module: Module) => ComponentType<Props>,
+    box: (props: Props) => ViewStyle,
+  ): ComponentType<Props> {
+    const make = () => lazy(async () => ({ default: pick(await loadShared()) }));
+    // React.lazy keeps a rejection for good: each attempt needs its own.
+    const byAttempt = new Map<number, LazyExoticComponent<ComponentType<Props>>>();
+    const forAttempt = (n: number) => {
+      if (!byAttempt.has(n)) byAttempt.set(n, make());
+      return byAttempt.get(n)!;
+    };
+
+    function LazyPart(props: Props) {
+      const current = useSyncExternalStore(subscribe, () => attempt);
+      const Part = useMemo(() => forAttempt(current), [current]);
+      const size = box(props);
+      return (
+        <LoadBoundary key={current} style={size} onRetry={retry}>
+          <Suspense
+            fallback={
+              <View style={[styles.placeholder, size]} testID="part-loading">
+                <ActivityIndicator color="#004275" />
+              </View>
+            }
+          >
+            <Part {...props} />
+          </Suspense>
+        </LoadBoundary>
+      );
+    }
+    return LazyPart;
+  }
+
+  return {
+    part,
+    preload: () => {
+      loadShared().catch(() => {});
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
+});

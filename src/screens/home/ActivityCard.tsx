@@ -1,0 +1,62 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useResponsive } from '../../app/responsive';
+import { Decorative } from '../shared/Decorative';
+
+export interface ActivityCardProps {
+  title: string;
+  value: string;
+  /** URL of a round picture before the title; none leaves no room for it. */
+  picture?: string;
+  icon: ReactNode;
+}
+
+/** One white row of the dashboard: picture, title over value, and an icon at the right end. */
+export function ActivityCard({ title, value, picture, icon }: ActivityCardProps) {
+  const { rf } = useResponsive();
+  return (
+    <View style={styles.activityItem} accessible testID="activity-row">
+      {picture !== undefined ? (
+        <Decorative style={styles.itemProfile}>
+          <Image
+            source={{ uri: picture }}
+            contentFit="cover"
+            style={styles.itemProfile}
+            testID="activity-picture"
+          />
+        </Decorative>
+      ) : null}
+      <View style={styles.itemText}>
+        <Text style={[styles.itemName, { fontSize: rf(18) }]}>{title}</Text>
+        <Text style={[styles.itemDesc, { fontSize: rf(12) }]}>{value}</Text>
+      </View>
+      <Decorative style={styles.itemIcon}>{icon}</Decorative>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  activityItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderRadius: 20,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    marginTop: 12,
+  },
+  itemProfile: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    overflow: 'hidden',
+    marginRight: 12,
+    backgroundColor: '#e4edf3',
+  },
+  itemText: { flexShrink: 1 },
+  itemName: { fontWeight: '600', color: '#002358' },
+  itemDesc: { marginTop: 2, color: '#8a8f98' },
+  itemIcon: { marginLeft: 'auto', paddingLeft: 12 },
+});

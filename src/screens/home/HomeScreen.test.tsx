@@ -1,0 +1,208 @@
+import { act, screen, within } from '@testing-library/react-native';
+
+import type { TrackedProfile } from '../../app/record';
+import type { ServerInfo } from '../../app/serverInfo';
+import { fakeServices } from '../../app/testing/fakeServices';
+import { setLocale } from '../../i18n';
+import { record, renderWithState } from '../testing/renderWithState';
+import { HomeScreen } from './HomeScreen';
+
+const NOW = Date.UTC(2026, 11, 23, 12, 0, 0);
+const NOW_S = NOW / 1000;
+
+const ALL = [
+  'Last Online',
+  'Last Offline',
+  'Last Post Date',
+  'New Following',
+  'New Follower',
+  'Last Story Date',
+];
+const NO_ONLINE = ALL.slice(2);
+const PRIVATE_NO_ONLINE = ALL.slice(3);
+const PRIVATE_ALL = ALL.filter((title) => title !== 'Last Post Date');
+
+/** Each card as [title, value], in screen order. */
+function rows(): string[][] {
+  return screen.getAllByTestId('activity-row').map((card) =>
+    within(card)
+      .getAllByText(/.*/)
+      .map((node) => String(node.props.children)),
+  );
+}
+
+function valueOf(title: string): string | undefined {
+  return rows().find(([name]) => name === title)?.[1];
+}
+
+async function renderHome(user: TrackedProfile | null, serverInfo: ServerInfo = { r: '0' }) {
+  return renderWithState(<HomeScreen />, {
+    user,
+    serverInfo,
+    services: fakeServices({ clock: { now: () => NOW } }),
+  });
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('HomeScreen rows', () => {
+  it.each<[string, ServerInfo, boolean, string[]]>([
+    ['r "0"', { r: '0' }, false, ALL],
+    ['r 0', { r: 0 }, false, ALL],
+    ['r false', { r: false }, false, ALL],
+    ['r "1"', { r: '1' }, false, NO_ONLINE],
+    ['no r', {}, false, NO_ONLINE],
+    ['no configuration', false, false, NO_ONLINE],
+    ['r "0", private', { r: '0' }, true, PRIVATE_ALL],
+    ['r 0, private', { r: 0 }, true, PRIVATE_ALL],
+    ['r "1", private', { r: '1' }, true, PRIVATE_NO_ONLINE],
+    ['no configuration, private', false, true, PRIVATE_NO_ONLINE],
+  ])('%s shows its rows in order', async (_case, serverInfo, isPrivate, titles) => {
+    await renderHome(record({ is_private: isPrivate }), serverInfo);
+    expect(rows().map(([title]) => title)).toEqual(titles);
+  });
+
+  it.each<[string, Partial<TrackedProfile>, string, string]>([
+    [
+      'a following count that fell',
+      { following: 120, previous_following: 117 },
+      'New Following',
+      '3',
+    ],
+    ['a follower count that rose', { follower: 129, previous_follower: 125 }, 'New Follower', '4'],
+    [
+      'a large change, unshortened',
+      { follower: 3000, previous_follower: 1500 },
+      'New Follower',
+      '1500',
+    ],
+    [
+      'counts stored as text',
+      { follower: '1600', previous_follower: '100' },
+      'New Follower',
+      '1500',
+    ],
+    ['a first snapshot', { follower: 129 }, 'New Follower', '0'],
+    ['a first snapshot', { following: 12 }, 'New Following', '0'],
+  ])('%s reads as a plain count change', async (_case, fields, title, change) => {
+    await renderHome(record(fields));
+    expect(valueOf(title)).toBe(`${change} Account Changes`);
+  });
+
+  const TIME_ROWS: [keyof TrackedProfile, string][] = [
+    ['last_online', 'Last Online'],
+    ['offline_date', 'Last Offline'],
+    ['last_post_date_time', 'Last Post Date'],
+    ['last_story', 'Last Story Date'],
+  ];
+
+  it.each(TIME_ROWS)(
+    '%s reads "Never" when absent, 0, beyond any date or not a number',
+    async (field, title) => {
+      const { rerenderWith } = await renderHome(record());
+      for (const value of [undefined, 0, 1e16, 'soon']) {
+        await rerenderWith({ user: record({ [field]: value }), serverInfo: { r: '0' } });
+        expect(valueOf(title)).toBe('Never');
+      }
+    },
+  );
+
+  it.each(TIME_ROWS)(
+    '%s reads as an English phrase, also when stored as text',
+    async (field, title) => {
+      const { rerenderWith } = await renderHome(record({ [field]: NOW_S - 180 }));
+      expect(valueOf(title)).toBe('3 minutes ago');
+      await rerenderWith({
+        user: record({ [field]: String(NOW_S - 2 * 3600) }),
+        serverInfo: { r: '0' },
+      });
+      expect(valueOf(title)).toBe('about 2 hours ago');
+    },
+  );
+
+  it('gives a future offline time a future phrase', async () => {
+    await renderHome(record({ offline_date: NOW_S + 3600 }));
+    expect(valueOf('Last Offline')).toBe('in about 1 hour');
+  });
+
+  it('shows the latest post picture in the last-post row only', async () => {
+    await renderHome(
+      record({ last_post: 'https://cdn.test/post.jpg', last_post_date_time: NOW_S }),
+    );
+    const pictures = screen.getAllByTestId('activity-picture', { includeHiddenElements: true });
+    expect(pictures).toHaveLength(1);
+    expect(pictures[0].props.source).toEqual([
+      expect.objectContaining({ uri: 'https://cdn.test/post.jpg' }),
+    ]);
+  });
+});
+
+describe('HomeScreen last-update line', () => {
+  it.each<[string, TrackedProfile | null, string]>([
+    ['a record built three minutes ago', record({ last_update: NOW - 180_000 }), '3 minutes ago'],
+    ['no last_update', record(), 'less than a minute ago'],
+    ['a last_update beyond any date', record({ last_update: 1e16 }), 'less than a minute ago'],
+    ['no record', null, 'less than a minute ago'],
+  ])('%s', async (_case, user, phrase) => {
+    await renderHome(user);
+    expect(screen.getByText(`Last Update: ${phrase}`)).toBeOnTheScreen();
+  });
+
+  it('with no record, reads "Never" and no changes and shows no picture', async () => {
+    await renderHome(null);
+    expect(rows()).toEqual([
+      ['Last Online', 'Never'],
+      ['Last Offline', 'Never'],
+      ['Last Post Date', 'Never'],
+      ['New Following', '0 Account Changes'],
+      ['New Follower', '0 Account Changes'],
+      ['Last Story Date', 'Never'],
+    ]);
+    expect(screen.queryByTestId('activity-picture', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('keeps its phrases up with the clock while it stays open', async () => {
+    jest.useFakeTimers();
+    let now = NOW;
+    await renderWithState(<HomeScreen />, {
+      user: record({ last_update: NOW }),
+      services: fakeServices({ clock: { now: () => now } }),
+    });
+    expect(screen.getByText('Last Update: less than a minute ago')).toBeOnTheScreen();
+    now = NOW + 5 * 60_000;
+    await act(async () => jest.advanceTimersByTime(30_000));
+    expect(screen.getByText('Last Update: 5 minutes ago')).toBeOnTheScreen();
+    jest.useRealTimers();
+  });
+});
+
+describe('HomeScreen', () => {
+  afterEach(() => setLocale('en'));
+
+  it('in German has German titles and English phrases', async () => {
+    setLocale('de');
+    await renderHome(record({ last_online: NOW_S - 180, follower: 5, previous_follower: 2 }));
+    expect(rows()).toEqual([
+      ['Zuletzt online', '3 minutes ago'],
+      ['Zuletzt offline', 'Nie'],
+      ['Letzter Beitrag', 'Nie'],
+      ['Neu gefolgt', '0 Kontoänderungen'],
+      ['Neue Follower', '3 Kontoänderungen'],
+      ['Letzte Story', 'Nie'],
+    ]);
+    expect(screen.getByText('Zuletzt aktualisiert: less than a minute ago')).toBeOnTheScreen();
+  });
+
+  it('logs the record once, when first shown', async () => {
+    const log = jest.spyOn(console, 'log');
+    log.mockClear();
+    const user = record({ username: 'luna.tides' });
+    const { rerenderWith } = await renderHome(user);
+    await rerenderWith({ user: record({ username: 'other' }), serverInfo: { r: '0' } });
+    expect(log.mock.calls.filter(([label]) => label === 'Home record')).toEqual([
+      ['Home record', user],
+    ]);
+  });
+});

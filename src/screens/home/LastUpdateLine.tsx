@@ -1,0 +1,22 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useResponsive } from '../../app/responsive';
+import { text } from '../../i18n';
+import { lastUpdatePhrase } from './activity';
+
+/** "Last Update:" and how long ago the record was built, centred under the rows. */
+export function LastUpdateLine({ lastUpdate, now }: { lastUpdate: unknown; now: number }) {
+  const { rf } = useResponsive();
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.line, { fontSize: rf(12) }]}>
+        {`${text('last_update')} ${lastUpdatePhrase(lastUpdate, now)}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },
+  line: { color: '#002358', fontWeight: '600', textAlign: 'center' },
+});

@@ -1,0 +1,47 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { UserContext, type AppState } from '../../app/AppState';
+import type { TrackedProfile } from '../../app/record';
+import type { ServerInfo } from '../../app/serverInfo';
+import { ServicesContext, type Services } from '../../app/services';
+import { fakeServices } from '../../app/testing/fakeServices';
+
+export interface ScreenState {
+  user?: TrackedProfile | null;
+  serverInfo?: ServerInfo;
+  services?: Services;
+}
+
+function providers(ui: ReactElement, state: ScreenState, services: Services) {
+  const appState: AppState = {
+    rootLoading: false,
+    user: state.user ?? null,
+    setData: jest.fn(),
+    serverInfo: state.serverInfo ?? false,
+  };
+  return (
+    <ServicesContext.Provider value={services}>
+      <UserContext.Provider value={appState}>{ui}</UserContext.Provider>
+    </ServicesContext.Provider>
+  );
+}
+
+/**
+ * Renders one screen inside a given `AppState`, without the navigation map;
+ * `rerender` hands the same screen a new state, as a change in `AppState` would.
+ */
+export async function renderWithState(ui: ReactElement, state: ScreenState = {}) {
+  const services = state.services ?? fakeServices();
+  const result = await render(providers(ui, state, services));
+  return {
+    ...result,
+    services,
+    rerenderWith: (next: ScreenState) => result.rerender(providers(ui, next, services)),
+  };
+}
+
+/** A record with only the fields a case names. */
+export function record(fields: Partial<TrackedProfile> = {}): TrackedProfile {
+  return { update_count: 1, follower_count: [], ...fields };
+}
