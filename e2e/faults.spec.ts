@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import {
   expect,
@@ -251,4 +251,52 @@ test.describe('fault matrix: the stored record', () => {
     await expect.poll(async () => (await storedRecord(page))?.update_count).toBe(2);
     expect(errors).toEqual([]);
   });
+});
+
+test.describe('fault matrix: a chunk of the web build that cannot load', () => {
+  // Each chunk, the step that needs it, and what shows once it has arrived.
+  const chunks = [
+    {
+      name: 'the tabs',
+      file: /\/_expo\/static\/js\/web\/TabNavigator-[^/]+\.js$/,
+      notice: 'This screen could not be loaded.',
+      open: async () => {},
+      arrived: (page: Page) => page.getByRole('tab', { name: 'Home' }),
+    },
+    {
+      name: 'the charts',
+      file: /\/_expo\/static\/js\/web\/Charts-[^/]+\.js$/,
+      notice: 'The chart could not be loaded.',
+      open: (page: Page) => page.getByRole('tab', { name: 'Growth chart' }).click(),
+      arrived: (page: Page) => page.getByText(/^\d+% Followers$/),
+    },
+  ];
+  const failures: [string, (route: Route) => Promise<void>][] = [
+    ['404', (route) => route.fulfill({ status: 404, body: 'Not found' })],
+    ['offline', (route) => route.abort('internetdisconnected')],
+  ];
+
+  for (const chunk of chunks) {
+    for (const [failure, fail] of failures) {
+      test(`${chunk.name}, ${failure}: the retry shows, and brings them`, async ({ page }) => {
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(error.message));
+        await page.route(chunk.file, fail);
+        await storeRecord(page, storedLuna(Date.now()));
+        await page.goto('/');
+        await chunk.open(page);
+        const notice = page.getByText(chunk.notice).filter({ visible: true }).first();
+        await expect(notice).toBeVisible();
+        await page.unroute(chunk.file);
+        await page
+          .getByRole('button', { name: 'Try again' })
+          .filter({ visible: true })
+          .first()
+          .click();
+        await expect(chunk.arrived(page)).toBeVisible();
+        await expect(page.getByText(chunk.notice)).toHaveCount(0);
+        expect(errors).toEqual([]);
+      });
+    }
+  }
 });

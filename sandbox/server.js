@@ -41,10 +41,12 @@
  * @typedef {object} Sandbox
  * @property {string} origin e.g. "http://127.0.0.1:4010"
  * @property {number} port
- * @property {number} startedAt Unix seconds; fixture times count back from it
+ * @property {number} startedAt Unix seconds of the start or the last reset; fixture times
+ *   count back from it
  * @property {RequestLogEntry[]} requests the live log (control requests excluded)
  * @property {() => SandboxSettings} settings a copy of the current settings
- * @property {() => void} reset clears the log and restarts the growing follower counts
+ * @property {() => void} reset clears the log, restarts the growing follower counts and
+ *   moves the fixture times up to now
  * @property {(update: SettingsUpdate) => SandboxSettings} update
  * @property {() => Promise<void>} close
  */
@@ -257,7 +259,9 @@ function readJsonBody(req) {
 async function startSandbox(options = {}) {
   const { port = 4010, host = '127.0.0.1', quiet = true, ...initial } = options;
   let settings = applySettings(defaultSettings(), initial);
-  const startedAt = Math.floor(Date.now() / 1000);
+  // `let`: a reset moves the fixtures' times up to now, so that a test run
+  // late in a long suite sees the same ages ("35 minutes ago") as the first.
+  let startedAt = Math.floor(Date.now() / 1000);
   /** @type {RequestLogEntry[]} */
   const requests = [];
   /** @type {Map<string, number>} profile requests so far per username, for the growing counts */
@@ -526,6 +530,8 @@ async function startSandbox(options = {}) {
     reset() {
       requests.length = 0;
       profileRequests.clear();
+      startedAt = Math.floor(Date.now() / 1000);
+      sandbox.startedAt = startedAt;
     },
     update(update) {
       settings = applySettings(settings, update);

@@ -5,7 +5,7 @@ import { FaqScreen } from '../../screens/faq/FaqScreen';
 import { LanguageScreen } from '../../screens/language/LanguageScreen';
 import { WelcomeScreen } from '../../screens/welcome/WelcomeScreen';
 import type { RootStackParamList } from './routes';
-import { TabNavigator } from './TabNavigator';
+import { TabsScreen } from './TabsScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -16,7 +16,7 @@ export function RootNavigator() {
       <Stack.Screen name="Faq" component={FaqScreen} />
       <Stack.Screen name="ContactForm" component={ContactFormScreen} />
       <Stack.Screen name="LanguageSelection" component={LanguageScreen} />
-      <Stack.Screen name="Tabs" component={TabNavigator} />
+      <Stack.Screen name="Tabs" component={TabsScreen} />
     </Stack.Navigator>
   );
 }

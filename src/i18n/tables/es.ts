@@ -4,6 +4,7 @@ import type { Translations } from './en';
 export const es: Translations = {
   welcome: 'Bienvenido',
   welcome_text: 'Escribe la cuenta que quieres seguir',
+  screen_unavailable: 'No se pudo cargar esta pantalla.',
   continue: 'Continuar',
   intagram_username: 'Nombre de usuario de Instagram',
   intagram_username_r: 'Añade el nombre de usuario de tu hijo',

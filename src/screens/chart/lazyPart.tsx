@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { StringKey } from '../../i18n';
 import { LoadBoundary } from './LoadBoundary';
 
 /**
@@ -30,6 +31,8 @@ export interface LazyGroup<Module> {
   part<Props extends object>(
     pick: (module: Module) => ComponentType<Props>,
     box: (props: Props) => ViewStyle,
+    /** What the retry notice says; the chart's text unless given. */
+    notice?: StringKey,
   ): ComponentType<Props>;
   /** Fetches the module ahead of need; a failure is left for the parts to show. */
   preload(): void;
@@ -58,6 +61,7 @@ export function lazyGroup<Module>(load: () => Promise<Module>): LazyGroup<Module
   function part<Props extends object>(
     pick: (module: Module) => ComponentType<Props>,
     box: (props: Props) => ViewStyle,
+    notice?: StringKey,
   ): ComponentType<Props> {
     const make = () => lazy(async () => ({ default: pick(await loadShared()) }));
     // React.lazy keeps a rejection for good: each attempt needs its own.
@@ -72,7 +76,7 @@ export function lazyGroup<Module>(load: () => Promise<Module>): LazyGroup<Module
       const Part = useMemo(() => forAttempt(current), [current]);
       const size = box(props);
       return (
-        <LoadBoundary key={current} style={size} onRetry={retry}>
+        <LoadBoundary key={current} style={size} onRetry={retry} notice={notice}>
           <Suspense
             fallback={
               <View style={[styles.placeholder, size]} testID="part-loading">
