@@ -2,6 +2,7 @@ import {
   lazy,
   Suspense,
   useMemo,
+  useState,
   useSyncExternalStore,
   type ComponentType,
   type LazyExoticComponent,
@@ -46,7 +47,12 @@ export interface LazyGroup<Module> {
  * group, as they wait for the same file.
  */
 export function lazyGroup<Module>(load: () => Promise<Module>): LazyGroup<Module> {
-  const loadShared = sharedLoader(load);
+  let arrived: Module | undefined;
+  const loadShared = sharedLoader(async () => {
+    const module = await load();
+    arrived = module;
+    return module;
+  });
   let attempt = 0;
   const listeners = new Set<() => void>();
   const subscribe = (listener: () => void) => {
@@ -73,7 +79,15 @@ export function lazyGroup<Module>(load: () => Promise<Module>): LazyGroup<Module
 
     function LazyPart(props: Props) {
       const current = useSyncExternalStore(subscribe, () => attempt);
-      const Part = useMemo(() => forAttempt(current), [current]);
+      // A module already fetched (preloaded) is drawn at once: suspending on
+      // it would still flash the spinner, and React holds back the reveal of
+      // suspended content by about 300 ms. Decided once per mount, so the
+      // part never changes its type under its state.
+      const [ready] = useState(() => arrived);
+      const Part = useMemo(
+        () => (ready === undefined ? forAttempt(current) : pick(ready)),
+        [ready, current],
+      );
       const size = box(props);
       return (
         <LoadBoundary key={current} style={size} onRetry={retry} notice={notice}>
