@@ -20,6 +20,8 @@ export interface SandboxSettings {
   down?: boolean;
   /** Per path prefix, a fault of sandbox/faults.js answered in place of the real answer. */
   faults?: Record<string, string>;
+  /** Delay of the "/info" answer alone: a late or hanging configuration server. */
+  infoDelayMs?: number;
 }
 
 /** Drives the sandbox's control endpoints. */
@@ -60,6 +62,7 @@ export const DEFAULT_SANDBOX: SandboxSettings = {
   failPaths: [],
   down: false,
   faults: {},
+  infoDelayMs: 0,
 };
 
 /** Puts a stored record in place before the app's first script runs. */

@@ -1,4 +1,4 @@
-import { expect, storeRecord, test } from './fixtures';
+import { expect, REMOTE_KEY, storeRecord, test } from './fixtures';
 import { storedLuna } from './records';
 
 test.describe('start-up', () => {
@@ -32,5 +32,50 @@ test.describe('start-up', () => {
     await expect(page.getByText('@luna.tides')).toBeVisible();
     // Fresh: no data API request.
     expect(await sandbox.requestsTo('/ig/')).toHaveLength(0);
+  });
+
+  test('opens Home on a stored record while the configuration server hangs, never showing the form', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.update({ infoDelayMs: 120_000 });
+    await storeRecord(page, storedLuna(Date.now()));
+    // Watches every change of the page from its first script on.
+    await page.addInitScript(() => {
+      const seen = { form: false };
+      (window as unknown as { startSeen: typeof seen }).startSeen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('input') || document.body?.innerText.includes('Continue')) {
+          seen.form = true;
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('@luna.tides')).toBeVisible();
+    const seen = await page.evaluate(
+      () => (window as unknown as { startSeen: { form: boolean } }).startSeen,
+    );
+    expect(seen.form).toBe(false);
+    // Still unanswered: the start went on without it.
+    expect((await sandbox.requestsTo('/info')).map((entry) => entry.status)).toEqual([null]);
+  });
+
+  test('takes a configuration answered after 10 s: the placeholder turns and its key is sent', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.update({ infoDelayMs: 10_000, k: REMOTE_KEY, r: '0' });
+    await page.goto('/');
+    // The form does not wait for the configuration.
+    await expect(page.getByPlaceholder('Add your childs username')).toBeVisible();
+    await expect(page.getByPlaceholder('Instagram username')).toBeVisible({ timeout: 20_000 });
+    await page.getByPlaceholder('Instagram username').fill('luna.tides');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByText('@luna.tides')).toBeVisible();
+    const keys = (await sandbox.requestsTo('/ig/')).map((entry) => entry.apiKey);
+    expect(keys.length).toBeGreaterThan(0);
+    expect(new Set(keys)).toEqual(new Set([REMOTE_KEY]));
+    expect((await sandbox.requestsTo('/info')).map((entry) => entry.status)).toEqual([200]);
   });
 });

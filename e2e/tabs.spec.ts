@@ -35,7 +35,8 @@ test.describe('the tracked account tabs', () => {
     // The newest story (35 minutes ago) is the last activity; the first story
     // item is five hours old, the newest post 26 hours.
     const rows: [string, string | RegExp][] = [
-      ['Last Online', '35 minutes ago'],
+      // The sandbox's times count back from its own start, earlier in the run.
+      ['Last Online', /3\d minutes ago$/],
       // Offline is the online time plus 1000 to 5000 seconds.
       ['Last Offline', /(minutes ago|in \d+ minutes|in about 1 hour)$/],
       ['Last Post Date', '1 day ago'],

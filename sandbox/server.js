@@ -13,6 +13,7 @@
  * @property {number} failRate share (0..1) of requests answered with a random 500
  * @property {string[]} failPaths path prefixes that always answer 500
  * @property {boolean} down drop every connection, as if the server were unreachable
+ * @property {number} infoDelayMs extra delay before the "/info" answer (a late or hanging configuration server)
  * @property {Record<string, import('./faults').FaultKind>} faults per path prefix, a fault
  *   answered in place of the real answer (see faults.js)
  *
@@ -23,6 +24,7 @@
  * @property {number} [failRate]
  * @property {string[] | string} [failPaths] a list, or prefixes separated by commas
  * @property {boolean} [down]
+ * @property {number} [infoDelayMs]
  * @property {Record<string, string>} [faults] replaces the whole set; {} clears it
  *
  * @typedef {SettingsUpdate & { port?: number, host?: string, quiet?: boolean }} SandboxOptions
@@ -73,7 +75,15 @@ const CORS_PREFLIGHT_HEADERS = {
 
 /** @returns {SandboxSettings} */
 function defaultSettings() {
-  return { r: '0', latencyMs: 0, failRate: 0, failPaths: [], down: false, faults: {} };
+  return {
+    r: '0',
+    latencyMs: 0,
+    failRate: 0,
+    failPaths: [],
+    down: false,
+    infoDelayMs: 0,
+    faults: {},
+  };
 }
 
 /**
@@ -125,6 +135,12 @@ function applySettings(current, update) {
       case 'down':
         if (typeof value !== 'boolean') throw new TypeError('down must be true or false');
         next.down = value;
+        break;
+      case 'infoDelayMs':
+        if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
+          throw new TypeError('infoDelayMs must be a number of at least 0');
+        }
+        next.infoDelayMs = value;
         break;
       case 'faults':
         next.faults = readFaults(value);
@@ -471,12 +487,13 @@ async function startSandbox(options = {}) {
       req.socket.destroy();
       return;
     }
-    if (settings.latencyMs > 0) {
+    const delayMs = settings.latencyMs + (url.pathname === '/info' ? settings.infoDelayMs : 0);
+    if (delayMs > 0) {
       await new Promise((resolve) => {
         const timer = setTimeout(() => {
           timers.delete(timer);
           resolve(undefined);
-        }, settings.latencyMs);
+        }, delayMs);
         timers.add(timer);
       });
       if (res.destroyed) return;

@@ -34,6 +34,7 @@ afterEach(() => {
     failPaths: [],
     failRate: 0,
     latencyMs: 0,
+    infoDelayMs: 0,
     faults: {},
   });
   sandbox.reset();
@@ -224,6 +225,16 @@ describe('faults and control', () => {
     const fixture = findByUsername('luna.tides');
     expect((await api(`/ig/posts/?id_user=${fixture?.pk}`)).status).toBe(500);
     expect((await api(`/ig/stories_hd/?id_user=${fixture?.pk}`)).status).toBe(200);
+  });
+
+  it('answers "/info" late when told to, and every other path at once', async () => {
+    sandbox.update({ infoDelayMs: 500 });
+    /** @type {string[]} */
+    const order = [];
+    const info = get('/info').then(() => order.push('/info'));
+    await get('/generate_204').then(() => order.push('/generate_204'));
+    await info;
+    expect(order).toEqual(['/generate_204', '/info']);
   });
 
   it('refuses an unknown setting', async () => {

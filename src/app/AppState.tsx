@@ -18,6 +18,11 @@ import { storeRecord } from './storeRecord';
 export interface AppState {
   /** True while the start-up sequence runs. */
   rootLoading: boolean;
+  /**
+   * False until the start has read the stored record (or failed to): until
+   * then no record does not yet mean that none is stored.
+   */
+  storedRecordRead: boolean;
   /** The current tracked-profile record, or null for no record. */
   user: TrackedProfile | null;
   /** Replaces `user` at once and stores it without waiting for the write. */
@@ -42,6 +47,7 @@ export function AppStateProvider({
   children: ReactNode;
 }) {
   const [rootLoading, setRootLoading] = useState(false);
+  const [storedRecordRead, setStoredRecordRead] = useState(false);
   const [user, setUser] = useState<TrackedProfile | null>(null);
   const [serverInfo, setServerInfo] = useState<ServerInfo>(false);
 
@@ -60,12 +66,12 @@ export function AppStateProvider({
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void runStartup(services, { setRootLoading, setServerInfo, setUser });
+    void runStartup(services, { setRootLoading, setServerInfo, setUser, setStoredRecordRead });
   }, [services]);
 
   const state = useMemo<AppState>(
-    () => ({ rootLoading, user, setData, serverInfo }),
-    [rootLoading, user, setData, serverInfo],
+    () => ({ rootLoading, storedRecordRead, user, setData, serverInfo }),
+    [rootLoading, storedRecordRead, user, setData, serverInfo],
   );
 
   return (

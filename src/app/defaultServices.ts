@@ -4,14 +4,14 @@ import { mathRandom, systemClock } from './platform/clock';
 import { crashReporter } from './platform/crashReporter';
 import { openExternal } from './platform/externalLinks';
 import { pushClient } from './platform/push';
-import { queryReachability } from './platform/reachability';
+import { createReachabilityQuery, probeFor } from './platform/reachability';
 import { deviceStorage } from './platform/storage';
 import type { Services } from './services';
-import { settings } from './settings';
+import type { BuildSettings } from './settingsTypes';
 
 const boundFetch = (input: string, init?: RequestInit) => fetch(input, init);
 
-export function createDefaultServices(): Services {
+export function createDefaultServices(settings: BuildSettings): Services {
   return {
     settings,
     storage: deviceStorage,
@@ -23,7 +23,10 @@ export function createDefaultServices(): Services {
     random: mathRandom,
     showAlert,
     AlertHost,
-    queryReachability,
+    queryReachability: createReachabilityQuery({
+      probe: probeFor(settings.reachabilityUrl),
+      fetch: boundFetch,
+    }),
     openExternal,
   };
 }

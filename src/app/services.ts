@@ -7,7 +7,7 @@ import type { CrashReporter } from './platform/crashReporter';
 import type { openExternal } from './platform/externalLinks';
 import type { FetchLike } from './platform/http';
 import type { PushClient } from './platform/push';
-import type { queryReachability } from './platform/reachability';
+import type { ReachabilityQuery } from './platform/reachability';
 import type { KeyValueStorage } from './platform/storage';
 import type { BuildSettings } from './settingsTypes';
 
@@ -26,7 +26,7 @@ export interface Services {
   random: RandomSource;
   showAlert: typeof showAlert;
   AlertHost: typeof AlertHost;
-  queryReachability: typeof queryReachability;
+  queryReachability: ReachabilityQuery;
   openExternal: typeof openExternal;
 }
 

@@ -1,14 +1,19 @@
 // @ts-check
 /**
- * Rules for the build settings, shared by the app (which reads them) and by
- * app.config.ts (which refuses a release build whose settings are missing or
- * malformed). Plain CommonJS because the Expo config loader runs under Node
- * and transpiles only the config file itself, not what it imports.
+ * Rules for the build settings, applied once, by app.config.ts when the app
+ * is bundled: it refuses a release whose settings are missing or malformed,
+ * and hands the bundle the resolved, normalised values. Plain CommonJS
+ * because the Expo config loader runs under Node and transpiles only the
+ * config file itself, not what it imports.
  *
  * @typedef {import('./settingsTypes').RawSettings} RawSettings
  * @typedef {import('./settingsTypes').BuildSettings} BuildSettings
  * @typedef {import('./settingsTypes').SettingName} SettingName
  */
+
+// Node's own parser, also under Jest: it decides the normalised forms that
+// the app receives, and the app never parses the settings again.
+const { URL } = require('node:url');
 
 /** The local sandbox (`npm run sandbox`) that development builds talk to. */
 const SANDBOX_ORIGIN = 'http://127.0.0.1:4010';
@@ -26,10 +31,12 @@ const DEVELOPMENT_DEFAULTS = {
   EXPO_PUBLIC_TERMS_URL: `${SANDBOX_ORIGIN}/terms`,
 };
 
-/** Defaults that hold for release builds too. */
+/**
+ * Defaults that hold for release builds too. The reachability probe has none
+ * here: its default differs per platform (see platform/reachabilityDefault).
+ */
 const RELEASE_DEFAULTS = {
   webOrigin: 'https://www.instagram.com',
-  reachabilityUrl: 'https://clients3.google.com/generate_204',
   supportEmail: 'support@mivora.app',
 };
 
@@ -41,7 +48,12 @@ const REQUIRED_IN_PRODUCTION = [
   'EXPO_PUBLIC_CONFIG_URL',
 ];
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '10.0.2.2', '[::1]']);
+/**
+ * Hosts a release may reach over plain http: this device itself (the browser
+ * tests' sandbox). The Android emulator's view of its host, 10.0.2.2, is a
+ * private address on a real device, so only development builds may use it.
+ */
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 class SettingsError extends Error {
   /** @param {string[]} problems */
@@ -62,10 +74,42 @@ function present(value) {
 }
 
 /**
- * Checks a URL setting. Release builds accept plain http only on loopback
- * hosts (the sandbox, an emulator's view of the host); everything else must be
- * https so that the API key never crosses the network in the clear.
+ * Checks a URL setting and gives its normalised form: the one that Node's URL
+ * parser writes, so that the app never parses a setting again (React Native's
+ * URL shim answers differently for some forms). Release builds accept plain
+ * http only on loopback hosts; everything else must be https so that the API
+ * key never crosses the network in the clear.
  *
+ * @param {SettingName} name
+ * @param {string} value
+ * @param {boolean} production
+ * @param {string[]} problems
+ * @param {string} [shown] how messages name the value; the value itself unless given
+ * @returns {URL | undefined}
+ */
+function parseUrl(name, value, production, problems, shown = `"${value}"`) {
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    problems.push(`${name} is not a URL: ${shown}`);
+    return undefined;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    problems.push(`${name} must be an http(s) URL: ${shown}`);
+    return undefined;
+  }
+  if (production && url.protocol === 'http:' && !LOOPBACK_HOSTS.has(url.hostname)) {
+    problems.push(`${name} must use https:// in a release build (http only for loopback hosts)`);
+  }
+  // A fragment never reaches the server; one given is a mistake in the value.
+  if (value.includes('#')) {
+    problems.push(`${name} must not have a fragment ("#"): ${shown}`);
+  }
+  return url;
+}
+
+/**
  * @param {SettingName} name
  * @param {string} value
  * @param {boolean} production
@@ -74,27 +118,42 @@ function present(value) {
  * @returns {URL | undefined}
  */
 function checkUrl(name, value, production, shape, problems) {
-  let url;
-  try {
-    url = new URL(value);
-  } catch {
-    problems.push(`${name} is not a URL: "${value}"`);
-    return undefined;
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    problems.push(`${name} must be an http(s) URL: "${value}"`);
-    return undefined;
-  }
-  if (production && url.protocol === 'http:' && !LOOPBACK_HOSTS.has(url.hostname)) {
-    problems.push(`${name} must use https:// in a release build (http only for loopback hosts)`);
-  }
+  const url = parseUrl(name, value, production, problems);
+  if (!url) return undefined;
   if (url.username || url.password) {
     problems.push(`${name} must not carry credentials`);
   }
-  if (shape === 'origin' && (url.pathname !== '/' || url.search || url.hash)) {
+  if (shape === 'origin' && (url.pathname !== '/' || url.search)) {
     problems.push(`${name} must be an origin (scheme and host, no path): "${value}"`);
   }
   return url;
+}
+
+/**
+ * A crash-reporting DSN carries the project's public key as its user part:
+ * "https://<32 hex digits>@<host>/<project number>". That user part is the
+ * only credential any of our URLs may carry, and no password with it.
+ *
+ * @param {string} value
+ * @param {boolean} production
+ * @param {string[]} problems
+ * @returns {string | undefined} the normalised DSN
+ */
+function checkCrashDsn(value, production, problems) {
+  const name = 'EXPO_PUBLIC_CRASH_DSN';
+  // The value holds the key: messages do not echo it.
+  const url = parseUrl(name, value, production, problems, '(value not shown)');
+  if (!url) return undefined;
+  const shaped =
+    /^[0-9a-f]{32}$/i.test(url.username) &&
+    url.password === '' &&
+    /^\/\d{1,16}$/.test(url.pathname) &&
+    url.search === '';
+  if (!shaped) {
+    problems.push(`${name} must have the form https://<32 hex digits>@<host>/<project number>`);
+    return undefined;
+  }
+  return `${url.protocol}//${url.username.toLowerCase()}@${url.host}${url.pathname}`;
 }
 
 /**
@@ -127,11 +186,11 @@ function resolveSettings(raw, production) {
   const apiKey = value('EXPO_PUBLIC_PROFILE_API_KEY');
   const configUrlText = value('EXPO_PUBLIC_CONFIG_URL');
   const webOriginText = value('EXPO_PUBLIC_WEB_ORIGIN') ?? RELEASE_DEFAULTS.webOrigin;
-  const reachabilityUrl = value('EXPO_PUBLIC_REACHABILITY_URL') ?? RELEASE_DEFAULTS.reachabilityUrl;
-  const privacyUrl = value('EXPO_PUBLIC_PRIVACY_URL') ?? null;
-  const termsUrl = value('EXPO_PUBLIC_TERMS_URL') ?? null;
+  const reachabilityText = value('EXPO_PUBLIC_REACHABILITY_URL') ?? null;
+  const privacyText = value('EXPO_PUBLIC_PRIVACY_URL') ?? null;
+  const termsText = value('EXPO_PUBLIC_TERMS_URL') ?? null;
   const pushAppId = value('EXPO_PUBLIC_PUSH_APP_ID') ?? null;
-  const crashDsn = value('EXPO_PUBLIC_CRASH_DSN') ?? null;
+  const crashText = value('EXPO_PUBLIC_CRASH_DSN') ?? null;
   const supportEmail = value('EXPO_PUBLIC_SUPPORT_EMAIL') ?? RELEASE_DEFAULTS.supportEmail;
 
   const apiUrl =
@@ -149,10 +208,14 @@ function resolveSettings(raw, production) {
     'origin',
     problems,
   );
-  checkUrl('EXPO_PUBLIC_REACHABILITY_URL', reachabilityUrl, production, 'url', problems);
-  if (privacyUrl) checkUrl('EXPO_PUBLIC_PRIVACY_URL', privacyUrl, production, 'url', problems);
-  if (termsUrl) checkUrl('EXPO_PUBLIC_TERMS_URL', termsUrl, production, 'url', problems);
-  if (crashDsn) checkUrl('EXPO_PUBLIC_CRASH_DSN', crashDsn, production, 'url', problems);
+  const reachabilityUrl =
+    reachabilityText &&
+    checkUrl('EXPO_PUBLIC_REACHABILITY_URL', reachabilityText, production, 'url', problems);
+  const privacyUrl =
+    privacyText && checkUrl('EXPO_PUBLIC_PRIVACY_URL', privacyText, production, 'url', problems);
+  const termsUrl =
+    termsText && checkUrl('EXPO_PUBLIC_TERMS_URL', termsText, production, 'url', problems);
+  const crashDsn = crashText && checkCrashDsn(crashText, production, problems);
   if (apiKey !== undefined && !/^[A-Za-z0-9_-]+$/.test(apiKey)) {
     problems.push('EXPO_PUBLIC_PROFILE_API_KEY must be letters and digits only');
   }
@@ -173,12 +236,78 @@ function resolveSettings(raw, production) {
     apiKey,
     webOrigin: webOrigin.origin,
     configUrl: configUrl.href,
-    reachabilityUrl,
+    reachabilityUrl: reachabilityUrl ? reachabilityUrl.href : null,
     pushAppId,
-    crashDsn,
-    privacyUrl,
-    termsUrl,
+    crashDsn: crashDsn ?? null,
+    privacyUrl: privacyUrl ? privacyUrl.href : null,
+    termsUrl: termsUrl ? termsUrl.href : null,
     supportEmail,
+  };
+}
+
+/**
+ * The one signal for "release": `expo export` and `expo export:embed` (the
+ * native release bundle) set NODE_ENV to production before they read
+ * app.config.ts; `expo start` and `expo prebuild` set development. The app
+ * itself never decides: it takes the settings resolved here.
+ *
+ * @param {Record<string, string | undefined>} env
+ */
+function isReleaseBuild(env) {
+  return env.NODE_ENV === 'production';
+}
+
+/**
+ * The variable through which app.config.ts hands the resolved settings to
+ * the bundle, as JSON. The bundler inlines it like any EXPO_PUBLIC_ value.
+ */
+const RESOLVED_SETTINGS_VARIABLE = 'EXPO_PUBLIC_RESOLVED_SETTINGS';
+
+/**
+ * Settings that only the native build reads, through app.config.ts's
+ * plugins; none of them reaches the bundle.
+ *
+ * @param {Record<string, string | undefined>} env
+ * @returns {{ pushEnvironment: 'development' | 'production',
+ *   crashUpload: { organization: string, project: string, url?: string } | null }}
+ */
+function resolveNativeBuild(env) {
+  /** @type {string[]} */
+  const problems = [];
+  const pushEnvironment = present(env.PUSH_ENVIRONMENT) ?? 'development';
+  if (pushEnvironment !== 'development' && pushEnvironment !== 'production') {
+    problems.push(`PUSH_ENVIRONMENT must be "development" or "production": "${pushEnvironment}"`);
+  }
+  // The crash SDK's build scripts upload source maps and fail the build when
+  // the upload cannot log in: they are added only with the whole account.
+  const account = {
+    SENTRY_ORG: present(env.SENTRY_ORG),
+    SENTRY_PROJECT: present(env.SENTRY_PROJECT),
+    SENTRY_AUTH_TOKEN: present(env.SENTRY_AUTH_TOKEN),
+  };
+  const given = Object.entries(account).filter(([, value]) => value !== undefined);
+  if (given.length > 0 && given.length < 3) {
+    const missing = Object.keys(account).filter((name) => !given.some(([g]) => g === name));
+    problems.push(
+      `crash-report uploads need SENTRY_ORG, SENTRY_PROJECT and SENTRY_AUTH_TOKEN; missing ${missing.join(', ')}`,
+    );
+  }
+  const sentryUrl = present(env.SENTRY_URL);
+  if (sentryUrl !== undefined && !sentryUrl.startsWith('https://')) {
+    problems.push(`SENTRY_URL must be an https URL: "${sentryUrl}"`);
+  }
+  if (problems.length > 0) throw new SettingsError(problems);
+  const crashUpload =
+    account.SENTRY_ORG && account.SENTRY_PROJECT && account.SENTRY_AUTH_TOKEN
+      ? {
+          organization: account.SENTRY_ORG,
+          project: account.SENTRY_PROJECT,
+          ...(sentryUrl ? { url: sentryUrl } : {}),
+        }
+      : null;
+  return {
+    pushEnvironment: /** @type {'development' | 'production'} */ (pushEnvironment),
+    crashUpload,
   };
 }
 
@@ -186,6 +315,9 @@ module.exports = {
   SANDBOX_ORIGIN,
   SANDBOX_API_KEY,
   REQUIRED_IN_PRODUCTION,
+  RESOLVED_SETTINGS_VARIABLE,
   SettingsError,
+  isReleaseBuild,
+  resolveNativeBuild,
   resolveSettings,
 };

@@ -1,4 +1,10 @@
-import { resolveSettings, SANDBOX_API_KEY, SANDBOX_ORIGIN } from './settingsRules';
+import {
+  isReleaseBuild,
+  resolveNativeBuild,
+  resolveSettings,
+  SANDBOX_API_KEY,
+  SANDBOX_ORIGIN,
+} from './settingsRules';
 
 const release = {
   EXPO_PUBLIC_PROFILE_API_URL: 'https://profiles.example.com',
@@ -54,11 +60,64 @@ describe('resolveSettings', () => {
     ],
     ['not a URL', { ...release, EXPO_PUBLIC_CONFIG_URL: 'config' }, /not a URL/],
     ['a push id that is no UUID', { ...release, EXPO_PUBLIC_PUSH_APP_ID: '1234' }, /UUID/],
+    [
+      'credentials in the data API origin',
+      { ...release, EXPO_PUBLIC_PROFILE_API_URL: 'https://user:pass@profiles.example.com' },
+      /credentials/,
+    ],
+    [
+      'a user name in the configuration URL',
+      { ...release, EXPO_PUBLIC_CONFIG_URL: `https://${'a'.repeat(32)}@c.example.com/info` },
+      /credentials/,
+    ],
+    [
+      'credentials in the privacy page',
+      { ...release, EXPO_PUBLIC_PRIVACY_URL: 'https://me@legal.example.com/privacy' },
+      /credentials/,
+    ],
+    [
+      'a DSN with a password',
+      {
+        ...release,
+        EXPO_PUBLIC_CRASH_DSN: `https://${'a'.repeat(32)}:secret@o1.ingest.example.com/42`,
+      },
+      /CRASH_DSN must have the form/,
+    ],
+    [
+      'a DSN without its key',
+      { ...release, EXPO_PUBLIC_CRASH_DSN: 'https://o1.ingest.example.com/42' },
+      /CRASH_DSN must have the form/,
+    ],
+    [
+      'a DSN whose project is no number',
+      { ...release, EXPO_PUBLIC_CRASH_DSN: `https://${'a'.repeat(32)}@o1.ingest.example.com/app` },
+      /CRASH_DSN must have the form/,
+    ],
+    [
+      'a DSN over plain http',
+      { ...release, EXPO_PUBLIC_CRASH_DSN: `http://${'a'.repeat(32)}@o1.ingest.example.com/42` },
+      /CRASH_DSN must use https/,
+    ],
+    [
+      'a configuration URL with a trailing "#"',
+      { ...release, EXPO_PUBLIC_CONFIG_URL: 'https://c.example.com/info#' },
+      /fragment/,
+    ],
+    [
+      'an origin with a fragment',
+      { ...release, EXPO_PUBLIC_PROFILE_API_URL: 'https://profiles.example.com#x' },
+      /fragment/,
+    ],
+    [
+      "plain http to the emulator's host",
+      { ...release, EXPO_PUBLIC_PROFILE_API_URL: 'http://10.0.2.2:4010' },
+      /https/,
+    ],
   ])('refuses a release build with %s', (_case, raw, message) => {
     expect(() => resolveSettings(raw, true)).toThrow(message);
   });
 
-  it.each(['http://127.0.0.1:4010', 'http://localhost:4010', 'http://10.0.2.2:4010'])(
+  it.each(['http://127.0.0.1:4010', 'http://localhost:4010', 'http://[::1]:4010'])(
     'accepts plain http to the loopback host %s in a release build',
     (origin) => {
       expect(
@@ -67,10 +126,126 @@ describe('resolveSettings', () => {
     },
   );
 
-  it('never echoes the key in its messages', () => {
-    const key = 'secret key with blanks';
-    expect(() => resolveSettings({ ...release, EXPO_PUBLIC_PROFILE_API_KEY: key }, true)).toThrow(
-      expect.objectContaining({ message: expect.not.stringContaining(key) }),
+  it("accepts plain http to the emulator's host in a development build", () => {
+    expect(
+      resolveSettings({ EXPO_PUBLIC_PROFILE_API_URL: 'http://10.0.2.2:4010' }, false).apiHost,
+    ).toBe('10.0.2.2:4010');
+  });
+
+  it('accepts a real-shaped crash-reporting DSN, its key in the user part', () => {
+    const dsn =
+      'https://0123456789abcdef0123456789ABCDEF@o450123.ingest.example.io/4505123456789012';
+    expect(resolveSettings({ ...release, EXPO_PUBLIC_CRASH_DSN: dsn }, true).crashDsn).toBe(
+      'https://0123456789abcdef0123456789abcdef@o450123.ingest.example.io/4505123456789012',
     );
+  });
+
+  // Forms that Node's parser and the app's would read differently: the app
+  // gets them only as Node wrote them.
+  it.each([
+    [
+      'an upper-case scheme and host',
+      'HTTPS://Profiles.Example.COM',
+      'https://profiles.example.com',
+      'profiles.example.com',
+    ],
+    [
+      'the default port',
+      'https://profiles.example.com:443',
+      'https://profiles.example.com',
+      'profiles.example.com',
+    ],
+    [
+      'a trailing slash',
+      'https://profiles.example.com/',
+      'https://profiles.example.com',
+      'profiles.example.com',
+    ],
+    ['an IPv6 loopback', 'http://[::1]:4010', 'http://[::1]:4010', '[::1]:4010'],
+  ])('normalises %s in the data API origin', (_case, given, apiUrl, apiHost) => {
+    const settings = resolveSettings({ ...release, EXPO_PUBLIC_PROFILE_API_URL: given }, true);
+    expect([settings.apiUrl, settings.apiHost]).toEqual([apiUrl, apiHost]);
+  });
+
+  it.each([
+    ['HTTPS://Config.Example.com/info', 'https://config.example.com/info'],
+    ['https://config.example.com:443/info?v=2', 'https://config.example.com/info?v=2'],
+  ])('normalises the configuration URL %s', (given, expected) => {
+    expect(resolveSettings({ ...release, EXPO_PUBLIC_CONFIG_URL: given }, true).configUrl).toBe(
+      expected,
+    );
+  });
+
+  it('leaves the reachability probe to the platform unless one is set', () => {
+    expect(resolveSettings(release, true).reachabilityUrl).toBeNull();
+    expect(
+      resolveSettings(
+        { ...release, EXPO_PUBLIC_REACHABILITY_URL: 'https://Probe.example.com/generate_204' },
+        true,
+      ).reachabilityUrl,
+    ).toBe('https://probe.example.com/generate_204');
+  });
+
+  it.each([
+    ['the data API key', { EXPO_PUBLIC_PROFILE_API_KEY: 'secret key with blanks' }, 'secret key'],
+    [
+      'a DSN with a fragment',
+      { EXPO_PUBLIC_CRASH_DSN: `https://${'c'.repeat(32)}@o1.ingest.example.io/42#` },
+      'c'.repeat(32),
+    ],
+    [
+      'a DSN that is no URL',
+      { EXPO_PUBLIC_CRASH_DSN: `${'c'.repeat(32)}@nowhere` },
+      'c'.repeat(32),
+    ],
+  ])('never echoes %s in its messages', (_case, raw, secret) => {
+    expect(() => resolveSettings({ ...release, ...raw }, true)).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining(secret) }),
+    );
+  });
+});
+
+describe('the release signal', () => {
+  it.each([
+    ['production', true],
+    ['development', false],
+    [undefined, false],
+  ])('NODE_ENV %s is a release: %s', (nodeEnv, expected) => {
+    expect(isReleaseBuild({ NODE_ENV: nodeEnv })).toBe(expected);
+  });
+});
+
+describe('resolveNativeBuild', () => {
+  const account = { SENTRY_ORG: 'mivora', SENTRY_PROJECT: 'app', SENTRY_AUTH_TOKEN: 'token' };
+
+  it.each([
+    ['nothing set', {}, { pushEnvironment: 'development', crashUpload: null }],
+    [
+      'a production push environment, whatever NODE_ENV says',
+      { PUSH_ENVIRONMENT: 'production', NODE_ENV: 'development' },
+      { pushEnvironment: 'production', crashUpload: null },
+    ],
+    [
+      'the crash service account',
+      account,
+      { pushEnvironment: 'development', crashUpload: { organization: 'mivora', project: 'app' } },
+    ],
+  ])('with %s', (_case, env, expected) => {
+    expect(resolveNativeBuild(env)).toEqual(expected);
+  });
+
+  it('never writes the upload token into the config', () => {
+    expect(JSON.stringify(resolveNativeBuild(account))).not.toContain('token');
+  });
+
+  it.each([
+    ['an unknown push environment', { PUSH_ENVIRONMENT: 'prod' }, /PUSH_ENVIRONMENT/],
+    [
+      'part of the crash service account',
+      { SENTRY_ORG: 'mivora', SENTRY_PROJECT: 'app' },
+      /missing SENTRY_AUTH_TOKEN/,
+    ],
+  ])('refuses %s', (_case, env, message) => {
+    expect(() => resolveNativeBuild(env)).toThrow(message);
   });
 });

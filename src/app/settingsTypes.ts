@@ -25,8 +25,8 @@ export interface BuildSettings {
   webOrigin: string;
   /** Remote configuration URL; its path is "/info". */
   configUrl: string;
-  /** What the reachability probe requests. */
-  reachabilityUrl: string;
+  /** What the reachability probe requests; null for the platform's default. */
+  reachabilityUrl: string | null;
   /** Push application id; null turns push off. */
   pushAppId: string | null;
   /** Crash-reporting address; null turns crash reports off. */

@@ -1,6 +1,6 @@
 import { serializeProfile, type TrackedProfile } from './record';
 import type { ServerInfo } from './serverInfo';
-import { CONFIG_TIMEOUT_MS, runStartup, STORAGE_KEY } from './startup';
+import { CONFIG_REQUEST_LIMIT_MS, CONFIG_WAIT_MS, runStartup, STORAGE_KEY } from './startup';
 import { fakeServices, jsonResponse, memoryStorage } from './testing/fakeServices';
 
 const stored: TrackedProfile = {
@@ -46,12 +46,97 @@ async function start(overrides: Parameters<typeof fakeServices>[0] = {}) {
       events.push('user set');
       state.user = value;
     },
+    setStoredRecordRead: () => events.push('stored record read'),
   });
   return { services, events, state, done };
 }
 
+const LATE_MS = 10000;
+
+/** A configuration server that answers `{ k, r }` after `ms`, fails, or never answers. */
+const configurations = {
+  fast: { answerAt: 20, status: 200 },
+  failing: { answerAt: 20, status: 500 },
+  late: { answerAt: LATE_MS, status: 200 },
+  hanging: { answerAt: Infinity, status: 200 },
+} as const;
+
+function configurationServer(kind: keyof typeof configurations) {
+  const { answerAt, status } = configurations[kind];
+  return () =>
+    new Promise<Response>((resolve) => {
+      if (answerAt !== Infinity) {
+        setTimeout(() => resolve(jsonResponse({ k: 'remotekey', r: '0' }, status)), answerAt);
+      }
+    });
+}
+
+describe('runStartup timing', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => jest.useRealTimers());
+
+  // [configuration, when rootLoading falls, serverInfo in the end]
+  const cases = [
+    ['fast', 20, { k: 'remotekey', r: '0' }],
+    ['failing', 20, false],
+    ['late', CONFIG_WAIT_MS, { k: 'remotekey', r: '0' }],
+    ['hanging', CONFIG_WAIT_MS, false],
+  ] as const;
+  const records = [
+    ['a stored record', serializeProfile(stored), stored],
+    ['nothing stored', undefined, null],
+  ] as const;
+
+  describe.each(records)('with %s', (_record, storedText, expectedUser) => {
+    it.each(cases)(
+      'and a %s configuration: the record is read at once, rootLoading falls once at %d ms',
+      async (kind, fallsAt, finalServerInfo) => {
+        const { events, state, done } = await start({
+          fetch: configurationServer(kind),
+          storage: memoryStorage(storedText ? { [STORAGE_KEY]: storedText } : {}),
+        });
+        await jest.advanceTimersByTimeAsync(0);
+        // The stored record is in place before any configuration answer.
+        expect(events).toContain('stored record read');
+        expect(state.user).toEqual(expectedUser);
+        expect(state.rootLoading).toEqual([false, true]);
+
+        await jest.advanceTimersByTimeAsync(fallsAt - 1);
+        expect(state.rootLoading).toEqual([false, true]);
+        await jest.advanceTimersByTimeAsync(1);
+        await done;
+        expect(state.rootLoading).toEqual([false, true, false]);
+
+        // A late configuration is still taken after the start has ended.
+        await jest.advanceTimersByTimeAsync(CONFIG_REQUEST_LIMIT_MS);
+        expect(state.serverInfo).toEqual(finalServerInfo);
+        expect(state.rootLoading).toEqual([false, true, false]);
+        expect(state.user).toEqual(expectedUser);
+      },
+    );
+  });
+
+  it('gives up the request of a server that never answers, long after the wait', async () => {
+    let signal: AbortSignal | undefined;
+    const { done } = await start({
+      fetch: (_url, init) => {
+        signal = init?.signal ?? undefined;
+        return new Promise<Response>(() => {});
+      },
+    });
+    await jest.advanceTimersByTimeAsync(CONFIG_WAIT_MS);
+    await done;
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(CONFIG_REQUEST_LIMIT_MS);
+    expect(signal?.aborted).toBe(true);
+  });
+});
+
 describe('runStartup', () => {
-  it('runs its steps in order: crash reports, rootLoading up, push, configuration, record, rootLoading down', async () => {
+  it('runs its steps in order: crash reports, rootLoading up, push, then record and configuration at once', async () => {
     const init = jest.fn();
     const { events, state, done, services } = await start({
       crashReporter: { init, report: jest.fn() },
@@ -60,14 +145,14 @@ describe('runStartup', () => {
     await done;
     expect(init).toHaveBeenCalledWith(null);
     expect(services.push.setUp).toHaveBeenCalledWith(null);
-    expect(events).toEqual([
-      'rootLoading true',
-      'config fetch',
+    // Both requests leave before either answer is awaited.
+    expect(events.slice(0, 3)).toEqual(['rootLoading true', 'config fetch', 'storage read']);
+    expect(events.slice(3, -1).sort()).toEqual([
       'serverInfo set',
-      'storage read',
+      'stored record read',
       'user set',
-      'rootLoading false',
     ]);
+    expect(events.at(-1)).toBe('rootLoading false');
     expect(state.rootLoading).toEqual([false, true, false]);
     expect(state.serverInfo).toEqual({ r: '0' });
     expect(state.user).toEqual(stored);
@@ -109,24 +194,6 @@ describe('runStartup', () => {
     await done;
     expect(state.user).toEqual(stored);
     expect(state.rootLoading).toEqual([false, true, false]);
-  });
-
-  it('gives up on a configuration server that never answers, and drops its late answer', async () => {
-    jest.useFakeTimers();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    let answerLate: (response: Response) => void = () => {};
-    const { state, done } = await start({
-      fetch: () => new Promise<Response>((resolve) => (answerLate = resolve)),
-      storage: memoryStorage({ [STORAGE_KEY]: serializeProfile(stored) }),
-    });
-    await jest.advanceTimersByTimeAsync(CONFIG_TIMEOUT_MS + 1);
-    await done;
-    answerLate(jsonResponse({ k: 'late', r: '0' }));
-    await jest.advanceTimersByTimeAsync(10);
-    expect(state.serverInfo).toBe(false);
-    expect(state.user).toEqual(stored);
-    expect(state.rootLoading).toEqual([false, true, false]);
-    jest.useRealTimers();
   });
 
   it.each([

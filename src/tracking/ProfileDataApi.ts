@@ -34,6 +34,10 @@ export function createProfileDataApi(options: ProfileDataApiOptions): ProfileDat
   const { settings, fetch } = options;
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
 
+  // Our own rule: a 2xx answer whose body is not JSON reads as undefined, the
+  // same as an empty body, so the lookup asks the web profile next. Read
+  // strictly, such an answer has no members and ends the lookup as "not
+  // found"; a broken answer from the data API deserves the second chance.
   async function apiGet(path: string, query: Record<string, string>, apiKey: string) {
     const url = `${settings.apiUrl}${path}?${new URLSearchParams(query).toString()}`;
     const answer = await getJson(url, {

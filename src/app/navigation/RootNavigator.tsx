@@ -16,7 +16,10 @@ export function RootNavigator() {
       <Stack.Screen name="Faq" component={FaqScreen} />
       <Stack.Screen name="ContactForm" component={ContactFormScreen} />
       <Stack.Screen name="LanguageSelection" component={LanguageScreen} />
-      <Stack.Screen name="Tabs" component={TabsScreen} />
+      {/* A swipe from the edge would close the tabs onto the Welcome screen,
+          which shows only its loading view while a record is held; the
+          Android back key is handled by the tabs themselves. */}
+      <Stack.Screen name="Tabs" component={TabsScreen} options={{ gestureEnabled: false }} />
     </Stack.Navigator>
   );
 }

@@ -1,5 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { serializeProfile } from '../record';
 import { Root } from '../Root';
@@ -72,6 +73,48 @@ describe('navigation map', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
     expect(visibleIconFills('Home')).toEqual([TAB_ACTIVE_COLOR]);
     expect(visibleIconFills('Growth chart')).toEqual([TAB_INACTIVE_COLOR]);
+  });
+
+  it('keeps the edge swipe from closing the tabs onto the Welcome screen', async () => {
+    await startOnTabs();
+    // Each stack route is a native screen; the one holding the tab bar must
+    // refuse the swipe back.
+    const stackScreens: { gestureEnabled: unknown; holdsTabs: boolean }[] = [];
+    const holdsTabs = (node: Node): boolean =>
+      node.props.accessibilityRole === 'tab' ||
+      node.props.role === 'tab' ||
+      node.children.some((child) => typeof child === 'object' && child && holdsTabs(child as Node));
+    const walk = (node: Node) => {
+      if ('swipeDirection' in node.props) {
+        stackScreens.push({
+          gestureEnabled: node.props.gestureEnabled,
+          holdsTabs: holdsTabs(node),
+        });
+      }
+      for (const child of node.children)
+        if (typeof child === 'object' && child) walk(child as Node);
+    };
+    walk(screen.root as unknown as Node);
+    expect(stackScreens.filter((entry) => entry.holdsTabs)).toEqual([
+      { gestureEnabled: false, holdsTabs: true },
+    ]);
+  });
+
+  it('leaves the app on the back key at the first tab, and goes back a tab otherwise', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    await startOnTabs();
+    const pressBack = () => handlers.at(-1)?.();
+    expect(pressBack()).toBe(true);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Growth chart' }));
+    // Not handled: the tabs go back through their history.
+    expect(pressBack()).toBe(false);
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
   it.each([

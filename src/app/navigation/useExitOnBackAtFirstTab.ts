@@ -26,9 +26,7 @@ export function useExitOnBackAtFirstTab(navigation: RootScreenProps<'Tabs'>['nav
         const tabsState = navigation
           .getState()
           .routes.find((route) => route.name === 'Tabs')?.state;
-        const tabHistory = tabsState && 'history' in tabsState ? tabsState.history : undefined;
-        const atFirstTab = !tabHistory || tabHistory.length <= 1;
-        if (!atFirstTab) return false;
+        if (!isAtFirstTab(tabsState)) return false;
         BackHandler.exitApp();
         return true;
       });

@@ -9,8 +9,15 @@ import type { PushClient } from './push.types';
 
 export type { PushClient } from './push.types';
 
+let setUpDone = false;
+
 export const pushClient: PushClient = {
   setUp(appId) {
+    // Once per process: on Android 11 and older, leaving with the back key
+    // keeps the JS runtime, and a relaunch mounts the root again; a second
+    // set-up would install every handler twice.
+    if (setUpDone) return;
+    setUpDone = true;
     if (appId === null) {
       console.log('Push notifications are off: no application id in this build');
       return;
@@ -20,7 +27,9 @@ export const pushClient: PushClient = {
     OneSignal.Debug.setAlertLevel(LogLevel.None);
     OneSignal.setConsentRequired(false);
     // The answer arrives whenever the user decides; nothing waits for it.
-    OneSignal.Notifications.requestPermission(true).then(
+    // false: a user who declined is not sent to the system settings at every
+    // start, only asked where the system still allows asking.
+    OneSignal.Notifications.requestPermission(false).then(
       (granted) => console.log('Push permission', granted),
       (error: unknown) => console.log('Push permission request failed', error),
     );

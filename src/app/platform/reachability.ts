@@ -1,62 +1,77 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo from '@react-native-community/netinfo';
 
-import { settings } from '../settings';
+import type { FetchLike } from './http';
+import { defaultProbe } from './reachabilityDefault';
+import type { Reachability, ReachabilityProbe, ReachabilityQuery } from './reachabilityTypes';
 
-export type Reachability = 'reachable' | 'unreachable' | 'unknown';
+export type {
+  Reachability,
+  ReachabilityAnswer,
+  ReachabilityProbe,
+  ReachabilityQuery,
+} from './reachabilityTypes';
 
-export interface ReachabilityAnswer {
-  reachability: Reachability;
-  /** The raw state, for the console. */
-  state: NetInfoState;
+/** How long the probe may take before the answer counts as "not known". */
+export const REACHABILITY_TIMEOUT_MS = 3000;
+
+/** A configured probe must answer 204, which no captive portal's login page does. */
+export function probeFor(url: string | null): ReachabilityProbe {
+  return url === null ? defaultProbe() : { url, accepts: (status) => status === 204 };
 }
 
-let configured = false;
-
-function configureOnce(): void {
-  if (configured) return;
-  configured = true;
-  NetInfo.configure({
-    reachabilityUrl: settings.reachabilityUrl,
-    reachabilityTest: async (response) => response.status === 204,
-    // Without this Android asks the system instead of probing our URL.
-    useNativeReachability: false,
-  });
-}
-
-function classify(state: NetInfoState): Reachability {
-  if (state.isInternetReachable === true) return 'reachable';
-  if (state.isInternetReachable === false || state.isConnected === false) return 'unreachable';
-  return 'unknown';
-}
-
-/** How long "not yet known" may last before it counts as offline. */
-export const REACHABILITY_GRACE_MS = 3000;
+let probingStopped = false;
 
 /**
- * One query of the network state. Right after start NetInfo answers "not yet
- * known" until its probe returns, so an unknown answer is given a short grace
- * period to settle; only an answer that is still unknown after it is final.
+ * Left to itself NetInfo probes its own URL after the first query and then
+ * every 60 s (every 5 s while offline) for the rest of the run. The app asks
+ * once per check, so NetInfo is told never to probe, and each query makes one
+ * bounded request of its own.
  */
-export async function queryReachability(
-  graceMs = REACHABILITY_GRACE_MS,
-): Promise<ReachabilityAnswer> {
-  configureOnce();
-  const first = await NetInfo.fetch();
-  if (classify(first) !== 'unknown') return { reachability: classify(first), state: first };
-  return new Promise((resolve) => {
-    let settled = false;
-    const finish = (state: NetInfoState) => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      unsubscribe();
-      resolve({ reachability: classify(state), state });
-    };
-    const unsubscribe = NetInfo.addEventListener((state) => {
-      if (classify(state) !== 'unknown') finish(state);
-    });
-    const timer = setTimeout(() => {
-      NetInfo.fetch().then(finish, () => finish(first));
-    }, graceMs);
+function stopBackgroundProbing(): void {
+  if (probingStopped) return;
+  probingStopped = true;
+  NetInfo.configure({ reachabilityShouldRun: () => false });
+}
+
+async function probeOnce(
+  probe: ReachabilityProbe,
+  fetch: FetchLike,
+  timeoutMs: number,
+): Promise<Reachability> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<'unknown'>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve('unknown');
+    }, timeoutMs);
   });
+  const request = fetch(probe.url, { method: 'HEAD', cache: 'no-store', signal: controller.signal })
+    .then((response): Reachability =>
+      probe.accepts(response.status) ? 'reachable' : 'unreachable',
+    )
+    .catch((): Reachability => 'unreachable');
+  try {
+    return await Promise.race([request, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * A query that asks the device whether it is connected at all and, when it
+ * is, requests the probe once.
+ */
+export function createReachabilityQuery(options: {
+  probe: ReachabilityProbe;
+  fetch: FetchLike;
+  timeoutMs?: number;
+}): ReachabilityQuery {
+  const { probe, fetch, timeoutMs = REACHABILITY_TIMEOUT_MS } = options;
+  return async () => {
+    stopBackgroundProbing();
+    const state = await NetInfo.fetch();
+    if (state.isConnected === false) return { reachability: 'unreachable', state };
+    return { reachability: await probeOnce(probe, fetch, timeoutMs), state };
+  };
 }

@@ -16,6 +16,7 @@ export interface ScreenState {
 function providers(ui: ReactElement, state: ScreenState, services: Services) {
   const appState: AppState = {
     rootLoading: false,
+    storedRecordRead: true,
     user: state.user ?? null,
     setData: jest.fn(),
     serverInfo: state.serverInfo ?? false,

@@ -2,7 +2,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Wordmark } from '../../assets';
 
-/** Shown while a held record is checked and, when stale, refreshed. */
+/**
+ * Shown while the stored record is read, and while a held record is checked
+ * and, when stale, refreshed.
+ */
 export function LoadingScreen() {
   return (
     <View style={styles.screen}>

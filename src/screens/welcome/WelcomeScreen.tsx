@@ -27,7 +27,7 @@ const OFFLINE_MESSAGE =
   'Please check your internet connection. You are offline. App will not work properly.';
 
 export function WelcomeScreen() {
-  const { user, rootLoading, serverInfo } = useAppState();
+  const { user, rootLoading, storedRecordRead, serverInfo } = useAppState();
   const services = useServices();
   const [username, setUsername] = useState('');
   const keyboardShown = useKeyboardShown();
@@ -50,7 +50,9 @@ export function WelcomeScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rootLoading]);
 
-  if (user !== null || tracking.refreshBusy) return <LoadingScreen />;
+  // Until the stored record has been read, no record may only mean "not read
+  // yet": the form, and a Continue that would replace the record, wait for it.
+  if (!storedRecordRead || user !== null || tracking.refreshBusy) return <LoadingScreen />;
 
   return (
     <EntryForm

@@ -1,0 +1,75 @@
+import type { ExpoConfig } from 'expo/config';
+
+import appConfig from '../../app.config';
+import { readSettings } from './settings';
+
+const RELEASE = {
+  EXPO_PUBLIC_PROFILE_API_URL: 'HTTPS://Profiles.Example.com:443',
+  EXPO_PUBLIC_PROFILE_API_KEY: 'a'.repeat(50),
+  EXPO_PUBLIC_CONFIG_URL: 'https://config.example.com/info',
+};
+
+// process.env is changed in place: the bundler's env reference holds the
+// object itself.
+const saved = { ...process.env };
+afterEach(() => {
+  for (const name of Object.keys(process.env)) {
+    if (!(name in saved)) delete process.env[name];
+  }
+  Object.assign(process.env, saved);
+});
+
+/** Reads the config as the CLI does, with the environment of that moment. */
+function readConfig(env: Record<string, string>): ExpoConfig {
+  for (const name of ['NODE_ENV', 'PUSH_ENVIRONMENT', ...Object.keys(RELEASE)]) {
+    delete process.env[name];
+  }
+  Object.assign(process.env, env);
+  return appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+}
+
+const pluginNames = (config: ExpoConfig) =>
+  (config.plugins ?? []).map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
+
+describe('app.config.ts', () => {
+  it('checks a release at the read where NODE_ENV says so, not only at load', () => {
+    expect(() => readConfig({ NODE_ENV: 'development' })).not.toThrow();
+    expect(() => readConfig({ NODE_ENV: 'production' })).toThrow(/required in a release build/);
+  });
+
+  it('hands the bundle the normalised settings, which the app takes as they are', () => {
+    readConfig({ NODE_ENV: 'production', ...RELEASE });
+    const reading = readSettings(process.env.EXPO_PUBLIC_RESOLVED_SETTINGS);
+    expect(reading).toMatchObject({
+      kind: 'ok',
+      settings: { apiUrl: 'https://profiles.example.com', apiHost: 'profiles.example.com' },
+    });
+  });
+
+  it.each([
+    ['no crash service account', {}, false],
+    [
+      'the whole account',
+      { SENTRY_ORG: 'mivora', SENTRY_PROJECT: 'app', SENTRY_AUTH_TOKEN: 'token' },
+      true,
+    ],
+  ])('with %s, adds the crash upload plugin or not', (_case, env, added) => {
+    const config = readConfig({ NODE_ENV: 'production', ...RELEASE, ...env });
+    expect(pluginNames(config).includes('@sentry/react-native/expo')).toBe(added);
+    expect(JSON.stringify(config)).not.toContain('token');
+  });
+
+  it('takes the push environment from its own setting, not from NODE_ENV', () => {
+    const onesignal = (config: ExpoConfig) =>
+      config.plugins?.find(
+        (plugin) => Array.isArray(plugin) && plugin[0] === 'onesignal-expo-plugin',
+      );
+    expect(onesignal(readConfig({ NODE_ENV: 'production', ...RELEASE }))).toEqual([
+      'onesignal-expo-plugin',
+      { mode: 'development' },
+    ]);
+    expect(
+      onesignal(readConfig({ NODE_ENV: 'development', PUSH_ENVIRONMENT: 'production' })),
+    ).toEqual(['onesignal-expo-plugin', { mode: 'production' }]);
+  });
+});

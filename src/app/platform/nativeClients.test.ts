@@ -1,0 +1,97 @@
+import type { Breadcrumb } from '@sentry/react-native';
+import { OneSignal } from 'react-native-onesignal';
+
+import { scrubBreadcrumb, withoutQuery } from './crashReporterBreadcrumbs';
+
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  captureException: jest.fn(),
+  breadcrumbsIntegration: jest.fn((options: unknown) => ({ name: 'Breadcrumbs', options })),
+}));
+
+/** A fresh copy of a module, as a new process would load it. */
+function fresh<T>(path: string): T {
+  let loaded: T | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    loaded = require(path) as T;
+  });
+  return loaded as T;
+}
+
+const DSN = `https://${'a'.repeat(32)}@o1.ingest.example.io/42`;
+
+describe('crash reporter', () => {
+  const Sentry = jest.requireMock<{
+    init: jest.Mock;
+    breadcrumbsIntegration: jest.Mock;
+  }>('@sentry/react-native');
+
+  beforeEach(() => jest.clearAllMocks());
+
+  it('starts once per process, with console breadcrumbs off', () => {
+    const { crashReporter } = fresh<typeof import('./crashReporter')>('./crashReporter');
+    crashReporter.init(DSN);
+    crashReporter.init(DSN);
+    expect(Sentry.init).toHaveBeenCalledTimes(1);
+    const options = Sentry.init.mock.calls[0][0];
+    expect(options).toMatchObject({ dsn: DSN, enabled: true, sendDefaultPii: false });
+    expect(options.integrations).toContainEqual({
+      name: 'Breadcrumbs',
+      options: expect.objectContaining({ console: false }),
+    });
+    expect(options.beforeBreadcrumb({ category: 'console', message: 'record' })).toBeNull();
+  });
+
+  it.each<[string, Breadcrumb, Breadcrumb | null]>([
+    ['drops a console line', { category: 'console', message: '{"username":"luna"}' }, null],
+    [
+      'keeps the path of a request but not its query',
+      {
+        category: 'xhr',
+        data: { url: 'https://api.example.com/ig/info_username/?user=luna', method: 'GET' },
+      },
+      {
+        category: 'xhr',
+        data: { url: 'https://api.example.com/ig/info_username/', method: 'GET' },
+      },
+    ],
+    [
+      'strips a fetch query too',
+      { category: 'fetch', data: { url: 'https://www.example.com/luna/?__a=1&__d=dis' } },
+      { category: 'fetch', data: { url: 'https://www.example.com/luna/' } },
+    ],
+    [
+      'keeps a navigation step',
+      { category: 'navigation', message: 'Home' },
+      { category: 'navigation', message: 'Home' },
+    ],
+  ])('%s', (_case, breadcrumb, expected) => {
+    expect(scrubBreadcrumb(breadcrumb)).toEqual(expected);
+  });
+
+  it.each([
+    ['https://a.example/p?q=1', 'https://a.example/p'],
+    ['https://a.example/p#x', 'https://a.example/p'],
+    ['https://a.example/p', 'https://a.example/p'],
+  ])('withoutQuery(%s) is %s', (url, expected) => {
+    expect(withoutQuery(url)).toBe(expected);
+  });
+});
+
+describe('push client', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  it('sets up once per process and asks without sending a decliner to the settings', () => {
+    const { pushClient } = fresh<typeof import('./push')>('./push');
+    pushClient.setUp('0f3c9a8e-1b2d-4c5e-8f70-123456789abc');
+    pushClient.setUp('0f3c9a8e-1b2d-4c5e-8f70-123456789abc');
+    expect(OneSignal.initialize).toHaveBeenCalledTimes(1);
+    expect(OneSignal.Notifications.requestPermission).toHaveBeenCalledWith(false);
+    // The foreground and the opened handler, each installed once.
+    expect(OneSignal.Notifications.addEventListener).toHaveBeenCalledTimes(2);
+  });
+});

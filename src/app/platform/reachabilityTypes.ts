@@ -1,0 +1,18 @@
+import type { NetInfoState } from '@react-native-community/netinfo';
+
+export type Reachability = 'reachable' | 'unreachable' | 'unknown';
+
+export interface ReachabilityAnswer {
+  reachability: Reachability;
+  /** The raw network state, for the console. */
+  state: NetInfoState;
+}
+
+/** One query of the network state, as the Welcome screen asks it. */
+export type ReachabilityQuery = () => Promise<ReachabilityAnswer>;
+
+/** What the query requests, and which statuses count as "online". */
+export interface ReachabilityProbe {
+  url: string;
+  accepts(status: number): boolean;
+}
