@@ -1,11 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ContactFormScreen } from '../../screens/contact/ContactFormScreen';
-import { FaqScreen } from '../../screens/faq/FaqScreen';
-import { LanguageScreen } from '../../screens/language/LanguageScreen';
 import { WelcomeScreen } from '../../screens/welcome/WelcomeScreen';
 import type { RootStackParamList } from './routes';
-import { TabsScreen } from './TabsScreen';
+import { ContactFormScreen, FaqScreen, LanguageScreen, TabsScreen } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
