@@ -2,8 +2,8 @@
 // sandbox, side by side with a blank one-screen Expo app (bench/blank) built
 // by the same SDK in the same way: the JavaScript fetched before the first
 // screen, the cold load, the app's own work on a start and on Continue (the
-// network taken out), a large record against a small one, and the heap after
-// many lookups. Every timing is the median of BENCH_RUNS (default 7) runs,
+// network taken out), a refresh in place, a large record against a small
+// one, and the heap after many lookups. Every timing is the median of BENCH_RUNS (default 7) runs,
 // the scenarios taking turns, in one headless Chromium. Results are printed
 // and written to bench/results/latest.json.
 //
@@ -233,6 +233,33 @@ async function main() {
       sandbox.update({ latencyMs: 0 });
       await context.close();
     },
+    // The refresh button on a record two minutes old, until the new record is stored.
+    async refreshInPlace() {
+      const record = JSON.stringify({
+        ...JSON.parse(small),
+        last_update: Date.now() - 2 * 60 * 1000,
+      });
+      const { context, page } = await openPage({ record, marks: ['home'] });
+      await page.goto(OURS);
+      await page.getByRole('button', { name: 'Refresh' }).waitFor();
+      sandbox.update({ latencyMs: LATENCY_MS });
+      await page.getByRole('button', { name: 'Refresh' }).click();
+      await page.waitForFunction(
+        () => JSON.parse(localStorage.getItem('userInfoData') ?? 'null')?.update_count === 6,
+        undefined,
+        { polling: 'raf' },
+      );
+      const { stored, clicks, resources } = await page.evaluate(() => ({
+        stored: performance.now(),
+        clicks: window.__benchClicks,
+        resources: performance.getEntriesByType('resource').map((entry) => entry.toJSON()),
+      }));
+      const tap = clicks.at(-1);
+      add('refreshInPlace', stored - tap);
+      add('refreshInPlaceLessNetwork', stored - tap - networkMs(resources, '/ig/', tap));
+      sandbox.update({ latencyMs: 0 });
+      await context.close();
+    },
     ...Object.fromEntries(
       [
         ['small', small],
@@ -307,6 +334,10 @@ async function main() {
     },
     startToHomeMs: { total: m('startToHome'), lessNetwork: m('startToHomeLessNetwork') },
     continueToHomeMs: { total: m('continueToHome'), lessNetwork: m('continueToHomeLessNetwork') },
+    refreshInPlaceMs: {
+      total: m('refreshInPlace'),
+      lessNetwork: m('refreshInPlaceLessNetwork'),
+    },
     largeRecord: {
       storedMB: round(Buffer.byteLength(large) / 1048576, 2),
       startToHomeMs: { small: m('smallRecordToHome'), large: m('largeRecordToHome') },
@@ -398,6 +429,8 @@ function printTable(results) {
     `${results.startToHomeMs.lessNetwork} (total ${results.startToHomeMs.total})`;
   rows['Continue → Home, less network (ms)'] =
     `${results.continueToHomeMs.lessNetwork} (total ${results.continueToHomeMs.total})`;
+  rows['Refresh in place, less network (ms)'] =
+    `${results.refreshInPlaceMs.lessNetwork} (total ${results.refreshInPlaceMs.total})`;
   const lr = results.largeRecord;
   rows[`large record (${lr.storedMB} MB) start → Home, ratio`] =
     `×${lr.startToHomeRatio} (${lr.startToHomeMs.large} / ${lr.startToHomeMs.small} ms)`;

@@ -248,6 +248,20 @@ const ACCOUNTS = Object.freeze([
     reel: reel('rising.sun', [40 * MINUTE]),
     followerGrowth: [3, 5, 2, 6, 4],
   }),
+  // Under a thousand followers, so the header writes the count in full and
+  // each refresh shows its growth there as well as in the rows.
+  account({
+    username: 'growing.fern',
+    pk: 51730264819,
+    fullName: 'Growing Fern',
+    followers: 640,
+    following: 212,
+    media: 17,
+    hue: 128,
+    posts: posts('growing.fern', [6 * HOUR]),
+    reel: reel('growing.fern', [25 * MINUTE]),
+    followerGrowth: [37, 52, 41],
+  }),
 ]);
 
 /**

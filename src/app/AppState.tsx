@@ -29,6 +29,12 @@ export interface AppState {
   setData: (value: TrackedProfile | null) => void;
   /** The remote configuration, or false until (and unless) it arrives. */
   serverInfo: ServerInfo;
+  /**
+   * The current record as of this moment, also between a `setData` and the
+   * next draw. Flows that await (a lookup) read it after their answer, where
+   * `user` from their last draw may already be out of date.
+   */
+  currentRecord(): TrackedProfile | null;
 }
 
 export const UserContext = createContext<AppState | null>(null);
@@ -50,15 +56,22 @@ export function AppStateProvider({
   const [storedRecordRead, setStoredRecordRead] = useState(false);
   const [user, setUser] = useState<TrackedProfile | null>(null);
   const [serverInfo, setServerInfo] = useState<ServerInfo>(false);
+  const current = useRef<TrackedProfile | null>(null);
+
+  const replaceUser = useCallback((value: TrackedProfile | null) => {
+    current.current = value;
+    setUser(value);
+  }, []);
+  const currentRecord = useCallback(() => current.current, []);
 
   const setData = useCallback(
     (value: TrackedProfile | null) => {
-      setUser(value);
+      replaceUser(value);
       // The current record is already in place; a write that fails or is
       // refused for its size only leaves the previous stored text behind.
       void storeRecord(services.storage, value);
     },
-    [services],
+    [services, replaceUser],
   );
 
   // The sequence runs once per process, even where effects run twice.
@@ -66,12 +79,17 @@ export function AppStateProvider({
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void runStartup(services, { setRootLoading, setServerInfo, setUser, setStoredRecordRead });
-  }, [services]);
+    void runStartup(services, {
+      setRootLoading,
+      setServerInfo,
+      setUser: replaceUser,
+      setStoredRecordRead,
+    });
+  }, [services, replaceUser]);
 
   const state = useMemo<AppState>(
-    () => ({ rootLoading, storedRecordRead, user, setData, serverInfo }),
-    [rootLoading, storedRecordRead, user, setData, serverInfo],
+    () => ({ rootLoading, storedRecordRead, user, setData, serverInfo, currentRecord }),
+    [rootLoading, storedRecordRead, user, setData, serverInfo, currentRecord],
   );
 
   return (

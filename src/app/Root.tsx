@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStateProvider } from './AppState';
+import { LookupProvider } from './LookupProvider';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { RootStackParamList } from './navigation/routes';
 import type { Services } from './services';
@@ -19,9 +20,11 @@ export function Root({
   return (
     <SafeAreaProvider>
       <AppStateProvider services={services}>
-        <NavigationContainer ref={navigationRef}>
-          <RootNavigator />
-        </NavigationContainer>
+        <LookupProvider>
+          <NavigationContainer ref={navigationRef}>
+            <RootNavigator />
+          </NavigationContainer>
+        </LookupProvider>
         <AlertHost />
         <StatusBar style="light" />
       </AppStateProvider>

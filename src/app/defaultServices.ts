@@ -3,6 +3,7 @@ import { AlertHost, showAlert } from './platform/alert';
 import { mathRandom, systemClock } from './platform/clock';
 import { crashReporter } from './platform/crashReporter';
 import { openExternal } from './platform/externalLinks';
+import { onReturnToForeground } from './platform/foreground';
 import { pushClient } from './platform/push';
 import { createReachabilityQuery, probeFor } from './platform/reachability';
 import { deviceStorage } from './platform/storage';
@@ -28,5 +29,6 @@ export function createDefaultServices(settings: BuildSettings): Services {
       fetch: boundFetch,
     }),
     openExternal,
+    onReturnToForeground,
   };
 }

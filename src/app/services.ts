@@ -5,6 +5,7 @@ import type { AlertHost, showAlert } from './platform/alert';
 import type { Clock, RandomSource } from './platform/clock';
 import type { CrashReporter } from './platform/crashReporter';
 import type { openExternal } from './platform/externalLinks';
+import type { onReturnToForeground } from './platform/foreground';
 import type { FetchLike } from './platform/http';
 import type { PushClient } from './platform/push';
 import type { ReachabilityQuery } from './platform/reachability';
@@ -28,6 +29,8 @@ export interface Services {
   AlertHost: typeof AlertHost;
   queryReachability: ReachabilityQuery;
   openExternal: typeof openExternal;
+  /** Tells when the app comes back from the background (a hidden page shown again, on the web). */
+  onReturnToForeground: typeof onReturnToForeground;
 }
 
 export const ServicesContext = createContext<Services | null>(null);

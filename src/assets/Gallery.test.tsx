@@ -20,6 +20,7 @@ describe('Gallery', () => {
       'FollowingIcon',
       'FollowingIcon 30 × 30',
       'MenuIcon',
+      'RefreshIcon',
       'HiddenViewIcon',
       'CloseIcon',
       'SwitchAccountIcon',

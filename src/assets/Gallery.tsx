@@ -11,6 +11,7 @@ import { MenuIcon } from './MenuIcon';
 import { OfflineDotIcon } from './OfflineDotIcon';
 import { OnlineDotIcon } from './OnlineDotIcon';
 import { PostIcon } from './PostIcon';
+import { RefreshIcon } from './RefreshIcon';
 import { SwitchAccountIcon } from './SwitchAccountIcon';
 import { ChartTabIcon } from './tabs/ChartTabIcon';
 import { HomeTabIcon } from './tabs/HomeTabIcon';
@@ -44,6 +45,7 @@ const drawings: DrawingEntry[] = [
     backdrop: 'light',
   },
   { name: 'MenuIcon', Drawing: MenuIcon, backdrop: 'dark' },
+  { name: 'RefreshIcon', Drawing: RefreshIcon, backdrop: 'light' },
   { name: 'HiddenViewIcon', Drawing: HiddenViewIcon, backdrop: 'light' },
   { name: 'CloseIcon', Drawing: CloseIcon, backdrop: 'dark' },
   { name: 'SwitchAccountIcon', Drawing: SwitchAccountIcon, backdrop: 'dark' },

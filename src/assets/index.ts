@@ -7,6 +7,7 @@ export { MenuIcon } from './MenuIcon';
 export { OfflineDotIcon } from './OfflineDotIcon';
 export { OnlineDotIcon } from './OnlineDotIcon';
 export { PostIcon } from './PostIcon';
+export { RefreshIcon } from './RefreshIcon';
 export { SwitchAccountIcon } from './SwitchAccountIcon';
 export { UserIcon } from './UserIcon';
 export { Wordmark } from './Wordmark';

@@ -3,6 +3,7 @@ import { asNumber, type Json, type TrackedProfile } from '../app/record';
 import type { ServerInfo } from '../app/serverInfo';
 import {
   buildLookup,
+  isRecent,
   isStale,
   postDateText,
   storyThumbnail,
@@ -686,6 +687,25 @@ describe('isStale', () => {
     ['with last_update 0', 0, 300, true],
   ])('%s → %s', (_name, lastUpdate, now, expected) => {
     expect(isStale(at(lastUpdate), now)).toBe(expected);
+  });
+});
+
+describe('isRecent', () => {
+  const at = (last_update: number | undefined): TrackedProfile => ({
+    last_update,
+    update_count: 1,
+    follower_count: [],
+  });
+  it.each<[string, number | undefined, boolean]>([
+    ['just refreshed', NOW, true],
+    ['59.999 seconds old', NOW - 59999, true],
+    ['exactly a minute old', NOW - 60000, false],
+    ['59 seconds in the future', NOW + 59000, true],
+    ['a minute in the future', NOW + 60000, false],
+    ['without last_update', undefined, false],
+    ['with last_update 0', 0, false],
+  ])('%s → %s', (_name, lastUpdate, expected) => {
+    expect(isRecent(at(lastUpdate), NOW)).toBe(expected);
   });
 });
 

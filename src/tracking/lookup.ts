@@ -42,6 +42,9 @@ export type LookupResult =
 /** A record older (or newer) than this is looked up again. */
 export const STALE_AFTER_MS = 5 * 60 * 1000;
 
+/** A refresh asked for sooner than this after the last one sends nothing. */
+export const REFRESH_MIN_AGE_MS = 60 * 1000;
+
 type Attempt = { ok: true; body: Json | undefined } | { ok: false; error: unknown };
 
 /**
@@ -297,6 +300,17 @@ export function isStale(record: TrackedProfile, nowMs: number): boolean {
   const lastUpdate = asNumber(record.last_update);
   if (lastUpdate === undefined || lastUpdate === 0) return true;
   return Math.abs(nowMs - lastUpdate) > STALE_AFTER_MS;
+}
+
+/**
+ * Whether a record was refreshed less than a minute ago (either way, as for
+ * `isStale`). Each refresh is a new snapshot: presses seconds apart would make
+ * the previous counts seconds old and fill the follower history with copies.
+ */
+export function isRecent(record: TrackedProfile, nowMs: number): boolean {
+  const lastUpdate = asNumber(record.last_update);
+  if (lastUpdate === undefined || lastUpdate === 0) return false;
+  return Math.abs(nowMs - lastUpdate) < REFRESH_MIN_AGE_MS;
 }
 
 /** The picture of a stored story item: the first image candidate's `url`. */

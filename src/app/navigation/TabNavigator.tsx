@@ -18,6 +18,7 @@ import { MenuScreen } from '../../screens/menu/MenuScreen';
 import { StoryScreen } from '../../screens/story/StoryScreen';
 import type { RootScreenProps, TabParamList } from './routes';
 import { useExitOnBackAtFirstTab } from './useExitOnBackAtFirstTab';
+import { useRefreshOnReturn } from './useRefreshOnReturn';
 
 export const TAB_ACTIVE_COLOR = '#00A2CD';
 export const TAB_INACTIVE_COLOR = '#ffffff';
@@ -68,6 +69,7 @@ function TabButton(props: BottomTabBarButtonProps) {
 
 export function TabNavigator({ navigation }: RootScreenProps<'Tabs'>) {
   useExitOnBackAtFirstTab(navigation);
+  useRefreshOnReturn();
   return (
     <Tabs.Navigator
       initialRouteName="Home"

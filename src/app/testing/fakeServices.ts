@@ -1,4 +1,7 @@
+import { act } from '@testing-library/react-native';
+
 import type { ProfileDataApi } from '../../tracking/ProfileDataApi';
+import type { Json } from '../record';
 import type { KeyValueStorage } from '../platform/storage';
 import type { Services } from '../services';
 import { resolveSettings } from '../settingsRules';
@@ -35,6 +38,53 @@ export const emptyApi: ProfileDataApi = {
   fetchWebProfile: async () => undefined,
 };
 
+/**
+ * A data API whose profile answers wait until the test gives them, in the
+ * order asked: `answer(body)` answers the oldest request (an Error fails it).
+ * Posts and stories answer at once with nothing; the web fallback is
+ * unreachable, so a failed profile request means no answer at all.
+ */
+export function heldProfileApi() {
+  const pending: ((answer: Json | Error) => void)[] = [];
+  const api = {
+    fetchProfile: jest.fn(
+      () =>
+        new Promise<Json | undefined>((resolve, reject) =>
+          pending.push((answer) => (answer instanceof Error ? reject(answer) : resolve(answer))),
+        ),
+    ),
+    fetchPosts: jest.fn(async (): Promise<Json | undefined> => ({})),
+    fetchStories: jest.fn(async (): Promise<Json | undefined> => ({})),
+    fetchWebProfile: jest.fn(async (): Promise<Json | undefined> => {
+      throw new Error('no answer');
+    }),
+  } satisfies ProfileDataApi;
+  return {
+    api,
+    answer: (body: Json | Error) => act(async () => pending.shift()!(body)),
+  };
+}
+
+/**
+ * A foreground the test moves by hand: `comeBack()` tells every listener the
+ * app came back from the background; `listening` counts the subscriptions held.
+ */
+export function fakeForeground() {
+  const listeners = new Set<() => void>();
+  const onReturnToForeground: Services['onReturnToForeground'] = (listener) => {
+    const entry = () => listener();
+    listeners.add(entry);
+    return { remove: () => listeners.delete(entry) };
+  };
+  return {
+    onReturnToForeground,
+    comeBack: () => listeners.forEach((listener) => listener()),
+    get listening() {
+      return listeners.size;
+    },
+  };
+}
+
 /** The set of services a test starts from; every member can be replaced. */
 export function fakeServices(overrides: Partial<Services> = {}): Services {
   return {
@@ -53,6 +103,7 @@ export function fakeServices(overrides: Partial<Services> = {}): Services {
       state: { type: 'wifi' } as never,
     })),
     openExternal: jest.fn(async () => {}),
+    onReturnToForeground: fakeForeground().onReturnToForeground,
     ...overrides,
   };
 }

@@ -25,12 +25,15 @@ describe('ProfileHeader', () => {
     ).toEqual([expect.objectContaining({ uri: 'https://cdn.test/luna.jpg' })]);
   });
 
-  it('keeps the record it was created with when AppState gets another', async () => {
+  it('follows a new record, and keeps the last one shown when the record is cleared', async () => {
     const { rerenderWith } = await renderWithState(<ProfileHeader />, { user: luna });
     await rerenderWith({ user: record({ username: 'other', follower: 5 }) });
-    expect(screen.getByText('@luna.tides')).toBeOnTheScreen();
-    expect(screen.getByText('1.2M')).toBeOnTheScreen();
-    expect(screen.queryByText('@other')).toBeNull();
+    expect(screen.getByText('@other')).toBeOnTheScreen();
+    expect(screen.getByText('5')).toBeOnTheScreen();
+    expect(screen.queryByText('@luna.tides')).toBeNull();
+    await rerenderWith({ user: null });
+    expect(screen.getByText('@other')).toBeOnTheScreen();
+    expect(screen.getByText('5')).toBeOnTheScreen();
   });
 
   it('opens the Menu tab from its labelled button, and does nothing without a handle', async () => {

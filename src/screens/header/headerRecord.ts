@@ -4,12 +4,15 @@ import { useAppState } from '../../app/AppState';
 import type { TrackedProfile } from '../../app/record';
 
 /**
- * The record a header shows: a copy of `user` taken when the header is
- * created and kept for as long as it exists. A later record in `AppState`
- * reaches a header only when its tab screen is created anew.
+ * The record a header shows: the current one, so that a refresh on the tabs
+ * reaches every header at once instead of leaving yesterday's counts above
+ * today's rows. Our own rule: when the record is cleared the header keeps the
+ * last one it showed, so the Menu's Add New Account never draws an empty band
+ * on its way back to the Welcome screen.
  */
 export function useHeaderRecord(): TrackedProfile | null {
   const { user } = useAppState();
-  const [copy] = useState(user);
-  return copy;
+  const [kept, setKept] = useState(user);
+  if (user !== null && user !== kept) setKept(user);
+  return user ?? kept;
 }

@@ -19,6 +19,8 @@ import { ProfileHeader } from '../header/ProfileHeader';
 import { ActivityCard } from './ActivityCard';
 import { activityRows, type ActivityIcon } from './activity';
 import { LastUpdateLine } from './LastUpdateLine';
+import { usePullToRefresh } from './pullToRefresh';
+import { RefreshButton, RefreshNotice } from './RefreshControls';
 import { useRedrawEvery } from './useRedrawEvery';
 
 const ICONS: Record<ActivityIcon, () => ReactNode> = {
@@ -36,6 +38,7 @@ export function HomeScreen({ navigation }: Partial<TabScreenProps<'Home'>>) {
   const { clock } = useServices();
   useRedrawEvery(30_000);
   const now = clock.now();
+  const pullToRefresh = usePullToRefresh();
 
   useEffect(() => {
     console.log('Home record', user);
@@ -48,7 +51,11 @@ export function HomeScreen({ navigation }: Partial<TabScreenProps<'Home'>>) {
   return (
     <View style={styles.screen}>
       <ProfileHeader navigation={navigation} />
-      <ScrollView style={styles.list} contentContainerStyle={styles.content}>
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        refreshControl={pullToRefresh}
+      >
         {activityRows(user, serverInfo, now).map((row) => (
           <ActivityCard
             key={row.title}
@@ -58,7 +65,8 @@ export function HomeScreen({ navigation }: Partial<TabScreenProps<'Home'>>) {
             icon={ICONS[row.icon]()}
           />
         ))}
-        <LastUpdateLine lastUpdate={user?.last_update} now={now} />
+        <LastUpdateLine lastUpdate={user?.last_update} now={now} action={<RefreshButton />} />
+        <RefreshNotice />
         {/* Room to scroll the end of the list clear of the tab bar. */}
         <View style={styles.tabBarRoom} />
       </ScrollView>

@@ -1,17 +1,30 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useResponsive } from '../../app/responsive';
 import { text } from '../../i18n';
 import { lastUpdatePhrase } from './activity';
 
-/** "Last Update:" and how long ago the record was built, centred under the rows. */
-export function LastUpdateLine({ lastUpdate, now }: { lastUpdate: unknown; now: number }) {
+/**
+ * "Last Update:" and how long ago the record was built, centred under the
+ * rows, with `action` (the refresh button) beside it.
+ */
+export function LastUpdateLine({
+  lastUpdate,
+  now,
+  action,
+}: {
+  lastUpdate: unknown;
+  now: number;
+  action?: ReactNode;
+}) {
   const { rf } = useResponsive();
   return (
     <View style={styles.row}>
       <Text style={[styles.line, { fontSize: rf(12) }]}>
         {`${text('last_update')} ${lastUpdatePhrase(lastUpdate, now)}`}
       </Text>
+      {action}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { UserContext, type AppState } from '../../app/AppState';
+import { LookupProvider } from '../../app/LookupProvider';
 import type { TrackedProfile } from '../../app/record';
 import type { ServerInfo } from '../../app/serverInfo';
 import { ServicesContext, type Services } from '../../app/services';
@@ -20,10 +21,13 @@ function providers(ui: ReactElement, state: ScreenState, services: Services) {
     user: state.user ?? null,
     setData: jest.fn(),
     serverInfo: state.serverInfo ?? false,
+    currentRecord: () => state.user ?? null,
   };
   return (
     <ServicesContext.Provider value={services}>
-      <UserContext.Provider value={appState}>{ui}</UserContext.Provider>
+      <UserContext.Provider value={appState}>
+        <LookupProvider>{ui}</LookupProvider>
+      </UserContext.Provider>
     </ServicesContext.Provider>
   );
 }

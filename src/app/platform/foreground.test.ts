@@ -1,0 +1,39 @@
+import { AppState as PlatformAppState, type AppStateStatus } from 'react-native';
+
+import { onReturnToForeground } from './foreground';
+
+describe('onReturnToForeground', () => {
+  let emit: (next: AppStateStatus) => void;
+  const remove = jest.fn();
+
+  beforeEach(() => {
+    jest.spyOn(PlatformAppState, 'addEventListener').mockImplementation((_type, handler) => {
+      emit = handler as (next: AppStateStatus) => void;
+      return { remove };
+    });
+  });
+
+  it.each<[string, AppStateStatus[], number]>([
+    ['back from the background', ['background', 'active'], 1],
+    ['back through "inactive" on the way', ['inactive', 'background', 'inactive', 'active'], 1],
+    ['the notification shade or a prompt', ['inactive', 'active'], 0],
+    ['"active" twice after one return', ['background', 'active', 'active'], 1],
+    ['two returns', ['background', 'active', 'background', 'active'], 2],
+    ['into the background only', ['inactive', 'background'], 0],
+  ])('%s: %s calls', (_case, states, calls) => {
+    const listener = jest.fn();
+    onReturnToForeground(listener);
+    for (const state of states) emit(state);
+    expect(listener).toHaveBeenCalledTimes(calls);
+  });
+
+  it('hands back the subscription, or none where the platform gives none', () => {
+    expect(onReturnToForeground(jest.fn())?.remove).toBe(remove);
+    jest
+      .spyOn(PlatformAppState, 'addEventListener')
+      .mockReturnValue(
+        undefined as unknown as ReturnType<typeof PlatformAppState.addEventListener>,
+      );
+    expect(onReturnToForeground(jest.fn())).toBeUndefined();
+  });
+});

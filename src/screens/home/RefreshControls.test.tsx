@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { AppStateProvider, useAppState } from '../../app/AppState';
+import { LookupProvider } from '../../app/LookupProvider';
+import { serializeProfile, type Json, type TrackedProfile } from '../../app/record';
+import { STORAGE_KEY } from '../../app/startup';
+import { fakeServices, memoryStorage } from '../../app/testing/fakeServices';
+import type { ProfileDataApi } from '../../tracking/ProfileDataApi';
+import { RefreshButton, RefreshNotice } from './RefreshControls';
+
+const NOW = Date.UTC(2026, 11, 23, 12, 0, 0);
+
+const held = (lastUpdate: number): TrackedProfile => ({
+  insta_id: 1,
+  username: 'luna.tides',
+  follower: 1500,
+  is_private: true,
+  last_update: lastUpdate,
+  update_count: 1,
+  follower_count: [1500],
+});
+
+function Followers() {
+  const { user } = useAppState();
+  return <Text>{`followers ${user?.follower ?? '-'}`}</Text>;
+}
+
+async function show(record: TrackedProfile, profile: () => Promise<Json | undefined>) {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const api = {
+    fetchProfile: jest.fn(profile),
+    fetchPosts: jest.fn(async () => ({})),
+    fetchStories: jest.fn(async () => ({})),
+    fetchWebProfile: jest.fn(async (): Promise<Json | undefined> => {
+      throw new Error('no answer');
+    }),
+  } satisfies ProfileDataApi;
+  const storage = memoryStorage({ [STORAGE_KEY]: serializeProfile(record) });
+  await render(
+    <AppStateProvider services={fakeServices({ api, storage, clock: { now: () => NOW } })}>
+      <LookupProvider>
+        <View>
+          <Followers />
+          <RefreshButton />
+          <RefreshNotice />
+        </View>
+      </LookupProvider>
+    </AppStateProvider>,
+  );
+  await screen.findByText('followers 1500');
+  return { api, storedText: () => storage.data.get(STORAGE_KEY) };
+}
+
+const refresh = () => screen.getByRole('button', { name: 'Refresh' });
+
+describe('the refresh button and its line', () => {
+  it('is busy while the refresh runs, starts nothing on a second press, then shows the new record', async () => {
+    let answer: (value: Json) => void = () => {};
+    const { api } = await show(held(NOW - 600000), () => new Promise((r) => (answer = r)));
+    await fireEvent.press(refresh());
+    expect(refresh()).toBeBusy();
+    await fireEvent.press(refresh());
+    expect(api.fetchProfile).toHaveBeenCalledTimes(1);
+    await act(async () =>
+      answer({ status: 'ok', user: { pk: 1, username: 'luna.tides', follower_count: 1620 } }),
+    );
+    expect(await screen.findByText('followers 1620')).toBeOnTheScreen();
+    expect(refresh()).not.toBeBusy();
+  });
+
+  it.each<[string, number, () => Promise<Json | undefined>, RegExp, number]>([
+    ['refreshed under a minute ago', NOW - 30000, async () => ({}), /^Up to date/, 0],
+    [
+      'the account is not found',
+      NOW - 600000,
+      async () => ({ status: 'ok' }),
+      /^Couldn't refresh/,
+      1,
+    ],
+    [
+      'the service cannot be reached',
+      NOW - 600000,
+      async () => Promise.reject(new Error('no answer')),
+      /^Couldn't refresh/,
+      1,
+    ],
+  ])(
+    'keeps the record and its stored text when %s, and says so',
+    async (_case, lastUpdate, profile, line, requests) => {
+      const { api, storedText } = await show(held(lastUpdate), profile);
+      const before = storedText();
+      await fireEvent.press(refresh());
+      expect(await screen.findByText(line)).toBeOnTheScreen();
+      expect(screen.getByText('followers 1500')).toBeOnTheScreen();
+      expect(storedText()).toBe(before);
+      expect(api.fetchProfile).toHaveBeenCalledTimes(requests);
+    },
+  );
+
+  it('takes the failure line away on the next success', async () => {
+    let fail = true;
+    await show(held(NOW - 600000), async () =>
+      fail
+        ? Promise.reject(new Error('no answer'))
+        : { status: 'ok', user: { pk: 1, username: 'luna.tides', follower_count: 1620 } },
+    );
+    await fireEvent.press(refresh());
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^Couldn't refresh/);
+    fail = false;
+    await fireEvent.press(refresh());
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(screen.getByText('followers 1620')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,78 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppState } from '../../app/AppState';
+import { useLookups } from '../../app/LookupProvider';
+import { useResponsive } from '../../app/responsive';
+import { RefreshIcon } from '../../assets';
+import { text } from '../../i18n';
+
+const INK = '#002358';
+
+/**
+ * The refresh button beside the last-update line: an arrow, or a small
+ * spinner while any lookup runs, wherever it was started. A press while one
+ * runs starts nothing. A record without a username cannot be looked up again,
+ * so it gets no button.
+ */
+export function RefreshButton() {
+  const { user } = useAppState();
+  const { busy, refreshInPlace } = useLookups();
+  if (!user?.username) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text('refresh')}
+      accessibilityState={{ busy }}
+      onPress={() => void refreshInPlace()}
+      hitSlop={10}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={INK} />
+      ) : (
+        <View
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <RefreshIcon width={18} height={18} fill={INK} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+/**
+ * What the last refresh of the held record came to, under the last-update
+ * line: that it is already up to date, or that it failed and the record shown
+ * is the one from before. Nothing otherwise.
+ */
+export function RefreshNotice() {
+  const { notice } = useLookups();
+  const { rf } = useResponsive();
+  if (notice === null) return null;
+  const failed = notice === 'refresh_failed';
+  return (
+    <Text
+      accessibilityRole={failed ? 'alert' : 'text'}
+      accessibilityLiveRegion="polite"
+      style={[styles.notice, failed && styles.failed, { fontSize: rf(12) }]}
+    >
+      {text(notice)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 28,
+    height: 28,
+    marginLeft: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 14,
+  },
+  pressed: { opacity: 0.6 },
+  notice: { marginTop: 6, marginHorizontal: 16, color: '#33425c', textAlign: 'center' },
+  failed: { color: '#b3261e' },
+});

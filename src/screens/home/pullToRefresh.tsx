@@ -1,0 +1,30 @@
+import { useCallback, useState, type ReactElement } from 'react';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
+
+import { useLookups } from '../../app/LookupProvider';
+
+/**
+ * Pull-to-refresh for the Home list, on a phone. Its spinner shows only for a
+ * pull (the button has its own); a pull while another lookup runs starts
+ * nothing and holds its spinner until that one ends.
+ */
+export function usePullToRefresh(): ReactElement<RefreshControlProps> | undefined {
+  const { refreshInPlace, waitForIdle } = useLookups();
+  const [pulling, setPulling] = useState(false);
+  const onRefresh = useCallback(async () => {
+    setPulling(true);
+    try {
+      if ((await refreshInPlace()).kind === 'busy') await waitForIdle();
+    } finally {
+      setPulling(false);
+    }
+  }, [refreshInPlace, waitForIdle]);
+  return (
+    <RefreshControl
+      refreshing={pulling}
+      onRefresh={() => void onRefresh()}
+      tintColor="#002358"
+      colors={['#00A2CD']}
+    />
+  );
+}
