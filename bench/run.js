@@ -30,7 +30,7 @@ const root = path.resolve(__dirname, '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 100);
 const HEAP_LOOKUPS = 50;
-/** BENCH_ONLY=coldOurs,coldBlank runs only those scenarios (and no heap run), while developing. */
+/** BENCH_ONLY=coldOurs,heap runs only those scenarios (the heap only when named), while developing. */
 const ONLY = process.env.BENCH_ONLY?.split(',');
 const BLANK_PORT = SANDBOX_PORT + 5;
 const OURS_DIR = path.join(root, 'dist-bench', 'mivora');
@@ -299,9 +299,10 @@ async function main() {
       }
       process.stdout.write(`run ${run + 1}/${RUNS} done\n`);
     }
-    samples.heap = ONLY
-      ? { unavailable: 'BENCH_ONLY' }
-      : await heapAfterLookups(browser, openPage, sandbox);
+    samples.heap =
+      ONLY && !ONLY.includes('heap')
+        ? { unavailable: 'BENCH_ONLY' }
+        : await heapAfterLookups(browser, openPage, sandbox);
   } finally {
     await browser.close();
     ours.close();
@@ -375,38 +376,67 @@ function mergeParts(lists) {
 
 /**
  * JS heap in one page after one lookup and after fifty, each read after a
- * forced collection. Between lookups the Menu's add-new-account action goes
- * back to the entry form.
+ * forced collection. Between lookups from the form, the Menu's add-new-account
+ * action goes back to the entry form; a build whose Menu lacks it looks the
+ * record up again with the refresh button on Home instead (the page's clock
+ * is faked so that the record is never current).
  */
 async function heapAfterLookups(browser, openPage, sandbox) {
   const { context, page } = await openPage({ marks: ['entryForm'] });
   const cdp = await context.newCDPSession(page);
   const heapMB = async () => {
+    // The DevTools side keeps every logged object alive (the lookups log their
+    // answers); a person's browser keeps none, so they are let go first.
+    await cdp.send('Runtime.discardConsoleEntries');
+    // So is the browser's own record of every request.
+    await page.evaluate(() => performance.clearResourceTimings());
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     return round(usedSize / 1048576, 2);
   };
+  const storedCount = () =>
+    page.evaluate(() => JSON.parse(localStorage.getItem('userInfoData') ?? 'null')?.update_count);
   const lookup = async () => {
     await page.getByRole('textbox').fill('luna.tides');
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByText('@luna.tides').first().waitFor();
   };
-  const backToForm = async () => {
+  let via = 'the entry form';
+  const again = async () => {
     await page.getByRole('tab', { name: 'Menu' }).click();
-    await page.getByRole('button', { name: 'Add New Account' }).click({ timeout: 5000 });
-    await page.getByRole('button', { name: 'Continue' }).waitFor({ timeout: 5000 });
+    const add = page.getByRole('button', { name: 'Add New Account' });
+    if (via === 'the entry form' && (await add.count()) > 0) {
+      await add.click();
+      await page.getByRole('button', { name: 'Continue' }).waitFor();
+      await lookup();
+      return;
+    }
+    via = 'the refresh button';
+    await page.getByRole('tab', { name: 'Home' }).click();
+    const before = await storedCount();
+    // The button refreshes only a record that is not current: move the
+    // page's clock on past that.
+    await page.clock.fastForward(10 * 60 * 1000);
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.waitForFunction(
+      (count) => JSON.parse(localStorage.getItem('userInfoData') ?? 'null')?.update_count > count,
+      before,
+      { polling: 50 },
+    );
   };
   try {
     sandbox.update({ latencyMs: 0 });
+    await page.clock.install();
     await page.goto(OURS);
     await lookup();
+    // The screens and charts fetched at idle are in before the first reading.
+    await page.clock.fastForward(5000);
+    await page.waitForLoadState('networkidle');
     const afterOne = await heapMB();
-    for (let i = 1; i < HEAP_LOOKUPS; i += 1) {
-      await backToForm();
-      await lookup();
-    }
+    for (let i = 1; i < HEAP_LOOKUPS; i += 1) await again();
     const afterMany = await heapMB();
     return {
+      via,
       afterOneMB: afterOne,
       [`after${HEAP_LOOKUPS}MB`]: afterMany,
       growthMB: round(afterMany - afterOne, 2),
@@ -440,7 +470,7 @@ function printTable(results) {
     `${results.storedRecordMB['100 stories']} / ${results.storedRecordMB['200 stories']}`;
   rows[`heap after 1 / ${HEAP_LOOKUPS} lookups (MB)`] = results.heap.unavailable
     ? `not measured: ${results.heap.unavailable}`
-    : `${results.heap.afterOneMB} / ${results.heap[`after${HEAP_LOOKUPS}MB`]}`;
+    : `${results.heap.afterOneMB} / ${results.heap[`after${HEAP_LOOKUPS}MB`]} (${results.heap.via})`;
   console.table(rows);
   console.table(results.largestPackages);
 }
