@@ -8,6 +8,7 @@ import {
   test,
   type SandboxControl,
 } from './fixtures';
+import { FAULT_KINDS, type FaultKind } from '../sandbox/faults';
 import { storedLuna } from './records';
 
 // The fault matrix: each outside request the app makes, answered with each
@@ -16,17 +17,7 @@ import { storedLuna } from './records';
 // the console never shows a key or the configuration (the fixtures check
 // that after each test).
 
-type Fault =
-  | 'html'
-  | 'empty'
-  | 'truncated'
-  | 'wrong-types'
-  | 'array'
-  | '404'
-  | '500'
-  | 'hang'
-  | 'huge'
-  | 'reset';
+type Fault = FaultKind;
 
 /**
  * What the user ends up with.
@@ -49,18 +40,7 @@ const FAULTED: Record<Request, (fault: Fault) => Record<string, Fault>> = {
   configuration: (fault) => ({ '/info': fault }),
 };
 
-const FAULTS: Fault[] = [
-  'html',
-  'empty',
-  'truncated',
-  'wrong-types',
-  'array',
-  '404',
-  '500',
-  'hang',
-  'huge',
-  'reset',
-];
+const FAULTS: readonly Fault[] = FAULT_KINDS;
 
 /** A fault that loses the answer: a page, an empty or cut-off body, an error, silence. */
 const lost = (fault: Fault) => !['wrong-types', 'array', 'huge'].includes(fault);
