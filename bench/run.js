@@ -302,7 +302,11 @@ async function main() {
     samples.heap =
       ONLY && !ONLY.includes('heap')
         ? { unavailable: 'BENCH_ONLY' }
-        : await heapAfterLookups(browser, openPage, sandbox);
+        : {
+            ...(await heapAfterLookups(browser, openPage, sandbox)),
+            // The same page and clock moves with no lookup: what the heap does anyway.
+            withoutLookups: await heapAfterLookups(browser, openPage, sandbox, { lookups: false }),
+          };
   } finally {
     await browser.close();
     ours.close();
@@ -381,7 +385,7 @@ function mergeParts(lists) {
  * record up again with the refresh button on Home instead (the page's clock
  * is faked so that the record is never current).
  */
-async function heapAfterLookups(browser, openPage, sandbox) {
+async function heapAfterLookups(browser, openPage, sandbox, { lookups = true } = {}) {
   const { context, page } = await openPage({ marks: ['entryForm'] });
   const cdp = await context.newCDPSession(page);
   const heapMB = async () => {
@@ -401,18 +405,13 @@ async function heapAfterLookups(browser, openPage, sandbox) {
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByText('@luna.tides').first().waitFor();
   };
-  let via = 'the entry form';
-  const again = async () => {
+  const viaForm = async () => {
     await page.getByRole('tab', { name: 'Menu' }).click();
-    const add = page.getByRole('button', { name: 'Add New Account' });
-    if (via === 'the entry form' && (await add.count()) > 0) {
-      await add.click();
-      await page.getByRole('button', { name: 'Continue' }).waitFor();
-      await lookup();
-      return;
-    }
-    via = 'the refresh button';
-    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('button', { name: 'Add New Account' }).click();
+    await page.getByRole('button', { name: 'Continue' }).waitFor();
+    await lookup();
+  };
+  const viaRefresh = async () => {
     const before = await storedCount();
     // The button refreshes only a record that is not current: move the
     // page's clock on past that.
@@ -429,11 +428,19 @@ async function heapAfterLookups(browser, openPage, sandbox) {
     await page.clock.install();
     await page.goto(OURS);
     await lookup();
-    // The screens and charts fetched at idle are in before the first reading.
+    // Before the first reading: the files fetched at idle are in, and every
+    // tab the loop visits has been drawn once.
     await page.clock.fastForward(5000);
+    await page.getByRole('tab', { name: 'Menu' }).click();
+    const hasAddNew = (await page.getByRole('button', { name: 'Add New Account' }).count()) > 0;
+    await page.getByRole('tab', { name: 'Home' }).click();
     await page.waitForLoadState('networkidle');
+    const via = hasAddNew ? 'the entry form' : 'the refresh button';
     const afterOne = await heapMB();
-    for (let i = 1; i < HEAP_LOOKUPS; i += 1) await again();
+    for (let i = 1; i < HEAP_LOOKUPS; i += 1) {
+      if (!lookups) await page.clock.fastForward(10 * 60 * 1000);
+      else await (hasAddNew ? viaForm() : viaRefresh());
+    }
     const afterMany = await heapMB();
     return {
       via,
@@ -470,7 +477,8 @@ function printTable(results) {
     `${results.storedRecordMB['100 stories']} / ${results.storedRecordMB['200 stories']}`;
   rows[`heap after 1 / ${HEAP_LOOKUPS} lookups (MB)`] = results.heap.unavailable
     ? `not measured: ${results.heap.unavailable}`
-    : `${results.heap.afterOneMB} / ${results.heap[`after${HEAP_LOOKUPS}MB`]} (${results.heap.via})`;
+    : `${results.heap.afterOneMB} / ${results.heap[`after${HEAP_LOOKUPS}MB`]} (${results.heap.via}); ` +
+      `without lookups ${results.heap.withoutLookups?.afterOneMB} / ${results.heap.withoutLookups?.[`after${HEAP_LOOKUPS}MB`]}`;
   console.table(rows);
   console.table(results.largestPackages);
 }
