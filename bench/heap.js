@@ -4,7 +4,7 @@
 const mb = (bytes) => Math.round((bytes / 1048576) * 100) / 100;
 
 /**
- * JS heap in one page after one lookup and after fifty, each read after a
+ * JS heap in one page after one lookup and after `count`, each read after a
  * forced collection. Between lookups from the form, the Menu's add-new-account
  * action goes back to the entry form; a build whose Menu lacks it looks the
  * record up again with the refresh button on Home instead (the page's clock
