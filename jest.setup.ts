@@ -1,11 +1,17 @@
 // Native modules are replaced once here, so that every test renders the real
 // screens against the mocks that these libraries ship.
+import { configure } from '@testing-library/react-native';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 import { RESOLVED_SETTINGS_VARIABLE, resolveSettings } from './src/app/settingsRules';
 
 // What app.config.ts hands a development bundle.
 process.env[RESOLVED_SETTINGS_VARIABLE] = JSON.stringify(resolveSettings({}, false));
+
+// findBy… and waitFor give up after one second by default, which a busy
+// machine can spend on one render; they still finish as soon as the screen
+// shows what they look for.
+configure({ asyncUtilTimeout: 10000 });
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -11,4 +11,10 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
+// Keeps `import`/`export` for the bundler to see, which tree shaking needs
+// (the two EXPO_UNSTABLE_* flags in .env switch it on for production exports).
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: false },
+});
+
 module.exports = config;

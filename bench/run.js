@@ -1,186 +1,416 @@
 // Benchmarks of what a user waits for, in the exported web build against the
-// sandbox: the first screen, a start on a stored record, and a lookup at two
-// network latencies; plus the size of the JavaScript the browser downloads.
-// Results are printed and written to bench/results/latest.json.
-const { execFileSync, spawnSync } = require('node:child_process');
+// sandbox, side by side with a blank one-screen Expo app (bench/blank) built
+// by the same SDK in the same way: the JavaScript fetched before the first
+// screen, the cold load, the app's own work on a start and on Continue (the
+// network taken out), a refresh in place, a large record against a small
+// one, and the heap after many lookups. Every timing is the median of BENCH_RUNS (default 7) runs,
+// the scenarios taking turns, in one headless Chromium. Results are printed
+// and written to bench/results/latest.json.
+//
+// BENCH_RUNS=3 for a quick look; BENCH_SKIP_BUILD=1 reuses the last exports;
+// BENCH_LATENCY_MS sets the sandbox's latency L (default 100); BENCH_ONLY
+// names the scenarios to run.
+const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 const { chromium } = require('playwright-core');
 
+const { nodeVersionProblem } = require('../scripts/check-node');
+const { BROWSER_ARGS, ensureBrowser } = require('../e2e/browser');
 const { serve } = require('../e2e/serve');
-const { APP, BUILD_DIR, SANDBOX_PORT, WEB_PORT, buildEnv } = require('../e2e/settings');
+const { SANDBOX_PORT, WEB_PORT, buildEnv } = require('../e2e/settings');
 const { startSandbox } = require('../sandbox/server');
+const fixtures = require('../sandbox/fixtures');
+const { realisticStoryItems } = require('../sandbox/realisticStories');
+const { bundleParts } = require('./bundleParts');
+const { heapAfterLookups } = require('./heap');
+const { CONDITIONS, installMarks } = require('./pageMarks');
 
 const root = path.resolve(__dirname, '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 100);
+const HEAP_LOOKUPS = 50;
+/** BENCH_ONLY=coldOurs,heap runs only those scenarios (the heap only when named), while developing. */
+const ONLY = process.env.BENCH_ONLY?.split(',');
+const BLANK_PORT = SANDBOX_PORT + 5;
+const OURS_DIR = path.join(root, 'dist-bench', 'mivora');
+const BLANK_DIR = path.join(root, 'dist-bench', 'blank');
+const OURS = `http://127.0.0.1:${WEB_PORT}`;
+const BLANK = `http://127.0.0.1:${BLANK_PORT}`;
+const STORY_WAIT_MS = 20000;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const problem = nodeVersionProblem(process.version);
+if (problem) {
+  console.error(problem);
+  process.exit(1);
 }
 
-function ensureBuild() {
-  if (fs.existsSync(path.join(root, BUILD_DIR, 'index.html')) && process.env.BENCH_BUILD !== '1')
-    return;
+// Tree shaking comes from the root's .env for our export; the blank app has
+// its own folder, so it is handed the same flags.
+const SHAKING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+function exportWeb(projectDir, outDir, env) {
   const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, ...buildEnv, NODE_ENV: 'production' } },
+    process.execPath,
+    [
+      path.join(root, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--source-maps',
+      '--clear',
+    ],
+    { cwd: projectDir, stdio: 'inherit', env: { ...process.env, ...env, NODE_ENV: 'production' } },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-/**
- * Sizes of the web JavaScript: what index.html loads at start, and the
- * chunks fetched later (the charts), kept apart so that a lazy chunk does not
- * count against start-up.
- */
-function bundleSizes() {
-  const dir = path.join(root, BUILD_DIR, '_expo', 'static', 'js', 'web');
-  const html = fs.readFileSync(path.join(root, BUILD_DIR, 'index.html'), 'utf8');
-  const files = fs.readdirSync(dir).filter((name) => name.endsWith('.js'));
-  const sizes = { startup: { raw: 0, gzip: 0 }, later: { raw: 0, gzip: 0 } };
-  for (const name of files) {
-    const data = fs.readFileSync(path.join(dir, name));
-    const part = html.includes(`/_expo/static/js/web/${name}`) ? sizes.startup : sizes.later;
-    part.raw += data.length;
-    part.gzip += zlib.gzipSync(data, { level: 9 }).length;
-  }
-  const kb = ({ raw, gzip }) => ({
-    rawKB: Math.round(raw / 1024),
-    gzipKB: Math.round(gzip / 1024),
-  });
-  return { ...kb(sizes.startup), later: kb(sizes.later) };
+function ensureBuilds() {
+  const built = [OURS_DIR, BLANK_DIR].every((dir) => fs.existsSync(path.join(dir, 'index.html')));
+  if (built && process.env.BENCH_SKIP_BUILD === '1') return;
+  exportWeb(root, OURS_DIR, buildEnv);
+  exportWeb(path.join(__dirname, 'blank'), BLANK_DIR, SHAKING);
 }
 
-function summary(samples) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+const median = (values) => {
+  const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
+  if (sorted.length === 0) return null;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const round = (value, digits = 0) =>
+  value === null ? null : Math.round(value * 10 ** digits) / 10 ** digits;
+const kb = (bytes) => round(bytes / 1024, 1);
+
+/** The JavaScript files a page fetched before `untilMs`, sized from the export. */
+function scriptBytes(entries, origin, dir, untilMs) {
+  let raw = 0;
+  let gzip = 0;
+  const files = [];
+  for (const entry of entries) {
+    if (entry.initiatorType !== 'script' || entry.responseEnd > untilMs) continue;
+    if (!entry.name.startsWith(origin) || !entry.name.endsWith('.js')) continue;
+    const file = path.join(dir, new URL(entry.name).pathname);
+    if (!fs.existsSync(file)) continue;
+    const data = fs.readFileSync(file);
+    raw += data.length;
+    gzip += zlib.gzipSync(data, { level: 9 }).length;
+    files.push(file);
+  }
+  return { raw, gzip, files };
+}
+
+/** A record of luna.tides as the app stores it, with real-sized story items. */
+function lunaRecord({ stories, history }) {
+  const luna = fixtures.findByUsername('luna.tides');
   return {
-    medianMs: Math.round(at(0.5)),
-    p90Ms: Math.round(at(0.9)),
-    minMs: Math.round(sorted[0]),
+    insta_id: luna.pk,
+    username: 'luna.tides',
+    fullName: luna.fullName,
+    follower: 1000000 + history * 7,
+    following: luna.following,
+    post: luna.media,
+    profileImg: `http://127.0.0.1:${SANDBOX_PORT}/pictures/${luna.picture}.png`,
+    is_private: false,
+    stories: realisticStoryItems({
+      count: stories,
+      newestAt: Math.floor(Date.now() / 1000) - 60,
+      ownerId: luna.pk,
+      username: 'luna.tides',
+      origin: `http://127.0.0.1:${SANDBOX_PORT}`,
+      pictures: luna.reel.items.map((item) => item.picture),
+    }),
+    last_online: Math.floor(Date.now() / 1000) - 60,
+    last_update: Date.now(),
+    update_count: history,
+    follower_count: Array.from({ length: history }, (_, i) => 1000000 + i * 7),
   };
 }
 
-async function timeIt(browser, prepare, act) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  await prepare(page);
-  const started = performance.now();
-  await act(page);
-  const elapsed = performance.now() - started;
-  await context.close();
-  return elapsed;
-}
-
-const seedRecord = (record) => async (page) => {
-  await page.addInitScript(
-    (text) => localStorage.setItem('userInfoData', text),
-    JSON.stringify(record),
-  );
-};
-
 async function main() {
-  ensureBuild();
+  const browserPath = ensureBrowser();
+  ensureBuilds();
   const sandbox = await startSandbox({ port: SANDBOX_PORT, quiet: true });
-  const web = await serve(path.join(root, BUILD_DIR), WEB_PORT);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
-  const results = { bundle: bundleSizes(), runs: RUNS };
-  try {
-    const scenarios = {
-      firstScreen: [
-        async () => {},
-        async (page) => {
-          await page.goto(APP);
-          await page.getByText('Welcome', { exact: true }).waitFor();
-        },
-      ],
-      startOnFreshRecord: [
-        seedRecord({
-          username: 'luna.tides',
-          follower: 1,
-          last_update: Date.now(),
-          update_count: 1,
-          follower_count: [1],
-        }),
-        async (page) => {
-          await page.goto(APP);
-          await page.getByText('@luna.tides').waitFor();
-        },
-      ],
-    };
-    for (const latencyMs of [0, 150]) {
-      scenarios[`lookupAt${latencyMs}msLatency`] = [
-        async (page) => {
-          sandbox.update({ latencyMs: 0 });
-          await page.goto(APP);
-          await page.getByPlaceholder('Instagram username').fill('luna.tides');
-          sandbox.update({ latencyMs });
-        },
-        async (page) => {
-          await page.getByRole('button', { name: 'Continue' }).click();
-          await page.getByText('@luna.tides').waitFor();
-        },
-      ];
-    }
-    // The refresh button on a record two minutes old, until the new record is stored.
-    scenarios.refreshInPlaceAt150msLatency = [
-      async (page) => {
-        sandbox.update({ latencyMs: 0 });
-        await seedRecord({
-          insta_id: 27182818284,
-          username: 'luna.tides',
-          follower: 1,
-          last_update: Date.now() - 2 * 60 * 1000,
-          update_count: 1,
-          follower_count: [1],
-        })(page);
-        await page.goto(APP);
-        await page.getByRole('button', { name: 'Refresh' }).waitFor();
-        sandbox.update({ latencyMs: 150 });
-      },
-      async (page) => {
-        await page.getByRole('button', { name: 'Refresh' }).click();
-        await page.waitForFunction(
-          () => JSON.parse(localStorage.getItem('userInfoData') ?? 'null')?.update_count === 2,
-          undefined,
-          { polling: 'raf' },
-        );
-      },
-    ];
-    for (const [name, [prepare, act]] of Object.entries(scenarios)) {
-      const samples = [];
-      for (let run = 0; run < RUNS; run += 1) samples.push(await timeIt(browser, prepare, act));
-      results[name] = summary(samples);
+  const ours = await serve(OURS_DIR, WEB_PORT);
+  const blank = await serve(BLANK_DIR, BLANK_PORT);
+  const browser = await chromium.launch({ executablePath: browserPath, args: BROWSER_ARGS });
+
+  const small = JSON.stringify(lunaRecord({ stories: 3, history: 5 }));
+  const large = JSON.stringify(lunaRecord({ stories: 200, history: 10000 }));
+
+  /** One page in a fresh context (no cache, no storage), with the marks installed. */
+  async function openPage({ record, marks } = {}) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'en-US',
+    });
+    const page = await context.newPage();
+    if (record)
+      await page.addInitScript((text) => localStorage.setItem('userInfoData', text), record);
+    const conditions = Object.fromEntries(marks.map((name) => [name, CONDITIONS[name]]));
+    await page.addInitScript(installMarks, conditions);
+    return { context, page };
+  }
+
+  async function waitForMark(page, name, timeout = 30000) {
+    await page.waitForFunction((mark) => window.__benchMarks[mark] !== undefined, name, {
+      timeout,
+      polling: 50,
+    });
+    return page.evaluate(() => ({
+      marks: window.__benchMarks,
+      clicks: window.__benchClicks,
+      resources: performance.getEntriesByType('resource').map((entry) => entry.toJSON()),
+    }));
+  }
+
+  /** Milliseconds the page spent waiting on the sandbox for requests under `prefix`. */
+  const networkMs = (resources, prefix, from = 0) =>
+    resources
+      .filter(
+        (entry) => entry.name.startsWith(`${sandbox.origin}${prefix}`) && entry.startTime >= from,
+      )
+      .reduce((sum, entry) => sum + entry.duration, 0);
+
+  // Pictures are drawn on first request; draw the story pictures once so that
+  // no run pays for it.
+  for (const item of fixtures.findByUsername('luna.tides').reel.items) {
+    await fetch(`${sandbox.origin}/pictures/${item.picture}.png`);
+  }
+
+  const samples = {};
+  const add = (name, value) => (samples[name] ??= []).push(value);
+  const startup = {};
+
+  const scenarios = {
+    async coldOurs() {
+      const { context, page } = await openPage({ marks: ['entryForm'] });
+      await page.goto(OURS);
+      const { marks, resources } = await waitForMark(page, 'entryForm');
+      add('coldLoadOurs', marks.entryForm);
+      startup.welcome ??= scriptBytes(resources, OURS, OURS_DIR, marks.entryForm);
+      await context.close();
+    },
+    async coldBlank() {
+      const { context, page } = await openPage({ marks: ['blankText'] });
+      await page.goto(BLANK);
+      const { marks, resources } = await waitForMark(page, 'blankText');
+      add('coldLoadBlank', marks.blankText);
+      startup.blank ??= scriptBytes(resources, BLANK, BLANK_DIR, marks.blankText);
+      await context.close();
+    },
+    async startFresh() {
+      sandbox.update({ latencyMs: LATENCY_MS });
+      const { context, page } = await openPage({ record: small, marks: ['firstScreen', 'home'] });
+      await page.goto(OURS);
+      const { marks, resources } = await waitForMark(page, 'home');
+      // From the first screen to Home, less the configuration round trip
+      // that the start must wait for.
+      add('startToHome', marks.home - marks.firstScreen);
+      add('startToHomeLessNetwork', marks.home - marks.firstScreen - networkMs(resources, '/info'));
+      startup.home ??= scriptBytes(resources, OURS, OURS_DIR, marks.home);
       sandbox.update({ latencyMs: 0 });
+      await context.close();
+    },
+    async continueToHome() {
+      const { context, page } = await openPage({ marks: ['entryForm', 'home'] });
+      await page.goto(OURS);
+      await waitForMark(page, 'entryForm');
+      await page.getByRole('textbox').fill('luna.tides');
+      // Let the start-up's own requests settle before the tap.
+      await page.waitForTimeout(300);
+      sandbox.update({ latencyMs: LATENCY_MS });
+      await page.getByRole('button', { name: 'Continue' }).click();
+      const { marks, clicks, resources } = await waitForMark(page, 'home');
+      const tap = clicks.at(-1);
+      add('continueToHome', marks.home - tap);
+      add('continueToHomeLessNetwork', marks.home - tap - networkMs(resources, '/ig/', tap));
+      sandbox.update({ latencyMs: 0 });
+      await context.close();
+    },
+    // The refresh button on a record two minutes old, until the new record is stored.
+    async refreshInPlace() {
+      const record = JSON.stringify({
+        ...JSON.parse(small),
+        last_update: Date.now() - 2 * 60 * 1000,
+      });
+      const { context, page } = await openPage({ record, marks: ['home'] });
+      await page.goto(OURS);
+      await page.getByRole('button', { name: 'Refresh' }).waitFor();
+      sandbox.update({ latencyMs: LATENCY_MS });
+      await page.getByRole('button', { name: 'Refresh' }).click();
+      await page.waitForFunction(
+        () => JSON.parse(localStorage.getItem('userInfoData') ?? 'null')?.update_count === 6,
+        undefined,
+        { polling: 'raf' },
+      );
+      const { stored, clicks, resources } = await page.evaluate(() => ({
+        stored: performance.now(),
+        clicks: window.__benchClicks,
+        resources: performance.getEntriesByType('resource').map((entry) => entry.toJSON()),
+      }));
+      const tap = clicks.at(-1);
+      add('refreshInPlace', stored - tap);
+      add('refreshInPlaceLessNetwork', stored - tap - networkMs(resources, '/ig/', tap));
+      sandbox.update({ latencyMs: 0 });
+      await context.close();
+    },
+    ...Object.fromEntries(
+      [
+        ['small', small],
+        ['large', large],
+      ].map(([size, record]) => [
+        `${size}Record`,
+        async () => {
+          const { context, page } = await openPage({
+            record,
+            marks: ['home', 'storyThumbnail'],
+          });
+          await page.goto(OURS);
+          const { marks } = await waitForMark(page, 'home');
+          add(`${size}RecordToHome`, marks.home);
+          await page.getByRole('tab', { name: 'Stories' }).click();
+          try {
+            const after = await waitForMark(page, 'storyThumbnail', STORY_WAIT_MS);
+            add(`${size}RecordStoryThumbnails`, after.marks.storyThumbnail - after.clicks.at(-1));
+          } catch {
+            add(`${size}RecordStoryThumbnails`, NaN);
+          }
+          await context.close();
+        },
+      ]),
+    ),
+  };
+
+  try {
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const [name, scenario] of Object.entries(scenarios)) {
+        if (ONLY && !ONLY.includes(name)) continue;
+        try {
+          await scenario();
+        } catch (error) {
+          console.warn(`run ${run + 1}, ${name}: ${error.message.split('\n')[0]}`);
+        }
+      }
+      process.stdout.write(`run ${run + 1}/${RUNS} done\n`);
     }
+    samples.heap =
+      ONLY && !ONLY.includes('heap')
+        ? { unavailable: 'BENCH_ONLY' }
+        : {
+            ...(await heapAfterLookups({ openPage, sandbox, url: OURS, count: HEAP_LOOKUPS })),
+            // The same page and clock moves with no lookup: what the heap does anyway.
+            withoutLookups: await heapAfterLookups({
+              openPage,
+              sandbox,
+              url: OURS,
+              count: HEAP_LOOKUPS,
+              lookups: false,
+            }),
+          };
   } finally {
     await browser.close();
-    web.close();
+    ours.close();
+    blank.close();
     await sandbox.close();
   }
+
+  const m = (name) => round(median(samples[name] ?? []));
+  const ratio = (a, b) => (a === null || b === null ? null : round(a / b, 2));
+  const largest = startup.welcome
+    ? mergeParts(startup.welcome.files.map((file) => bundleParts(file)))
+        .slice(0, 12)
+        .map(({ name, bytes }) => ({ package: name, rawKB: kb(bytes) }))
+    : [];
+  const results = {
+    measuredAt: new Date().toISOString(),
+    runs: RUNS,
+    latencyMs: LATENCY_MS,
+    startupJavaScript: Object.fromEntries(
+      Object.entries(startup).map(([screen, { raw, gzip, files }]) => [
+        screen,
+        { rawKB: kb(raw), gzipKB: kb(gzip), files: files.length },
+      ]),
+    ),
+    largestPackages: largest,
+    coldLoadMs: {
+      ours: m('coldLoadOurs'),
+      blank: m('coldLoadBlank'),
+      ratio: ratio(m('coldLoadOurs'), m('coldLoadBlank')),
+    },
+    startToHomeMs: { total: m('startToHome'), lessNetwork: m('startToHomeLessNetwork') },
+    continueToHomeMs: { total: m('continueToHome'), lessNetwork: m('continueToHomeLessNetwork') },
+    refreshInPlaceMs: {
+      total: m('refreshInPlace'),
+      lessNetwork: m('refreshInPlaceLessNetwork'),
+    },
+    largeRecord: {
+      storedMB: round(Buffer.byteLength(large) / 1048576, 2),
+      startToHomeMs: { small: m('smallRecordToHome'), large: m('largeRecordToHome') },
+      startToHomeRatio: ratio(m('largeRecordToHome'), m('smallRecordToHome')),
+      storyThumbnailsMs: {
+        small: m('smallRecordStoryThumbnails'),
+        large: m('largeRecordStoryThumbnails'),
+      },
+      storyThumbnailsRatio: ratio(m('largeRecordStoryThumbnails'), m('smallRecordStoryThumbnails')),
+    },
+    storedRecordMB: Object.fromEntries(
+      [100, 200].map((stories) => [
+        `${stories} stories`,
+        round(Buffer.byteLength(JSON.stringify(lunaRecord({ stories, history: 10 }))) / 1048576, 2),
+      ]),
+    ),
+    heap: samples.heap,
+  };
+
   fs.mkdirSync(path.join(__dirname, 'results'), { recursive: true });
   fs.writeFileSync(
     path.join(__dirname, 'results', 'latest.json'),
     `${JSON.stringify(results, null, 2)}\n`,
   );
-  console.table(
-    Object.fromEntries(Object.entries(results).filter(([, value]) => typeof value === 'object')),
-  );
+  printTable(results);
+}
+
+function mergeParts(lists) {
+  const totals = new Map();
+  for (const list of lists) {
+    for (const { name, bytes } of list) totals.set(name, (totals.get(name) ?? 0) + bytes);
+  }
+  return [...totals].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
+}
+
+function printTable(results) {
+  const rows = {};
+  for (const [screen, size] of Object.entries(results.startupJavaScript)) {
+    rows[`start-up JS, ${screen} (gzip KB / raw KB)`] = `${size.gzipKB} / ${size.rawKB}`;
+  }
+  rows['cold load to entry form, ours / blank (ms)'] =
+    `${results.coldLoadMs.ours} / ${results.coldLoadMs.blank} (×${results.coldLoadMs.ratio})`;
+  rows['start → Home, less /info (ms)'] =
+    `${results.startToHomeMs.lessNetwork} (total ${results.startToHomeMs.total})`;
+  rows['Continue → Home, less network (ms)'] =
+    `${results.continueToHomeMs.lessNetwork} (total ${results.continueToHomeMs.total})`;
+  rows['Refresh in place, less network (ms)'] =
+    `${results.refreshInPlaceMs.lessNetwork} (total ${results.refreshInPlaceMs.total})`;
+  const lr = results.largeRecord;
+  rows[`large record (${lr.storedMB} MB) start → Home, ratio`] =
+    `×${lr.startToHomeRatio} (${lr.startToHomeMs.large} / ${lr.startToHomeMs.small} ms)`;
+  rows['large record Story thumbnails, ratio'] =
+    `×${lr.storyThumbnailsRatio} (${lr.storyThumbnailsMs.large} / ${lr.storyThumbnailsMs.small} ms)`;
+  rows['stored record, 100 / 200 stories (MB)'] =
+    `${results.storedRecordMB['100 stories']} / ${results.storedRecordMB['200 stories']}`;
+  rows[`heap after 1 / ${HEAP_LOOKUPS} lookups (MB)`] = results.heap.unavailable
+    ? `not measured: ${results.heap.unavailable}`
+    : `${results.heap.afterOneMB} / ${results.heap[`after${HEAP_LOOKUPS}MB`]} (${results.heap.via}); ` +
+      `without lookups ${results.heap.withoutLookups?.afterOneMB} / ${results.heap.withoutLookups?.[`after${HEAP_LOOKUPS}MB`]}`;
+  console.table(rows);
+  console.table(results.largestPackages);
 }
 
 main().catch((error) => {

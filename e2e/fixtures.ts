@@ -18,6 +18,8 @@ export interface SandboxSettings {
   failRate?: number;
   failPaths?: string[];
   down?: boolean;
+  /** Per path prefix, a fault of sandbox/faults.js answered in place of the real answer. */
+  faults?: Record<string, string>;
   /** Delay of the "/info" answer alone: a late or hanging configuration server. */
   infoDelayMs?: number;
 }
@@ -59,6 +61,7 @@ export const DEFAULT_SANDBOX: SandboxSettings = {
   failRate: 0,
   failPaths: [],
   down: false,
+  faults: {},
   infoDelayMs: 0,
 };
 

@@ -1,17 +1,13 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-
+import { BROWSER_ARGS, NO_BROWSER_HELP, browserPath } from './browser';
 import { APP, BUILD_DIR, SANDBOX, SANDBOX_PORT, WEB_PORT } from './settings';
 
+// e2e/run.js finds (or installs) the browser and passes it in CHROMIUM_PATH;
+// run directly, Playwright takes whatever the machine already has.
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error(
-      'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
-    );
-  }
+  const found = browserPath();
+  if (!found) throw new Error(NO_BROWSER_HELP);
+  return found;
 }
 
 export default defineConfig({
@@ -36,14 +32,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
+      args: BROWSER_ARGS,
     },
   },
   webServer: [

@@ -14,6 +14,8 @@
  * @property {string[]} failPaths path prefixes that always answer 500
  * @property {boolean} down drop every connection, as if the server were unreachable
  * @property {number} infoDelayMs extra delay before the "/info" answer (a late or hanging configuration server)
+ * @property {Record<string, import('./faults').FaultKind>} faults per path prefix, a fault
+ *   answered in place of the real answer (see faults.js)
  *
  * @typedef {object} SettingsUpdate
  * @property {string | null} [k] null removes it
@@ -23,6 +25,7 @@
  * @property {string[] | string} [failPaths] a list, or prefixes separated by commas
  * @property {boolean} [down]
  * @property {number} [infoDelayMs]
+ * @property {Record<string, string>} [faults] replaces the whole set; {} clears it
  *
  * @typedef {SettingsUpdate & { port?: number, host?: string, quiet?: boolean }} SandboxOptions
  *   port 0 picks a free one; quiet defaults to true (the CLI prints a line per request)
@@ -40,10 +43,12 @@
  * @typedef {object} Sandbox
  * @property {string} origin e.g. "http://127.0.0.1:4010"
  * @property {number} port
- * @property {number} startedAt Unix seconds; fixture times count back from it
+ * @property {number} startedAt Unix seconds of the start or the last reset; fixture times
+ *   count back from it
  * @property {RequestLogEntry[]} requests the live log (control requests excluded)
  * @property {() => SandboxSettings} settings a copy of the current settings
- * @property {() => void} reset clears the log and restarts the growing follower counts
+ * @property {() => void} reset clears the log, restarts the growing follower counts and
+ *   moves the fixture times up to now
  * @property {(update: SettingsUpdate) => SandboxSettings} update
  * @property {() => Promise<void>} close
  */
@@ -53,6 +58,7 @@ const { parseArgs } = require('node:util');
 const { SANDBOX_API_KEY } = require('../src/app/settingsRules');
 const fixtures = require('./fixtures');
 const answers = require('./answers');
+const { answerWithFault, faultFor, readFaults } = require('./faults');
 const { renderPicture } = require('./pictures');
 
 const CONTROL_PREFIX = '/__sandbox/';
@@ -69,7 +75,15 @@ const CORS_PREFLIGHT_HEADERS = {
 
 /** @returns {SandboxSettings} */
 function defaultSettings() {
-  return { r: '0', latencyMs: 0, failRate: 0, failPaths: [], down: false, infoDelayMs: 0 };
+  return {
+    r: '0',
+    latencyMs: 0,
+    failRate: 0,
+    failPaths: [],
+    down: false,
+    infoDelayMs: 0,
+    faults: {},
+  };
 }
 
 /**
@@ -84,7 +98,7 @@ function applySettings(current, update) {
   if (typeof update !== 'object' || update === null || Array.isArray(update)) {
     throw new TypeError('settings must be a JSON object');
   }
-  const next = { ...current, failPaths: [...current.failPaths] };
+  const next = copySettings(current);
   for (const [name, value] of Object.entries(update)) {
     if (value === undefined) continue;
     switch (name) {
@@ -128,6 +142,9 @@ function applySettings(current, update) {
         }
         next.infoDelayMs = value;
         break;
+      case 'faults':
+        next.faults = readFaults(value);
+        break;
       default:
         throw new TypeError(`unknown setting "${name}"`);
     }
@@ -137,7 +154,7 @@ function applySettings(current, update) {
 
 /** @param {SandboxSettings} settings */
 function copySettings(settings) {
-  return { ...settings, failPaths: [...settings.failPaths] };
+  return { ...settings, failPaths: [...settings.failPaths], faults: { ...settings.faults } };
 }
 
 /**
@@ -258,7 +275,9 @@ function readJsonBody(req) {
 async function startSandbox(options = {}) {
   const { port = 4010, host = '127.0.0.1', quiet = true, ...initial } = options;
   let settings = applySettings(defaultSettings(), initial);
-  const startedAt = Math.floor(Date.now() / 1000);
+  // `let`: a reset moves the fixtures' times up to now, so that a test run
+  // late in a long suite sees the same ages ("35 minutes ago") as the first.
+  let startedAt = Math.floor(Date.now() / 1000);
   /** @type {RequestLogEntry[]} */
   const requests = [];
   /** @type {Map<string, number>} profile requests so far per username, for the growing counts */
@@ -486,7 +505,28 @@ async function startSandbox(options = {}) {
       settings.failPaths.some((prefix) => url.pathname.startsWith(prefix)) ||
       (settings.failRate > 0 && Math.random() < settings.failRate);
     if (failing) return sendJson(res, 500, { message: 'Injected failure' });
+    const fault = faultFor(settings.faults, url.pathname);
+    if (fault) return answerWithFault(fault, req, res, faultContext(req, url));
     return route(req, res, url);
+  }
+
+  /**
+   * What a fault answer needs to look like the answer it replaces: the
+   * account asked about (luna.tides when none), with its story pictures.
+   *
+   * @param {http.IncomingMessage} req
+   * @param {URL} url
+   */
+  function faultContext(req, url) {
+    const fixture =
+      fixtures.findById(url.searchParams.get('id_user') ?? '') ??
+      fixtures.findByUsername('luna.tides');
+    const pictures = fixture?.reel?.items.map((item) => item.picture) ?? [];
+    return {
+      path: url.pathname,
+      origin: requestOrigin(req, origin),
+      account: { pk: fixture?.pk ?? 0, username: fixture?.username ?? '', pictures },
+    };
   }
 
   const server = http.createServer((req, res) => {
@@ -507,6 +547,8 @@ async function startSandbox(options = {}) {
     reset() {
       requests.length = 0;
       profileRequests.clear();
+      startedAt = Math.floor(Date.now() / 1000);
+      sandbox.startedAt = startedAt;
     },
     update(update) {
       settings = applySettings(settings, update);

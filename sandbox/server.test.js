@@ -35,6 +35,7 @@ afterEach(() => {
     failRate: 0,
     latencyMs: 0,
     infoDelayMs: 0,
+    faults: {},
   });
   sandbox.reset();
 });
@@ -262,5 +263,72 @@ describe('faults and control', () => {
     await fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
     expect(await (await get('/__sandbox/requests')).json()).toEqual([]);
     expect(sandbox.requests).toEqual([]);
+  });
+});
+
+describe('per-path faults', () => {
+  const luna = findByUsername('luna.tides');
+  const stories = `/ig/stories_hd/?id_user=${luna?.pk}`;
+
+  /** @param {string} path */
+  async function raw(path) {
+    const response = await get(path, { headers: apiHeaders });
+    return { status: response.status, text: await response.text() };
+  }
+
+  it.each([
+    ['html', 200, (/** @type {string} */ text) => text.startsWith('<!doctype html>')],
+    ['empty', 200, (/** @type {string} */ text) => text === ''],
+    [
+      'truncated',
+      200,
+      (/** @type {string} */ text) => /^\{"status"/.test(text) && !text.endsWith('}'),
+    ],
+    ['array', 200, (/** @type {string} */ text) => text === '[]'],
+    ['404', 404, () => true],
+    ['500', 500, () => true],
+  ])('answers %s on the faulted path only', async (kind, status, looksRight) => {
+    sandbox.update({ faults: { '/ig/info_username/': kind } });
+    const faulted = await raw('/ig/info_username/?user=luna.tides');
+    expect(faulted.status).toBe(status);
+    expect(looksRight(faulted.text)).toBe(true);
+    expect((await raw(stories)).status).toBe(200);
+  });
+
+  it('gives every member read the wrong type', async () => {
+    sandbox.update({ faults: { '/ig/': 'wrong-types', '/info': 'wrong-types' } });
+    const profile = JSON.parse((await raw('/ig/info_username/?user=luna.tides')).text);
+    expect(typeof profile.user.username).not.toBe('string');
+    expect(typeof profile.user.follower_count).not.toBe('number');
+    expect(JSON.parse((await raw(stories)).text).reel.items).not.toEqual(expect.any(Array));
+    expect(JSON.parse((await raw('/info')).text).k).not.toEqual(expect.any(String));
+  });
+
+  it('serves a story list of about 5 MB that parses, with the pictures it names', async () => {
+    sandbox.update({ faults: { '/ig/stories_hd/': 'huge' } });
+    const { status, text } = await raw(stories);
+    expect(status).toBe(200);
+    expect(text.length).toBeGreaterThan(4.5e6);
+    const items = JSON.parse(text).reel.items;
+    const picture = new URL(items[0].image_versions2.candidates[0].url);
+    expect((await get(picture.pathname)).status).toBe(200);
+  });
+
+  it('drops the connection on reset and never answers on hang', async () => {
+    sandbox.update({ faults: { '/info': 'reset', '/ig/posts/': 'hang' } });
+    await expect(get('/info')).rejects.toThrow();
+    const hung = await Promise.race([
+      raw(`/ig/posts/?id_user=${luna?.pk}`).then(() => 'answered'),
+      new Promise((resolve) => setTimeout(() => resolve('still waiting'), 300)),
+    ]);
+    expect(hung).toBe('still waiting');
+  });
+
+  it.each([
+    [{ '/ig/posts/': 'slow' }, /unknown fault "slow"/],
+    [{ 'ig/posts/': 'html' }, /must start with \//],
+    [['/info'], /must be an object/],
+  ])('refuses the fault setting %j', (faults, message) => {
+    expect(() => sandbox.update({ faults: /** @type {never} */ (faults) })).toThrow(message);
   });
 });

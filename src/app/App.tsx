@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { Gallery } from '../assets/Gallery';
 import { createDefaultServices } from './defaultServices';
+import { GalleryEntry } from './GalleryEntry';
 import { MisconfiguredBuild } from './MisconfiguredBuild';
 import { Root } from './Root';
 import { buildSettings } from './settings';
@@ -17,6 +17,6 @@ const showGallery =
   Platform.OS === 'web' && typeof window !== 'undefined' && window.location.hash === '#gallery';
 
 export function App() {
-  if (showGallery) return <Gallery />;
+  if (showGallery) return <GalleryEntry />;
   return services ? <Root services={services} /> : <MisconfiguredBuild />;
 }

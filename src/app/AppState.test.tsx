@@ -45,6 +45,22 @@ describe('AppStateProvider', () => {
     expect(storage.data.get(STORAGE_KEY)).toBe('null');
   });
 
+  it('keeps a new record current when its write fails, and the old stored text', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const storage = memoryStorage({ [STORAGE_KEY]: serializeProfile(stored) });
+    storage.setItem = () => Promise.reject(new Error('quota exceeded'));
+    await render(
+      <AppStateProvider services={fakeServices({ storage })}>
+        <Probe seen={[]} />
+      </AppStateProvider>,
+    );
+    await screen.findByText('luna.tides');
+    await fireEvent.press(screen.getByRole('button'));
+    expect(screen.getByText('no record')).toBeOnTheScreen();
+    expect(storage.data.get(STORAGE_KEY)).toBe(serializeProfile(stored));
+    expect(console.warn).toHaveBeenCalledWith('The record could not be stored:', 'quota exceeded');
+  });
+
   it('refuses to be used outside its provider', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await expect(render(<Probe seen={[]} />)).rejects.toThrow(/within an AppStateProvider/);

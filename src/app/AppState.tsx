@@ -9,10 +9,11 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import { serializeProfile, type TrackedProfile } from './record';
+import type { TrackedProfile } from './record';
 import type { ServerInfo } from './serverInfo';
 import { ServicesContext, type Services } from './services';
-import { runStartup, STORAGE_KEY } from './startup';
+import { runStartup } from './startup';
+import { storeRecord } from './storeRecord';
 
 export interface AppState {
   /** True while the start-up sequence runs. */
@@ -66,14 +67,9 @@ export function AppStateProvider({
   const setData = useCallback(
     (value: TrackedProfile | null) => {
       replaceUser(value);
-      // The current record is already in place; a failed write only leaves
-      // the previous stored text behind.
-      services.storage.setItem(STORAGE_KEY, serializeProfile(value)).catch((error: unknown) => {
-        console.warn(
-          'The record could not be stored:',
-          error instanceof Error ? error.message : error,
-        );
-      });
+      // The current record is already in place; a write that fails or is
+      // refused for its size only leaves the previous stored text behind.
+      void storeRecord(services.storage, value);
     },
     [services, replaceUser],
   );

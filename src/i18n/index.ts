@@ -1,5 +1,5 @@
-import { getLocales } from 'expo-localization';
-
+import type { DeviceLocale } from './deviceLocale';
+import { deviceLocales } from './deviceLocales';
 import { applyLanguage, applyLayoutDirection } from './direction';
 import { de } from './tables/de';
 import { en, type Translations } from './tables/en';
@@ -13,11 +13,7 @@ export type StringKey = keyof Translations;
 export const LANGUAGE_CODES = ['tr', 'en', 'de', 'ru', 'pt', 'es'] as const;
 export type LanguageCode = (typeof LANGUAGE_CODES)[number];
 
-/** One entry of the device's preferred-locale list, as expo-localization reports it. */
-export interface DeviceLocale {
-  languageTag: string;
-  textDirection?: 'ltr' | 'rtl' | null;
-}
+export type { DeviceLocale };
 
 // Partial on purpose: a table that lacks a key still answers, in English.
 const TABLES: Record<LanguageCode, Partial<Translations>> = { tr, en, de, ru, pt, es };
@@ -53,7 +49,7 @@ function resolveTable(tag: string): Partial<Translations> {
  * device's preferred locales; the others are ignored. Runs once, before the
  * first screen is drawn.
  */
-export function initLocale(locales: readonly DeviceLocale[] = getLocales()): void {
+export function initLocale(locales: readonly DeviceLocale[] = deviceLocales()): void {
   const first: DeviceLocale | undefined = locales[0];
   locale = first?.languageTag || FALLBACK;
   rtl = first?.textDirection === 'rtl';

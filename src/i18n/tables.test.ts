@@ -19,6 +19,7 @@ const TABLES: [string, Translations][] = [
 const ENGLISH = {
   welcome: 'Welcome',
   welcome_text: 'Please enter the account you want to follow',
+  screen_unavailable: 'This screen could not be loaded.',
   continue: 'Continue',
   loading: 'Loading',
   profile_picture: 'Profile picture of @{username}',

@@ -50,6 +50,7 @@ const STORY = {
   image_versions2: { candidates: [{ url: 'https://cdn.test/story.jpg' }] },
 };
 const NO_REEL: Json = { status: 'ok' };
+const NO_POSTS = postsOf();
 
 /** A record from an earlier lookup of the same account. */
 const REPLACED: TrackedProfile = {
@@ -391,7 +392,7 @@ describe('profile answer, web fallback and not found', () => {
 describe('carrying over from the replaced record', () => {
   it('counts a refresh and keeps the previous counts and history', async () => {
     const record = await stored(
-      setup({ profile: profileOf(), stories: NO_REEL }).run('alice', REPLACED),
+      setup({ profile: profileOf(), posts: NO_POSTS, stories: NO_REEL }).run('alice', REPLACED),
     );
     expect(record).toMatchObject({
       update_count: 2,
@@ -415,7 +416,7 @@ describe('carrying over from the replaced record', () => {
       { follower_count: [5, 7] },
     ],
   ])('%s', async (_name, replaced, profile, expected) => {
-    const lookup = setup({ profile: profileOf(profile), stories: NO_REEL });
+    const lookup = setup({ profile: profileOf(profile), posts: NO_POSTS, stories: NO_REEL });
     const record = await stored(lookup.run('alice', { ...REPLACED, ...replaced }));
     expect(record).toMatchObject(expected);
   });
@@ -430,6 +431,22 @@ describe('carrying over from the replaced record', () => {
   });
 });
 
+describe('a profile without a readable username', () => {
+  const husk = profileOf({ username: 42 });
+
+  it('leaves a refresh with the record it has, asking for nothing more', async () => {
+    const lookup = setup({ profile: husk, posts: POSTS, stories: NO_REEL });
+    expect((await lookup.run('alice', REPLACED)).kind).toBe('unavailable');
+    expect(lookup.names()).toEqual(['profile']);
+  });
+
+  it('is stored on a first lookup, which has nothing to keep', async () => {
+    const record = await stored(setup({ profile: husk, posts: POSTS, stories: NO_REEL }).run());
+    expect(record.username).toBeUndefined();
+    expect(record.follower).toBe(10);
+  });
+});
+
 describe('a failed posts or stories request', () => {
   const down = () => new Error('no answer');
   it.each<[string, TrackedProfile | null, Replies, string[]]>([
@@ -440,6 +457,26 @@ describe('a failed posts or stories request', () => {
       ['profile', 'posts', 'stories'],
     ],
     ['refresh, posts fail', REPLACED, { posts: down(), stories: NO_REEL }, ['profile', 'posts']],
+    // A 2xx answer without a JSON object (a page, an empty or cut-off body,
+    // which the client hands over as undefined, or a list) is lost too.
+    [
+      'refresh, posts answer a page',
+      REPLACED,
+      { posts: undefined, stories: NO_REEL },
+      ['profile', 'posts'],
+    ],
+    [
+      'refresh, posts answer a list',
+      REPLACED,
+      { posts: [], stories: NO_REEL },
+      ['profile', 'posts'],
+    ],
+    [
+      'refresh, stories answer an empty body',
+      REPLACED,
+      { posts: POSTS, stories: undefined },
+      ['profile', 'posts', 'stories'],
+    ],
   ])('%s: nothing is stored', async (_name, replaced, replies, requests) => {
     const lookup = setup({ profile: profileOf(), ...replies });
     const result = await lookup.run('alice', replaced);
@@ -463,6 +500,11 @@ describe('a failed posts or stories request', () => {
         last_story: STORY_TIME,
         offline_date: REEL_TIME + 3000,
       },
+    ],
+    [
+      'stories answer a page',
+      { posts: POSTS, stories: undefined },
+      { ...POST_FIELDS, last_online: POST_TIME, offline_date: POST_TIME + 3000 },
     ],
   ])('first lookup, %s: stored without that answer', async (_name, replies, activity) => {
     const lookup = setup({ profile: profileOf(), ...replies });

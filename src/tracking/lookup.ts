@@ -1,6 +1,6 @@
 import type { Clock, RandomSource } from '../app/platform/clock';
 import type { CrashReporter } from '../app/platform/crashReporter.types';
-import { errorMessage } from '../app/platform/http';
+import { errorMessage, RequestError } from '../app/platform/http';
 import {
   asNumber,
   isJsonObject,
@@ -77,14 +77,18 @@ export async function buildLookup(deps: LookupDeps, input: LookupInput): Promise
     // Without an id there is nothing to ask for; the record then carries the
     // lookup's own time as its activity, as for an account with no posts.
     if (id !== undefined) {
-      const posts = await attempt('Posts', () => api.fetchPosts(id, apiKey));
+      const posts = await attempt('Posts', async () =>
+        answerObject(await api.fetchPosts(id, apiKey), 'posts'),
+      );
       // Our own rule: a refresh that lost an answer keeps the record it has
       // rather than replacing good post and story data with gaps. A first
       // lookup has nothing to lose and goes on without the answer.
       if (!posts.ok && replaced !== null) return { kind: 'unavailable', error: posts.error };
       if (posts.ok) postsAnswer = posts.body;
 
-      const stories = await attempt('Stories', () => api.fetchStories(id, apiKey));
+      const stories = await attempt('Stories', async () =>
+        answerObject(await api.fetchStories(id, apiKey), 'stories'),
+      );
       if (!stories.ok && replaced !== null) return { kind: 'unavailable', error: stories.error };
       if (stories.ok) storiesAnswer = stories.body;
     }
@@ -116,6 +120,13 @@ export async function buildLookup(deps: LookupDeps, input: LookupInput): Promise
   if (!isJsonObject(user)) return { kind: 'not_found' };
 
   const profile = profileFields(user);
+  // Our own rule: a refresh whose profile holds no readable username would
+  // replace the record with one that can never be looked up again; it keeps
+  // the record it has instead, as when an answer is lost.
+  if (replaced !== null && profile.username === undefined) {
+    log('Profile answer without a username: the record is kept');
+    return { kind: 'unavailable', error: new Error('profile answer without a username') };
+  }
   let activity: ActivityFields = {};
   // Only `true` makes an account private; a missing flag counts as public.
   if (profile.is_private !== true) {
@@ -132,6 +143,16 @@ export async function buildLookup(deps: LookupDeps, input: LookupInput): Promise
     follower_count: followerHistory(replaced, profile.follower),
   };
   return { kind: 'stored', record };
+}
+
+/**
+ * A posts or stories answer that holds no JSON object (an HTML page, an empty
+ * or cut-off body) is a lost answer like a failed request, not an answer with
+ * no posts: a refresh then keeps its good post and story data.
+ */
+function answerObject(body: Json | undefined, what: string): Json {
+  if (!isJsonObject(body)) throw new RequestError(`the ${what} answer holds no JSON object`);
+  return body;
 }
 
 type ActivityAttempt =

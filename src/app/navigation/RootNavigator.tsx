@@ -1,11 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ContactFormScreen } from '../../screens/contact/ContactFormScreen';
-import { FaqScreen } from '../../screens/faq/FaqScreen';
-import { LanguageScreen } from '../../screens/language/LanguageScreen';
 import { WelcomeScreen } from '../../screens/welcome/WelcomeScreen';
 import type { RootStackParamList } from './routes';
-import { TabNavigator } from './TabNavigator';
+import { ContactFormScreen, FaqScreen, LanguageScreen, TabsScreen } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -19,7 +16,7 @@ export function RootNavigator() {
       {/* A swipe from the edge would close the tabs onto the Welcome screen,
           which shows only its loading view while a record is held; the
           Android back key is handled by the tabs themselves. */}
-      <Stack.Screen name="Tabs" component={TabNavigator} options={{ gestureEnabled: false }} />
+      <Stack.Screen name="Tabs" component={TabsScreen} options={{ gestureEnabled: false }} />
     </Stack.Navigator>
   );
 }

@@ -1,5 +1,4 @@
-import NetInfo from '@react-native-community/netinfo';
-
+import { fetchConnection, stopNetInfoProbing } from './connection';
 import type { FetchLike } from './http';
 import { defaultProbe } from './reachabilityDefault';
 import type { Reachability, ReachabilityProbe, ReachabilityQuery } from './reachabilityTypes';
@@ -30,7 +29,7 @@ let probingStopped = false;
 function stopBackgroundProbing(): void {
   if (probingStopped) return;
   probingStopped = true;
-  NetInfo.configure({ reachabilityShouldRun: () => false });
+  stopNetInfoProbing();
 }
 
 async function probeOnce(
@@ -70,7 +69,7 @@ export function createReachabilityQuery(options: {
   const { probe, fetch, timeoutMs = REACHABILITY_TIMEOUT_MS } = options;
   return async () => {
     stopBackgroundProbing();
-    const state = await NetInfo.fetch();
+    const state = await fetchConnection();
     if (state.isConnected === false) return { reachability: 'unreachable', state };
     return { reachability: await probeOnce(probe, fetch, timeoutMs), state };
   };

@@ -4,6 +4,7 @@ import type { Translations } from './en';
 export const de: Translations = {
   welcome: 'Willkommen',
   welcome_text: 'Bitte gib das Konto ein, dem du folgen möchtest',
+  screen_unavailable: 'Dieser Bildschirm konnte nicht geladen werden.',
   continue: 'Weiter',
   loading: 'Wird geladen',
   profile_picture: 'Profilbild von @{username}',

@@ -7,6 +7,7 @@ import { settings } from '../../app/settings';
 export const en = {
   welcome: 'Welcome',
   welcome_text: 'Please enter the account you want to follow',
+  screen_unavailable: 'This screen could not be loaded.',
   continue: 'Continue',
   loading: 'Loading',
   profile_picture: 'Profile picture of @{username}',

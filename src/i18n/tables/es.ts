@@ -4,6 +4,7 @@ import type { Translations } from './en';
 export const es: Translations = {
   welcome: 'Bienvenido',
   welcome_text: 'Escribe la cuenta que quieres seguir',
+  screen_unavailable: 'No se pudo cargar esta pantalla.',
   continue: 'Continuar',
   loading: 'Cargando',
   profile_picture: 'Foto de perfil de @{username}',

@@ -4,6 +4,7 @@ import type { Translations } from './en';
 export const pt: Translations = {
   welcome: 'Boas-vindas',
   welcome_text: 'Informe a conta que você deseja acompanhar',
+  screen_unavailable: 'Não foi possível carregar esta tela.',
   continue: 'Continuar',
   loading: 'Carregando',
   profile_picture: 'Foto de perfil de @{username}',

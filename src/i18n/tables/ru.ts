@@ -4,6 +4,7 @@ import type { Translations } from './en';
 export const ru: Translations = {
   welcome: 'Добро пожаловать',
   welcome_text: 'Введите аккаунт, за которым вы хотите следить',
+  screen_unavailable: 'Не удалось загрузить этот экран.',
   continue: 'Продолжить',
   loading: 'Загрузка',
   profile_picture: 'Фото профиля @{username}',

@@ -4,6 +4,7 @@ import type { Translations } from './en';
 export const tr: Translations = {
   welcome: 'Hoş Geldiniz',
   welcome_text: 'Lütfen takip etmek istediğiniz hesabı girin',
+  screen_unavailable: 'Bu ekran yüklenemedi.',
   continue: 'Devam Et',
   loading: 'Yükleniyor',
   profile_picture: '@{username} profil fotoğrafı',

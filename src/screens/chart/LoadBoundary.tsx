@@ -2,12 +2,14 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from '../../app/ui/Text';
-import { text } from '../../i18n';
+import { text, type StringKey } from '../../i18n';
 
 interface LoadBoundaryProps {
   /** The size of the part it stands in for, so the layout does not jump. */
   style: StyleProp<ViewStyle>;
   onRetry(): void;
+  /** What the notice says; the chart's own text unless given. */
+  notice?: StringKey;
   children: ReactNode;
 }
 
@@ -33,7 +35,7 @@ export class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean
     if (!this.state.failed) return this.props.children;
     return (
       <View style={[styles.box, this.props.style]}>
-        <Text style={styles.notice}>{text('chart_unavailable')}</Text>
+        <Text style={styles.notice}>{text(this.props.notice ?? 'chart_unavailable')}</Text>
         <Pressable
           accessibilityRole="button"
           onPress={this.props.onRetry}

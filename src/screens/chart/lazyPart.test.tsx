@@ -50,6 +50,17 @@ describe('lazyGroup', () => {
   // React reports the caught error on the console as well.
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
 
+  it('draws a part at once, without the spinner, when its code was preloaded', async () => {
+    const { group, Parts } = twoParts(async () => code);
+    group.preload();
+    // Let the preload's promise chain settle.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await render(<Parts />);
+    expect(screen.queryByTestId('part-loading')).toBeNull();
+    expect(screen.getByText('Hello Luna')).toBeOnTheScreen();
+    expect(screen.getByText('Bye Luna')).toBeOnTheScreen();
+  });
+
   it('holds each part’s place until the code arrives, fetching it once', async () => {
     let arrive: (module: Module) => void = () => {};
     const load = jest.fn(() => new Promise<Module>((resolve) => (arrive = resolve)));

@@ -2,12 +2,14 @@ import {
   lazy,
   Suspense,
   useMemo,
+  useState,
   useSyncExternalStore,
   type ComponentType,
   type LazyExoticComponent,
 } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { StringKey } from '../../i18n';
 import { LoadBoundary } from './LoadBoundary';
 
 /**
@@ -30,6 +32,8 @@ export interface LazyGroup<Module> {
   part<Props extends object>(
     pick: (module: Module) => ComponentType<Props>,
     box: (props: Props) => ViewStyle,
+    /** What the retry notice says; the chart's text unless given. */
+    notice?: StringKey,
   ): ComponentType<Props>;
   /** Fetches the module ahead of need; a failure is left for the parts to show. */
   preload(): void;
@@ -43,7 +47,12 @@ export interface LazyGroup<Module> {
  * group, as they wait for the same file.
  */
 export function lazyGroup<Module>(load: () => Promise<Module>): LazyGroup<Module> {
-  const loadShared = sharedLoader(load);
+  let arrived: Module | undefined;
+  const loadShared = sharedLoader(async () => {
+    const module = await load();
+    arrived = module;
+    return module;
+  });
   let attempt = 0;
   const listeners = new Set<() => void>();
   const subscribe = (listener: () => void) => {
@@ -58,6 +67,7 @@ export function lazyGroup<Module>(load: () => Promise<Module>): LazyGroup<Module
   function part<Props extends object>(
     pick: (module: Module) => ComponentType<Props>,
     box: (props: Props) => ViewStyle,
+    notice?: StringKey,
   ): ComponentType<Props> {
     const make = () => lazy(async () => ({ default: pick(await loadShared()) }));
     // React.lazy keeps a rejection for good: each attempt needs its own.
@@ -69,10 +79,18 @@ export function lazyGroup<Module>(load: () => Promise<Module>): LazyGroup<Module
 
     function LazyPart(props: Props) {
       const current = useSyncExternalStore(subscribe, () => attempt);
-      const Part = useMemo(() => forAttempt(current), [current]);
+      // A module already fetched (preloaded) is drawn at once: suspending on
+      // it would still flash the spinner, and React holds back the reveal of
+      // suspended content by about 300 ms. Decided once per mount, so the
+      // part never changes its type under its state.
+      const [ready] = useState(() => arrived);
+      const Part = useMemo(
+        () => (ready === undefined ? forAttempt(current) : pick(ready)),
+        [ready, current],
+      );
       const size = box(props);
       return (
-        <LoadBoundary key={current} style={size} onRetry={retry}>
+        <LoadBoundary key={current} style={size} onRetry={retry} notice={notice}>
           <Suspense
             fallback={
               <View style={[styles.placeholder, size]} testID="part-loading">

@@ -1,17 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text, TextInput } from '../../app/ui/Text';
 import { useAppState } from '../../app/AppState';
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { useResponsive } from '../../app/responsive';
@@ -36,7 +35,7 @@ export function ContactFormScreen() {
   const [message, setMessage] = useState('');
   const [problem, setProblem] = useState<Problem | null>(null);
   const sending = useRef(false);
-  const messageField = useRef<TextInput>(null);
+  const messageField = useRef<ComponentRef<typeof TextInput>>(null);
   const address = services.settings.supportEmail;
 
   const send = async () => {

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '../../app/ui/Text';
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { useResponsive } from '../../app/responsive';
 import { setLocale, text, type LanguageCode } from '../../i18n';

@@ -1,6 +1,7 @@
 import { Image, type ImageSource } from 'expo-image';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '../../app/ui/Text';
 import { useResponsive } from '../../app/responsive';
 import { Decorative } from '../shared/Decorative';
 

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../app/ui/Text';
 import { useResponsive } from '../../app/responsive';
 import { CloseButton } from './CloseButton';
 

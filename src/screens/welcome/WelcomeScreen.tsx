@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
+  Image,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -86,11 +86,13 @@ function EntryForm(props: EntryFormProps) {
     <LinearGradient colors={['#5fd0f3', '#0a6fb0', '#002358']} style={styles.screen}>
       {props.keyboardShown ? null : (
         <View style={[styles.hero, { maxHeight: hp(70) }]}>
+          {/* React Native's own Image: the start-up bundle need not carry expo-image
+              for one bundled picture. */}
           <Decorative style={StyleSheet.absoluteFill}>
             <Image
               source={images.welcomeBackground}
               testID="welcome-picture"
-              contentFit="cover"
+              resizeMode="cover"
               style={StyleSheet.absoluteFill}
               accessibilityIgnoresInvertColors
             />
