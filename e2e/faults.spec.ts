@@ -238,7 +238,7 @@ test.describe('fault matrix: a chunk of the web build that cannot load', () => {
   const chunks = [
     {
       name: 'the tabs',
-      file: /\/_expo\/static\/js\/web\/TabNavigator-[^/]+\.js$/,
+      file: /\/_expo\/static\/js\/web\/laterScreens-[^/]+\.js$/,
       notice: 'This screen could not be loaded.',
       open: async () => {},
       arrived: (page: Page) => page.getByRole('tab', { name: 'Home' }),

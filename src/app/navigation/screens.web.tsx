@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import { lazyGroup } from '../../screens/chart/lazyPart';
 
 // The web build fetches every screen beyond the Welcome screen apart from the
@@ -7,36 +5,34 @@ import { lazyGroup } from '../../screens/chart/lazyPart';
 // profile header and the image component they use; the FAQ, the contact form
 // and the language list), so that the entry form comes up sooner. Nothing may
 // import these modules statically, or Metro would put them back.
+const screens = lazyGroup(() => import('./laterScreens'));
+
+// Fetched once the browser is idle after the first screen, so that opening a
+// screen seldom waits for it; a failure is left for the screen to show.
+if (typeof window !== 'undefined') {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(screens.preload);
+  else setTimeout(screens.preload, 500);
+}
 
 const FULL_SCREEN = () => ({ flex: 1 });
 
-function lazyScreen<Module, Props extends object>(
-  load: () => Promise<Module>,
-  pick: (module: Module) => ComponentType<Props>,
-) {
-  const group = lazyGroup(load);
-  // Fetched once the browser is idle after the first screen, so that opening
-  // the screen seldom waits for it; a failure is left for the screen to show.
-  if (typeof window !== 'undefined') {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(group.preload);
-    else setTimeout(group.preload, 500);
-  }
-  return group.part<Props>(pick, FULL_SCREEN, 'screen_unavailable');
-}
-
-export const TabsScreen = lazyScreen(
-  () => import('./TabNavigator'),
+export const TabsScreen = screens.part(
   (module) => module.TabNavigator,
+  FULL_SCREEN,
+  'screen_unavailable',
 );
-export const FaqScreen = lazyScreen(
-  () => import('../../screens/faq/FaqScreen'),
+export const FaqScreen = screens.part(
   (module) => module.FaqScreen,
+  FULL_SCREEN,
+  'screen_unavailable',
 );
-export const ContactFormScreen = lazyScreen(
-  () => import('../../screens/contact/ContactFormScreen'),
+export const ContactFormScreen = screens.part(
   (module) => module.ContactFormScreen,
+  FULL_SCREEN,
+  'screen_unavailable',
 );
-export const LanguageScreen = lazyScreen(
-  () => import('../../screens/language/LanguageScreen'),
+export const LanguageScreen = screens.part(
   (module) => module.LanguageScreen,
+  FULL_SCREEN,
+  'screen_unavailable',
 );
