@@ -47,6 +47,13 @@ async function trackLuna(page: Page): Promise<void> {
   await expect(page.getByText('@luna.tides').filter({ visible: true })).toBeVisible();
 }
 
+/** Opens the Menu tab on a fresh stored record. */
+async function openMenu(page: Page): Promise<void> {
+  await openTabs(page);
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await expect(page.getByText('Tracked Account:')).toBeVisible();
+}
+
 const SCREENS: Screen[] = [
   { name: 'entry form', reach: openForm },
   {
@@ -154,6 +161,32 @@ const SCREENS: Screen[] = [
       await expect(page.getByText('No story found.')).toBeVisible();
     },
   },
+  { name: 'Menu', reach: openMenu },
+  {
+    name: 'FAQ',
+    async reach(page) {
+      await openMenu(page);
+      await page.getByRole('button', { name: 'FAQ' }).click();
+      await expect(page.getByRole('heading', { name: 'FAQ' })).toBeVisible();
+    },
+  },
+  {
+    name: 'language selection',
+    async reach(page) {
+      await openMenu(page);
+      await page.getByRole('button', { name: 'Change Language' }).click();
+      await expect(page.getByRole('heading', { name: 'Select Language' })).toBeVisible();
+    },
+  },
+  {
+    name: 'contact form, message missing',
+    async reach(page) {
+      await openMenu(page);
+      await page.getByRole('button', { name: 'Wishes & Complaints' }).click();
+      await page.getByRole('button', { name: 'Send' }).click();
+      await expect(page.getByText('Please write your message first.')).toBeVisible();
+    },
+  },
 ];
 
 test.describe('accessibility audit', () => {
@@ -206,6 +239,10 @@ const AT_150: string[] = [
   'Home',
   'Chart',
   'Story',
+  'Menu',
+  'FAQ',
+  'language selection',
+  'contact form, message missing',
 ];
 
 test.describe('at 150 % text size', () => {
