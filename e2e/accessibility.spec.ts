@@ -47,7 +47,6 @@ async function trackLuna(page: Page): Promise<void> {
   await expect(page.getByText('@luna.tides').filter({ visible: true })).toBeVisible();
 }
 
-/** Opens the Menu tab on a fresh stored record. */
 async function openMenu(page: Page): Promise<void> {
   await openTabs(page);
   await page.getByRole('tab', { name: 'Menu' }).click();
@@ -161,7 +160,12 @@ const SCREENS: Screen[] = [
       await expect(page.getByText('No story found.')).toBeVisible();
     },
   },
-  { name: 'Menu', reach: openMenu },
+  {
+    name: 'Menu',
+    async reach(page) {
+      await openMenu(page);
+    },
+  },
   {
     name: 'FAQ',
     async reach(page) {
@@ -179,7 +183,7 @@ const SCREENS: Screen[] = [
     },
   },
   {
-    name: 'contact form, message missing',
+    name: 'contact form, with its hint',
     async reach(page) {
       await openMenu(page);
       await page.getByRole('button', { name: 'Wishes & Complaints' }).click();
@@ -242,7 +246,7 @@ const AT_150: string[] = [
   'Menu',
   'FAQ',
   'language selection',
-  'contact form, message missing',
+  'contact form, with its hint',
 ];
 
 test.describe('at 150 % text size', () => {
