@@ -47,6 +47,12 @@ async function trackLuna(page: Page): Promise<void> {
   await expect(page.getByText('@luna.tides').filter({ visible: true })).toBeVisible();
 }
 
+async function openMenu(page: Page): Promise<void> {
+  await openTabs(page);
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await expect(page.getByText('Tracked Account:')).toBeVisible();
+}
+
 const SCREENS: Screen[] = [
   { name: 'entry form', reach: openForm },
   {
@@ -154,6 +160,37 @@ const SCREENS: Screen[] = [
       await expect(page.getByText('No story found.')).toBeVisible();
     },
   },
+  {
+    name: 'Menu',
+    async reach(page) {
+      await openMenu(page);
+    },
+  },
+  {
+    name: 'FAQ',
+    async reach(page) {
+      await openMenu(page);
+      await page.getByRole('button', { name: 'FAQ' }).click();
+      await expect(page.getByRole('heading', { name: 'FAQ' })).toBeVisible();
+    },
+  },
+  {
+    name: 'language selection',
+    async reach(page) {
+      await openMenu(page);
+      await page.getByRole('button', { name: 'Change Language' }).click();
+      await expect(page.getByRole('heading', { name: 'Select Language' })).toBeVisible();
+    },
+  },
+  {
+    name: 'contact form, with its hint',
+    async reach(page) {
+      await openMenu(page);
+      await page.getByRole('button', { name: 'Wishes & Complaints' }).click();
+      await page.getByRole('button', { name: 'Send' }).click();
+      await expect(page.getByText('Please write your message first.')).toBeVisible();
+    },
+  },
 ];
 
 test.describe('accessibility audit', () => {
@@ -206,6 +243,10 @@ const AT_150: string[] = [
   'Home',
   'Chart',
   'Story',
+  'Menu',
+  'FAQ',
+  'language selection',
+  'contact form, with its hint',
 ];
 
 test.describe('at 150 % text size', () => {

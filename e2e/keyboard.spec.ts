@@ -91,4 +91,28 @@ test.describe('keyboard', () => {
       await expect(tab).toHaveAttribute('aria-selected', 'true');
     }
   });
+
+  test('the menu cards open on Enter and Space, and the close buttons lead back', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    await storeRecord(page, storedLuna(Date.now()));
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Menu' }).click();
+    await expect(page.getByText('Tracked Account:')).toBeVisible();
+
+    for (const [key, card, heading] of [
+      ['Enter', 'FAQ', 'FAQ'],
+      ['Space', 'Change Language', 'Select Language'],
+    ]) {
+      await page.getByRole('button', { name: card }).focus();
+      await page.keyboard.press(key);
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      const close = page.getByRole('button', { name: 'Close' }).filter({ visible: true });
+      await close.focus();
+      await page.keyboard.press(key);
+      await expect(page.getByText('Tracked Account:')).toBeVisible();
+    }
+  });
 });

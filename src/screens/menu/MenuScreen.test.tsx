@@ -43,6 +43,7 @@ describe('MenuScreen', () => {
     expect(screen.getByText('Luna Tides')).toBeOnTheScreen();
     // "@" and the username with nothing between them; the tab left behind is hidden.
     expect(screen.getByText('@luna.tides', { includeHiddenElements: false })).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'Profile picture of @luna.tides' })).toBeOnTheScreen();
     expect(buttonNames()).toEqual([
       'Close',
       'Switch account',

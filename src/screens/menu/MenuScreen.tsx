@@ -4,13 +4,14 @@ import { Image, type ImageSource } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pictureLabel } from '../../app/ui/accessibility';
 import { Text } from '../../app/ui/Text';
 import { useAppState } from '../../app/AppState';
 import type { TabScreenProps } from '../../app/navigation/routes';
 import { useResponsive } from '../../app/responsive';
 import { useServices } from '../../app/services';
 import { CloseIcon, images, SwitchAccountIcon } from '../../assets';
-import { text } from '../../i18n';
+import { text, textWith } from '../../i18n';
 import { MenuCard } from './MenuCard';
 import { usePolicyPages } from './usePolicyPages';
 import { useHeaderRecord } from '../header/headerRecord';
@@ -77,11 +78,15 @@ export function MenuScreen() {
           </Pressable>
         </View>
         <View style={styles.account}>
-          <Decorative style={styles.picture}>
+          <View style={styles.picture}>
             {user?.profileImg ? (
-              <Image source={{ uri: user.profileImg }} style={styles.picture} />
+              <Image
+                source={{ uri: user.profileImg }}
+                style={styles.picture}
+                {...pictureLabel(textWith('profile_picture', { username: user.username ?? '' }))}
+              />
             ) : null}
-          </Decorative>
+          </View>
           <View style={styles.names}>
             {user?.fullName ? (
               <Text numberOfLines={1} style={[styles.fullName, { fontSize: rf(18) }]}>

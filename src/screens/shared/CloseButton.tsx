@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '../../assets';
 import { text } from '../../i18n';
@@ -18,6 +17,9 @@ export function CloseButton({ onPress, style }: { onPress(): void; style?: Style
       hitSlop={12}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >
+      {/* React Native's own Image for one small bundled picture: with expo-image
+          here, the web export would move expo-image into the files every start
+          loads, since the FAQ, contact and language screens share this button. */}
       <Decorative>
         <Image source={images.closeBlack} style={styles.image} />
       </Decorative>

@@ -13,9 +13,10 @@ export function TitleBar({ title, onClose }: { title: string; onClose(): void })
   return (
     <View style={styles.bar}>
       <CloseButton onPress={onClose} />
+      {/* Two lines: a long title at a large text size wraps rather than losing its end. */}
       <Text
         accessibilityRole="header"
-        numberOfLines={1}
+        numberOfLines={2}
         style={[styles.title, { fontSize: rf(20) }]}
       >
         {title}
@@ -33,6 +34,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 14,
   },
-  title: { flexShrink: 1, marginHorizontal: 12, color: '#000000', fontWeight: '700' },
+  title: {
+    flexShrink: 1,
+    marginHorizontal: 12,
+    color: '#000000',
+    fontWeight: '700',
+    textAlign: 'center',
+  },
   balance: { width: 24 },
 });
