@@ -1,14 +1,14 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { APP_VERSION } from './src/app/appVersion';
+import { APP_VERSION } from './src/settings/appVersion';
 import {
   isReleaseBuild,
   RESOLVED_SETTINGS_VARIABLE,
   resolveNativeBuild,
   resolveSettings,
   SettingsError,
-} from './src/app/settingsRules';
-import type { RawSettings } from './src/app/settingsTypes';
+} from './src/settings/settingsRules';
+import type { RawSettings } from './src/settings/settingsTypes';
 
 // The settings are checked here, once, with Node's URL parser, and the
 // bundle gets them resolved and normalised: the app never parses them again.

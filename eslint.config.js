@@ -3,6 +3,53 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// The app's layers, top to bottom, and what each may import. A layer imports
+// only from layers below it, so the folders read as the architecture:
+//   shell     the entry point, the root, the navigators; it knows every screen
+//   screens   one folder per screen, with its parts and tests; shared parts
+//   state     AppState behind UserContext, the lookups, the start-up, Services
+//   tracking  the profile data API and the lookup pipeline
+//   record    the tracked-profile record, its stored form, the JSON readers
+//   platform  every platform pair (storage, http, alerts, links, push, ...)
+//   assets    drawings and bitmaps
+//   ui        Text, accessibility helpers, sizing, route names, lazy parts
+//   i18n      the string tables and text(key)
+//   settings  the build settings, their rules and the app version
+const LAYERS = {
+  shell: ['screens', 'state', 'tracking', 'record', 'platform', 'assets', 'ui', 'i18n', 'settings'],
+  screens: ['state', 'tracking', 'record', 'platform', 'settings', 'i18n', 'ui', 'assets'],
+  state: ['tracking', 'record', 'platform', 'settings', 'i18n', 'ui'],
+  tracking: ['record', 'platform', 'settings'],
+  record: ['platform', 'settings'],
+  platform: ['settings', 'i18n', 'ui'],
+  assets: ['ui', 'i18n'],
+  ui: ['i18n'],
+  i18n: [],
+  settings: [],
+};
+
+/**
+ * One zone per layer: the layers it may not import. A test may also start
+ * the whole app from the shell, to check its code in place.
+ */
+function layerZones({ forTests }) {
+  return Object.entries(LAYERS).flatMap(([layer, allowed]) => {
+    const forbidden = Object.keys(LAYERS).filter(
+      (other) => other !== layer && !allowed.includes(other) && !(forTests && other === 'shell'),
+    );
+    if (forbidden.length === 0) return [];
+    return [
+      {
+        target: `./src/${layer}`,
+        from: forbidden.map((other) => `./src/${other}`),
+        message: `src/${layer} may import only from ${allowed.join(', ') || 'nothing in src'}.`,
+      },
+    ];
+  });
+}
+
+const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -41,9 +88,9 @@ module.exports = defineConfig([
   },
   {
     // The app's texts follow the system text size up to one ceiling, set in
-    // src/app/ui/Text.tsx; React Native's own components would miss it.
+    // src/ui/Text.tsx; React Native's own components would miss it.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/app/ui/Text.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/ui/Text.tsx', ...TEST_FILES],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -52,12 +99,21 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from src/app/ui/Text, which cap the text size.',
+              message: 'Use Text and TextInput from src/ui/Text, which cap the text size.',
             },
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'src/**/*.js'],
+    ignores: TEST_FILES,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ forTests: false }) }] },
+  },
+  {
+    files: TEST_FILES,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ forTests: true }) }] },
   },
   {
     files: ['jest.setup.ts'],

@@ -3,7 +3,7 @@
 import { configure } from '@testing-library/react-native';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
-import { RESOLVED_SETTINGS_VARIABLE, resolveSettings } from './src/app/settingsRules';
+import { RESOLVED_SETTINGS_VARIABLE, resolveSettings } from './src/settings/settingsRules';
 
 // What app.config.ts hands a development bundle.
 process.env[RESOLVED_SETTINGS_VARIABLE] = JSON.stringify(resolveSettings({}, false));

@@ -7,7 +7,7 @@ describe('attributing bundle bytes to packages', () => {
     ['/node_modules/@react-navigation/core/lib/module/index.js', '@react-navigation/core'],
     // A copy nested under another package counts as the inner one.
     ['/node_modules/expo/node_modules/@expo/metro-runtime/src/index.ts', '@expo/metro-runtime'],
-    ['/src/app/App.tsx', '(our code)'],
+    ['/src/shell/App.tsx', '(our code)'],
     [null, '(unmapped)'],
   ])('%s belongs to %s', (source, name) => {
     expect(packageOf(source)).toBe(name);

@@ -1,7 +1,7 @@
 // Where the browser tests run: their own ports, so that a developer's
 // `npm start` (sandbox on 4010) can keep running beside them. E2E_PORT_BASE
 // moves both, for a second checkout testing on the same machine.
-const { SANDBOX_API_KEY } = require('../src/app/settingsRules');
+const { SANDBOX_API_KEY } = require('../src/settings/settingsRules');
 
 const PORT_BASE = Number(process.env.E2E_PORT_BASE) || 4110;
 const SANDBOX_PORT = PORT_BASE;

@@ -55,7 +55,7 @@
 
 const http = require('node:http');
 const { parseArgs } = require('node:util');
-const { SANDBOX_API_KEY } = require('../src/app/settingsRules');
+const { SANDBOX_API_KEY } = require('../src/settings/settingsRules');
 const fixtures = require('./fixtures');
 const answers = require('./answers');
 const { answerWithFault, faultFor, readFaults } = require('./faults');

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // @ts-check
 /* global describe, it, expect, beforeAll, afterAll, afterEach */
-const { SANDBOX_API_KEY } = require('../src/app/settingsRules');
+const { SANDBOX_API_KEY } = require('../src/settings/settingsRules');
 const { startSandbox } = require('./server');
 const { findByUsername } = require('./fixtures');
 

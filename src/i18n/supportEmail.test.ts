@@ -5,9 +5,8 @@ import { pt } from './tables/pt';
 import { ru } from './tables/ru';
 import { tr } from './tables/tr';
 
-// An address unlike the default, so a table that wrote the default out by hand fails.
-jest.mock('../app/settings', () => ({ settings: { supportEmail: 'help@example.org' } }));
-
+// The address is a build setting, filled in where the text is shown: a table
+// that wrote an address out by hand would name the wrong one in other builds.
 it.each([
   ['tr', tr],
   ['en', en],
@@ -15,6 +14,7 @@ it.each([
   ['ru', ru],
   ['pt', pt],
   ['es', es],
-])('the "%s" fourth answer names the support address of the build', (_code, table) => {
-  expect(table.answer4).toContain('help@example.org');
+])('the "%s" fourth answer leaves one place for the support address', (_code, table) => {
+  expect(table.answer4.split('{email}')).toHaveLength(2);
+  expect(table.answer4).not.toContain('@');
 });

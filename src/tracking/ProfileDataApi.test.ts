@@ -1,4 +1,4 @@
-import { RequestError, type FetchLike } from '../app/platform/http';
+import { RequestError, type FetchLike } from '../platform/http';
 import { createProfileDataApi, WEB_USER_AGENT, type ProfileDataApi } from './ProfileDataApi';
 
 const settings = {

@@ -1,6 +1,7 @@
-import { getJson, RequestError, type FetchLike } from '../app/platform/http';
-import { isJsonObject, type Count, type Json } from '../app/record';
-import type { BuildSettings } from '../app/settingsTypes';
+import { getJson, RequestError, type FetchLike } from '../platform/http';
+import { isJsonObject, parsedJson, type Json } from '../record/json';
+import type { Count } from '../record/record';
+import type { BuildSettings } from '../settings/settingsTypes';
 
 /**
  * The client of the profile data API and of the public web profile endpoint.
@@ -45,7 +46,7 @@ export function createProfileDataApi(options: ProfileDataApiOptions): ProfileDat
       timeoutMs,
       fetch,
     });
-    return answer.body;
+    return parsedJson(answer.body);
   }
 
   return {

@@ -1,15 +1,8 @@
-import type { FetchLike } from '../app/platform/http';
-import { asNumber, type Json, type TrackedProfile } from '../app/record';
-import type { ServerInfo } from '../app/serverInfo';
-import {
-  buildLookup,
-  isRecent,
-  isStale,
-  postDateText,
-  storyThumbnail,
-  type LookupDeps,
-  type LookupResult,
-} from './lookup';
+import type { FetchLike } from '../platform/http';
+import { asNumber, type Json } from '../record/json';
+import type { TrackedProfile } from '../record/record';
+import type { ServerInfo } from '../record/serverInfo';
+import { buildLookup, type LookupDeps, type LookupResult } from './lookup';
 import { createProfileDataApi, type ProfileDataApi } from './ProfileDataApi';
 import { DEMO_USERNAME, sampleProfile } from './sampleProfile';
 
@@ -668,75 +661,5 @@ describe('data API key and diagnostics', () => {
     } finally {
       logSpy.mockRestore();
     }
-  });
-});
-
-describe('isStale', () => {
-  const at = (last_update: number | undefined): TrackedProfile => ({
-    last_update,
-    update_count: 1,
-    follower_count: [],
-  });
-  it.each<[string, number | undefined, number, boolean]>([
-    ['exactly five minutes old', NOW - 300000, NOW, false],
-    ['one millisecond more', NOW - 300001, NOW, true],
-    ['just refreshed', NOW, NOW, false],
-    ['five minutes in the future', NOW + 300000, NOW, false],
-    ['more than five minutes in the future', NOW + 300001, NOW, true],
-    ['without last_update', undefined, NOW, true],
-    ['with last_update 0', 0, 300, true],
-  ])('%s → %s', (_name, lastUpdate, now, expected) => {
-    expect(isStale(at(lastUpdate), now)).toBe(expected);
-  });
-});
-
-describe('isRecent', () => {
-  const at = (last_update: number | undefined): TrackedProfile => ({
-    last_update,
-    update_count: 1,
-    follower_count: [],
-  });
-  it.each<[string, number | undefined, boolean]>([
-    ['just refreshed', NOW, true],
-    ['59.999 seconds old', NOW - 59999, true],
-    ['exactly a minute old', NOW - 60000, false],
-    ['59 seconds in the future', NOW + 59000, true],
-    ['a minute in the future', NOW + 60000, false],
-    ['without last_update', undefined, false],
-    ['with last_update 0', 0, false],
-  ])('%s → %s', (_name, lastUpdate, expected) => {
-    expect(isRecent(at(lastUpdate), NOW)).toBe(expected);
-  });
-});
-
-describe('postDateText', () => {
-  it.each([
-    [new Date(2023, 2, 5, 9, 0), '5/3/2023'],
-    [new Date(2023, 10, 12, 23, 59), '12/11/2023'],
-    [new Date(2024, 0, 1, 0, 0), '1/1/2024'],
-  ])('%s → %s', (date, text) => {
-    expect(postDateText(date.getTime() / 1000)).toBe(text);
-  });
-
-  it('has no text for a time without a date', () => {
-    expect(postDateText(1e20)).toBeUndefined();
-  });
-});
-
-describe('storyThumbnail', () => {
-  it.each<[string, unknown, string | undefined]>([
-    ['the first candidate', STORY, 'https://cdn.test/story.jpg'],
-    [
-      'only the first of several',
-      { image_versions2: { candidates: [{ url: 'a' }, { url: 'b' }] } },
-      'a',
-    ],
-    ['no image_versions2', { taken_at: 1 }, undefined],
-    ['candidates not a list', { image_versions2: { candidates: { url: 'a' } } }, undefined],
-    ['no candidates', { image_versions2: { candidates: [] } }, undefined],
-    ['a url that is not text', { image_versions2: { candidates: [{ url: 5 }] } }, undefined],
-    ['an item that is not an object', 'story', undefined],
-  ])('%s', (_name, item, url) => {
-    expect(storyThumbnail(item)).toBe(url);
   });
 });

@@ -1,15 +1,10 @@
-import type { Clock, RandomSource } from '../app/platform/clock';
-import type { CrashReporter } from '../app/platform/crashReporter.types';
-import { errorMessage, RequestError } from '../app/platform/http';
-import {
-  asNumber,
-  isJsonObject,
-  type Count,
-  type Json,
-  type StoryItem,
-  type TrackedProfile,
-} from '../app/record';
-import { chosenApiKey, type ServerInfo } from '../app/serverInfo';
+import type { Clock, RandomSource } from '../platform/clock';
+import type { CrashReporter } from '../platform/crashReporter.types';
+import { errorMessage, RequestError } from '../platform/http';
+import { asNumber, isJsonObject, member, textOf, type Json } from '../record/json';
+import type { Count, StoryItem, TrackedProfile } from '../record/record';
+import { chosenApiKey, type ServerInfo } from '../record/serverInfo';
+import { postDateText } from './postDate';
 import type { ProfileDataApi } from './ProfileDataApi';
 import { DEMO_USERNAME, sampleProfile } from './sampleProfile';
 
@@ -38,12 +33,6 @@ export type LookupResult =
   | { kind: 'not_found' }
   /** No party answered; on a refresh, also a missing posts or stories answer. */
   | { kind: 'unavailable'; error: unknown };
-
-/** A record older (or newer) than this is looked up again. */
-export const STALE_AFTER_MS = 5 * 60 * 1000;
-
-/** A refresh asked for sooner than this after the last one sends nothing. */
-export const REFRESH_MIN_AGE_MS = 60 * 1000;
 
 type Attempt = { ok: true; body: Json | undefined } | { ok: false; error: unknown };
 
@@ -280,55 +269,6 @@ function followerHistory(replaced: TrackedProfile | null, follower: Count | unde
   const history = Array.isArray(previous) ? [...previous] : [];
   if (follower !== undefined) history.push(follower);
   return history;
-}
-
-/**
- * The post date as day/month/year in local time without leading zeros
- * (5/3/2023), or undefined when the time has no calendar date.
- */
-export function postDateText(unixSeconds: number): string | undefined {
-  const date = new Date(unixSeconds * 1000);
-  if (Number.isNaN(date.getTime())) return undefined;
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
-}
-
-/**
- * Whether a record should be looked up again. Taken in absolute value so that
- * a record from the future (the clock was set back) is refreshed as well.
- */
-export function isStale(record: TrackedProfile, nowMs: number): boolean {
-  const lastUpdate = asNumber(record.last_update);
-  if (lastUpdate === undefined || lastUpdate === 0) return true;
-  return Math.abs(nowMs - lastUpdate) > STALE_AFTER_MS;
-}
-
-/**
- * Whether a record was refreshed less than a minute ago (either way, as for
- * `isStale`). Each refresh is a new snapshot: presses seconds apart would make
- * the previous counts seconds old and fill the follower history with copies.
- */
-export function isRecent(record: TrackedProfile, nowMs: number): boolean {
-  const lastUpdate = asNumber(record.last_update);
-  if (lastUpdate === undefined || lastUpdate === 0) return false;
-  return Math.abs(nowMs - lastUpdate) < REFRESH_MIN_AGE_MS;
-}
-
-/** The picture of a stored story item: the first image candidate's `url`. */
-export function storyThumbnail(item: unknown): string | undefined {
-  const candidates = member(member(item, 'image_versions2'), 'candidates');
-  if (!Array.isArray(candidates)) return undefined;
-  const url = member(candidates[0], 'url');
-  return typeof url === 'string' && url !== '' ? url : undefined;
-}
-
-// Readers of untrusted answers: a wrong shape anywhere reads as absent.
-
-function member(value: unknown, key: string): Json | undefined {
-  return isJsonObject(value) ? value[key] : undefined;
-}
-
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
 }
 
 /** A number, or text that holds one (kept as text); anything else is absent. */

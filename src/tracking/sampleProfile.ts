@@ -1,4 +1,4 @@
-import type { JsonObject } from '../app/record';
+import type { JsonObject } from '../record/json';
 
 /** The built-in demo account, answered without asking the data API for its profile. */
 export const DEMO_USERNAME = 'quillmarsh';

@@ -1,4 +1,3 @@
-import { settings } from '../../app/settings';
 import type { Translations } from './en';
 
 export const de: Translations = {
@@ -56,7 +55,8 @@ export const de: Translations = {
   answer3:
     'Ein inaktives Profil liefert immer dieselben Daten. Profile werden in Abständen analysiert, daher kann es eine Weile dauern, bis neue Daten erscheinen. Ändert sich lange nichts, schließe die App und öffne sie erneut.',
   question4: 'Ich habe ein Problem mit meinem Konto',
-  answer4: `Schreib uns an ${settings.supportEmail} oder nutze das Kontaktformular unter „Wünsche & Beschwerden“ im Menü. Unser technisches Team prüft dein Konto und meldet sich bei dir.`,
+  answer4:
+    'Schreib uns an {email} oder nutze das Kontaktformular unter „Wünsche & Beschwerden“ im Menü. Unser technisches Team prüft dein Konto und meldet sich bei dir.',
   tab_home: 'Start',
   tab_chart: 'Wachstumsdiagramm',
   tab_story: 'Storys',

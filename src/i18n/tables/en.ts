@@ -1,5 +1,3 @@
-import { settings } from '../../app/settings';
-
 /**
  * The reference table: every other language is typed against its keys, so a
  * key missing or misspelled in a translation fails the type check.
@@ -58,7 +56,8 @@ export const en = {
   answer3:
     'A profile that is not active keeps giving the same data. Profiles are analyzed at intervals, so new data can take a while to appear. If nothing has changed for a long time, close the app and open it again.',
   question4: 'There is a problem with my account',
-  answer4: `Write to us at ${settings.supportEmail} or use the contact form under “Wishes & Complaints” in the menu. Our technical team will look into your account and get back to you.`,
+  answer4:
+    'Write to us at {email} or use the contact form under “Wishes & Complaints” in the menu. Our technical team will look into your account and get back to you.',
   tab_home: 'Home',
   tab_chart: 'Growth chart',
   tab_story: 'Stories',

@@ -1,4 +1,3 @@
-import { settings } from '../../app/settings';
 import type { Translations } from './en';
 
 export const es: Translations = {
@@ -56,7 +55,8 @@ export const es: Translations = {
   answer3:
     'Un perfil inactivo da siempre los mismos datos. Los perfiles se analizan a intervalos, así que los nuevos datos pueden tardar un poco en aparecer. Si pasa mucho tiempo sin cambios, cierra la aplicación y vuelve a abrirla.',
   question4: 'Tengo un problema con mi cuenta',
-  answer4: `Escríbenos a ${settings.supportEmail} o usa el formulario de contacto en “Sugerencias y quejas” del menú. Nuestro equipo técnico revisará tu cuenta y te responderá.`,
+  answer4:
+    'Escríbenos a {email} o usa el formulario de contacto en “Sugerencias y quejas” del menú. Nuestro equipo técnico revisará tu cuenta y te responderá.',
   tab_home: 'Inicio',
   tab_chart: 'Gráfico de crecimiento',
   tab_story: 'Historias',

@@ -1,4 +1,3 @@
-import { settings } from '../../app/settings';
 import type { Translations } from './en';
 
 export const pt: Translations = {
@@ -55,7 +54,8 @@ export const pt: Translations = {
   answer3:
     'Um perfil inativo gera sempre os mesmos dados. Os perfis são analisados em intervalos, então os novos dados podem levar um tempo para aparecer. Se nada mudar por muito tempo, feche o aplicativo e abra-o novamente.',
   question4: 'Estou com um problema na minha conta',
-  answer4: `Escreva para ${settings.supportEmail} ou use o formulário de contato em “Sugestões e reclamações” no menu. Nossa equipe técnica vai analisar sua conta e responder a você.`,
+  answer4:
+    'Escreva para {email} ou use o formulário de contato em “Sugestões e reclamações” no menu. Nossa equipe técnica vai analisar sua conta e responder a você.',
   tab_home: 'Início',
   tab_chart: 'Gráfico de crescimento',
   tab_story: 'Histórias',

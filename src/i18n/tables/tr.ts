@@ -1,4 +1,3 @@
-import { settings } from '../../app/settings';
 import type { Translations } from './en';
 
 export const tr: Translations = {
@@ -55,7 +54,8 @@ export const tr: Translations = {
   answer3:
     'Aktif olmayan bir profil hep aynı verileri verir. Profiller belirli aralıklarla analiz edildiğinden yeni verilerin görünmesi zaman alabilir. Uzun süre hiçbir değişiklik olmazsa uygulamayı kapatıp yeniden açın.',
   question4: 'Hesabımla ilgili bir sorun yaşıyorum',
-  answer4: `${settings.supportEmail} adresine yazabilir veya menüdeki “İstek ve Şikayetler” bölümünden uygulama içi iletişim formunu kullanabilirsiniz. Teknik ekibimiz hesabınızı inceleyip size geri dönüş yapacaktır.`,
+  answer4:
+    '{email} adresine yazabilir veya menüdeki “İstek ve Şikayetler” bölümünden uygulama içi iletişim formunu kullanabilirsiniz. Teknik ekibimiz hesabınızı inceleyip size geri dönüş yapacaktır.',
   tab_home: 'Ana Sayfa',
   tab_chart: 'Büyüme grafiği',
   tab_story: 'Hikayeler',

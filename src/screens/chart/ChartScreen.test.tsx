@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import type { TrackedProfile } from '../../app/record';
+import type { TrackedProfile } from '../../record/record';
 import { record, renderWithState } from '../testing/renderWithState';
 import { followerSeries, profileSlices } from './chartData';
 import { ChartScreen } from './ChartScreen';

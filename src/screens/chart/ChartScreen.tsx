@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppState } from '../../app/AppState';
-import type { TabScreenProps } from '../../app/navigation/routes';
-import { useResponsive } from '../../app/responsive';
-import { Text } from '../../app/ui/Text';
 import { text } from '../../i18n';
+import { useAppState } from '../../state/AppState';
+import { useResponsive } from '../../ui/responsive';
+import type { TabScreenProps } from '../../ui/routes';
+import { Text } from '../../ui/Text';
 import { ProfileHeader } from '../header/ProfileHeader';
 import { followerSeries, profileSlices } from './chartData';
 import { FollowerLineChart, ProfilePieChart } from './LazyCharts';

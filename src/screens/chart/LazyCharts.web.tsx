@@ -1,6 +1,6 @@
+import { lazyGroup } from '../../ui/lazyPart';
 import { CHART_HEIGHT } from './chartData';
 import type { FollowerLineChartProps, ProfilePieChartProps } from './Charts';
-import { lazyGroup } from './lazyPart';
 
 // The web build fetches chart-kit and its drawing only when a chart is
 // first needed. Nothing may import ./Charts statically (type imports vanish

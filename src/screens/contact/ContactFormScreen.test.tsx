@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Services } from '../../app/services';
-import { freshLuna, startApp } from '../../app/testing/startApp';
+import { freshLuna, startApp } from '../../shell/testing/startApp';
+import type { Services } from '../../state/services';
 
 // What every body ends with, for support: the tracked username, the app
 // version and the platform (the fakes say 1.0.0 and "ios 18.2").

@@ -10,12 +10,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text, TextInput } from '../../app/ui/Text';
-import { useAppState } from '../../app/AppState';
-import type { RootScreenProps } from '../../app/navigation/routes';
-import { useResponsive } from '../../app/responsive';
-import { useServices } from '../../app/services';
 import { text } from '../../i18n';
+import { useAppState } from '../../state/AppState';
+import { useServices } from '../../state/services';
+import { useResponsive } from '../../ui/responsive';
+import type { RootScreenProps } from '../../ui/routes';
+import { Text, TextInput } from '../../ui/Text';
 import { TitleBar } from '../shared/TitleBar';
 import { supportMailUrl } from './supportMail';
 

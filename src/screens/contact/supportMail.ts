@@ -1,4 +1,4 @@
-import type { AppInfo } from '../../app/platform/appInfo';
+import type { AppInfo } from '../../platform/appInfo';
 
 export interface SupportMail {
   to: string;

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ALL_TABLES, freshLuna, startApp, visibleTexts } from '../../app/testing/startApp';
 import { setLocale } from '../../i18n';
 import { en } from '../../i18n/tables/en';
+import { ALL_TABLES, freshLuna, startApp, visibleTexts } from '../../shell/testing/startApp';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -30,7 +30,7 @@ describe('FaqScreen', () => {
         table.question3,
         table.answer3,
         table.question4,
-        table.answer4,
+        table.answer4.replace('{email}', app.services.settings.supportEmail),
       ]);
       expect(screen.getByRole('button', { name: table.close })).toBeOnTheScreen();
     },

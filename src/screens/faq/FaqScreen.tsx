@@ -2,10 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '../../app/ui/Text';
-import type { RootScreenProps } from '../../app/navigation/routes';
-import { useResponsive } from '../../app/responsive';
-import { text, type StringKey } from '../../i18n';
+import { text, textWith, type StringKey } from '../../i18n';
+import { useServices } from '../../state/services';
+import { useResponsive } from '../../ui/responsive';
+import type { RootScreenProps } from '../../ui/routes';
+import { Text } from '../../ui/Text';
 import { TitleBar } from '../shared/TitleBar';
 
 const ENTRIES: [StringKey, StringKey][] = [
@@ -19,6 +20,7 @@ export function FaqScreen() {
   const navigation = useNavigation<RootScreenProps<'Faq'>['navigation']>();
   const { rf } = useResponsive();
   const insets = useSafeAreaInsets();
+  const { supportEmail } = useServices().settings;
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       {/* The same title in every language. */}
@@ -32,7 +34,7 @@ export function FaqScreen() {
           >
             <Text style={[styles.question, { fontSize: rf(16) }]}>{text(question)}</Text>
             <Text style={[styles.answer, { fontSize: rf(14), lineHeight: rf(20) }]}>
-              {text(answer)}
+              {textWith(answer, { email: supportEmail })}
             </Text>
           </Pressable>
         ))}

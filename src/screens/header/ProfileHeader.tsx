@@ -3,12 +3,12 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TabParamList } from '../../app/navigation/routes';
-import { useResponsive } from '../../app/responsive';
-import { partOfOne, pictureLabel, readAsOne } from '../../app/ui/accessibility';
-import { Text } from '../../app/ui/Text';
 import { FollowersIcon, FollowingIcon, images, MenuIcon, Wordmark } from '../../assets';
 import { text, textWith } from '../../i18n';
+import { partOfOne, pictureLabel, readAsOne } from '../../ui/accessibility';
+import { useResponsive } from '../../ui/responsive';
+import type { TabParamList } from '../../ui/routes';
+import { Text } from '../../ui/Text';
 import { Decorative } from '../shared/Decorative';
 import { abbreviateCount } from './abbreviateCount';
 import { useHeaderRecord } from './headerRecord';

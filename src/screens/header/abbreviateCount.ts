@@ -1,4 +1,4 @@
-import { asNumber } from '../../app/record';
+import { asNumber } from '../../record/json';
 
 /**
  * The follower count as the header writes it: up to 999 as it is, then

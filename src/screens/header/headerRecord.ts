@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { useAppState } from '../../app/AppState';
-import type { TrackedProfile } from '../../app/record';
+import type { TrackedProfile } from '../../record/record';
+import { useAppState } from '../../state/AppState';
 
 /**
  * The record a header shows: the current one, so that a refresh on the tabs

@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useResponsive } from '../../app/responsive';
-import { partOfOne, readAsOne } from '../../app/ui/accessibility';
-import { Text } from '../../app/ui/Text';
+import { partOfOne, readAsOne } from '../../ui/accessibility';
+import { useResponsive } from '../../ui/responsive';
+import { Text } from '../../ui/Text';
 import { Decorative } from '../shared/Decorative';
 
 export interface ActivityCardProps {

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
-import { serializeProfile, type TrackedProfile } from '../../app/record';
-import { Root } from '../../app/Root';
-import { STORAGE_KEY } from '../../app/startup';
-import { fakeServices, heldProfileApi, memoryStorage } from '../../app/testing/fakeServices';
+import { memoryStorage } from '../../platform/testing/memoryStorage';
+import { serializeProfile, type TrackedProfile } from '../../record/record';
+import { STORAGE_KEY } from '../../record/storeRecord';
+import { Root } from '../../shell/Root';
+import { fakeServices, heldProfileApi } from '../../state/testing/fakeServices';
 
 const NOW = Date.UTC(2026, 11, 23, 12, 0, 0);
 

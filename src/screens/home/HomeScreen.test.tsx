@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import type { TrackedProfile } from '../../app/record';
-import type { ServerInfo } from '../../app/serverInfo';
-import { fakeServices } from '../../app/testing/fakeServices';
 import { setLocale, type LanguageCode } from '../../i18n';
+import type { TrackedProfile } from '../../record/record';
+import type { ServerInfo } from '../../record/serverInfo';
+import { fakeServices } from '../../state/testing/fakeServices';
 import { record, renderWithState } from '../testing/renderWithState';
 import { HomeScreen } from './HomeScreen';
 

@@ -2,9 +2,6 @@ import { Image } from 'expo-image';
 import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppState } from '../../app/AppState';
-import type { TabScreenProps } from '../../app/navigation/routes';
-import { useServices } from '../../app/services';
 import {
   FollowersIcon,
   FollowingIcon,
@@ -14,10 +11,13 @@ import {
   PostIcon,
 } from '../../assets';
 import { text } from '../../i18n';
+import { useAppState } from '../../state/AppState';
+import { useServices } from '../../state/services';
+import type { TabScreenProps } from '../../ui/routes';
 import { preloadCharts } from '../chart/LazyCharts';
 import { ProfileHeader } from '../header/ProfileHeader';
-import { ActivityCard } from './ActivityCard';
 import { activityRows, type ActivityIcon } from './activity';
+import { ActivityCard } from './ActivityCard';
 import { LastUpdateLine } from './LastUpdateLine';
 import { usePullToRefresh } from './pullToRefresh';
 import { RefreshButton, RefreshNotice } from './RefreshControls';

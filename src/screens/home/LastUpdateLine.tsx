@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useResponsive } from '../../app/responsive';
-import { Text } from '../../app/ui/Text';
 import { text } from '../../i18n';
+import { useResponsive } from '../../ui/responsive';
+import { Text } from '../../ui/Text';
 import { lastUpdatePhrase } from './activity';
 
 /**

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { AppStateProvider, useAppState } from '../../app/AppState';
-import { LookupProvider } from '../../app/LookupProvider';
-import { serializeProfile, type Json, type TrackedProfile } from '../../app/record';
-import { STORAGE_KEY } from '../../app/startup';
-import { fakeServices, memoryStorage } from '../../app/testing/fakeServices';
+import { memoryStorage } from '../../platform/testing/memoryStorage';
+import { type Json } from '../../record/json';
+import { serializeProfile, type TrackedProfile } from '../../record/record';
+import { STORAGE_KEY } from '../../record/storeRecord';
+import { AppStateProvider, useAppState } from '../../state/AppState';
+import { LookupProvider } from '../../state/LookupProvider';
+import { fakeServices } from '../../state/testing/fakeServices';
 import type { ProfileDataApi } from '../../tracking/ProfileDataApi';
 import { RefreshButton, RefreshNotice } from './RefreshControls';
 

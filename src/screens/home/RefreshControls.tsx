@@ -1,11 +1,11 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppState } from '../../app/AppState';
-import { useLookups } from '../../app/LookupProvider';
-import { useResponsive } from '../../app/responsive';
-import { Text } from '../../app/ui/Text';
 import { RefreshIcon } from '../../assets';
 import { text } from '../../i18n';
+import { useAppState } from '../../state/AppState';
+import { useLookups } from '../../state/LookupProvider';
+import { useResponsive } from '../../ui/responsive';
+import { Text } from '../../ui/Text';
 
 const INK = '#002358';
 

@@ -1,8 +1,9 @@
 import { formatDistance } from 'date-fns/formatDistance';
 
-import { asNumber, type TrackedProfile } from '../../app/record';
-import { rIsZero, type ServerInfo } from '../../app/serverInfo';
 import { text, type StringKey } from '../../i18n';
+import { asNumber } from '../../record/json';
+import { type TrackedProfile } from '../../record/record';
+import { rIsZero, type ServerInfo } from '../../record/serverInfo';
 
 /**
  * The English phrase for a time relative to now ("3 minutes ago", "in about

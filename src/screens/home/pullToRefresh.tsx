@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactElement } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { useLookups } from '../../app/LookupProvider';
+import { useLookups } from '../../state/LookupProvider';
 
 /**
  * Pull-to-refresh for the Home list, on a phone. Its spinner shows only for a

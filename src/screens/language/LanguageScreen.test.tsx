@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Json } from '../../app/record';
-import { heldProfileApi } from '../../app/testing/fakeServices';
-import { freshLuna, NOW, startApp, visibleTexts } from '../../app/testing/startApp';
 import { currentLocale, setLocale, type LanguageCode } from '../../i18n';
 import { de } from '../../i18n/tables/de';
 import { en, type Translations } from '../../i18n/tables/en';
 import { tr } from '../../i18n/tables/tr';
+import type { Json } from '../../record/json';
+import { freshLuna, NOW, startApp, visibleTexts } from '../../shell/testing/startApp';
+import { heldProfileApi } from '../../state/testing/fakeServices';
 import type { ProfileDataApi } from '../../tracking/ProfileDataApi';
 
 const ENGLISH_NAMES = ['Portuguese', 'Spanish', 'English', 'Turkish', 'Russian', 'German'];

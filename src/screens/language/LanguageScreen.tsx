@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '../../app/ui/Text';
-import type { RootScreenProps } from '../../app/navigation/routes';
-import { useResponsive } from '../../app/responsive';
 import { setLocale, text, type LanguageCode } from '../../i18n';
+import { useResponsive } from '../../ui/responsive';
+import type { RootScreenProps } from '../../ui/routes';
+import { Text } from '../../ui/Text';
 import { CloseButton } from '../shared/CloseButton';
 
 /** Each language under its English name, the same in every language. */

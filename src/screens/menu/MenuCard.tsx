@@ -1,8 +1,8 @@
 import { Image, type ImageSource } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Text } from '../../app/ui/Text';
-import { useResponsive } from '../../app/responsive';
+import { useResponsive } from '../../ui/responsive';
+import { Text } from '../../ui/Text';
 import { Decorative } from '../shared/Decorative';
 
 /** One item of the menu: a white card with its picture and label. */

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { serializeProfile } from '../../app/record';
-import { Root } from '../../app/Root';
-import { STORAGE_KEY } from '../../app/startup';
-import { fakeServices, heldProfileApi } from '../../app/testing/fakeServices';
-import { ALL_TABLES, buttonNames, freshLuna, startApp } from '../../app/testing/startApp';
 import { setLocale } from '../../i18n';
+import { serializeProfile } from '../../record/record';
+import { STORAGE_KEY } from '../../record/storeRecord';
+import { Root } from '../../shell/Root';
+import { ALL_TABLES, buttonNames, freshLuna, startApp } from '../../shell/testing/startApp';
+import { fakeServices, heldProfileApi } from '../../state/testing/fakeServices';
 import type { ProfileDataApi } from '../../tracking/ProfileDataApi';
 
 const luna = {

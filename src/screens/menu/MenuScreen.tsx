@@ -4,18 +4,18 @@ import { Image, type ImageSource } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pictureLabel } from '../../app/ui/accessibility';
-import { Text } from '../../app/ui/Text';
-import { useAppState } from '../../app/AppState';
-import type { TabScreenProps } from '../../app/navigation/routes';
-import { useResponsive } from '../../app/responsive';
-import { useServices } from '../../app/services';
 import { CloseIcon, images, SwitchAccountIcon } from '../../assets';
 import { text, textWith } from '../../i18n';
-import { MenuCard } from './MenuCard';
-import { usePolicyPages } from './usePolicyPages';
+import { useAppState } from '../../state/AppState';
+import { useServices } from '../../state/services';
+import { pictureLabel } from '../../ui/accessibility';
+import { useResponsive } from '../../ui/responsive';
+import type { TabScreenProps } from '../../ui/routes';
+import { Text } from '../../ui/Text';
 import { useHeaderRecord } from '../header/headerRecord';
 import { Decorative } from '../shared/Decorative';
+import { MenuCard } from './MenuCard';
+import { usePolicyPages } from './usePolicyPages';
 
 export function MenuScreen() {
   const navigation = useNavigation<TabScreenProps<'Menu'>['navigation']>();

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { Services } from '../../app/services';
+import type { Services } from '../../state/services';
 
 export type PolicyPage = 'privacy' | 'terms';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../app/ui/Text';
-import { useResponsive } from '../../app/responsive';
+import { useResponsive } from '../../ui/responsive';
+import { Text } from '../../ui/Text';
 import { CloseButton } from './CloseButton';
 
 /**

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { StoryItem, TrackedProfile } from '../../app/record';
 import { setLocale } from '../../i18n';
+import type { StoryItem, TrackedProfile } from '../../record/record';
 import { record, renderWithState } from '../testing/renderWithState';
 import { StoryScreen } from './StoryScreen';
 

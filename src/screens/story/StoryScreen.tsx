@@ -1,17 +1,17 @@
 import { Image } from 'expo-image';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppState } from '../../app/AppState';
-import type { StoryItem } from '../../app/record';
-import type { TabScreenProps } from '../../app/navigation/routes';
-import { useResponsive } from '../../app/responsive';
-import { keyboardScrollable, pictureLabel } from '../../app/ui/accessibility';
-import { Text } from '../../app/ui/Text';
 import { HiddenViewIcon, images } from '../../assets';
 import { text, textWith } from '../../i18n';
-import { storyThumbnail } from '../../tracking/lookup';
+import type { StoryItem } from '../../record/record';
+import { useAppState } from '../../state/AppState';
+import { keyboardScrollable, pictureLabel } from '../../ui/accessibility';
+import { useResponsive } from '../../ui/responsive';
+import type { TabScreenProps } from '../../ui/routes';
+import { Text } from '../../ui/Text';
 import { ProfileHeader } from '../header/ProfileHeader';
 import { Decorative } from '../shared/Decorative';
+import { storyThumbnail } from './storyThumbnail';
 
 const THUMBNAIL_WIDTH = 140;
 

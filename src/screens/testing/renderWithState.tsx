@@ -1,12 +1,12 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { UserContext, type AppState } from '../../app/AppState';
-import { LookupProvider } from '../../app/LookupProvider';
-import type { TrackedProfile } from '../../app/record';
-import type { ServerInfo } from '../../app/serverInfo';
-import { ServicesContext, type Services } from '../../app/services';
-import { fakeServices } from '../../app/testing/fakeServices';
+import type { TrackedProfile } from '../../record/record';
+import type { ServerInfo } from '../../record/serverInfo';
+import { UserContext, type AppState } from '../../state/AppState';
+import { LookupProvider } from '../../state/LookupProvider';
+import { ServicesContext, type Services } from '../../state/services';
+import { fakeServices } from '../../state/testing/fakeServices';
 
 export interface ScreenState {
   user?: TrackedProfile | null;

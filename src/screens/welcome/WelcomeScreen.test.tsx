@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { serializeProfile, type Json, type TrackedProfile } from '../../app/record';
-import { Root } from '../../app/Root';
-import type { Services } from '../../app/services';
-import { STORAGE_KEY } from '../../app/startup';
-import { fakeServices, jsonResponse, memoryStorage } from '../../app/testing/fakeServices';
+import { memoryStorage } from '../../platform/testing/memoryStorage';
+import { type Json } from '../../record/json';
+import { serializeProfile, type TrackedProfile } from '../../record/record';
+import { STORAGE_KEY } from '../../record/storeRecord';
+import { Root } from '../../shell/Root';
+import type { Services } from '../../state/services';
+import { fakeServices, jsonResponse } from '../../state/testing/fakeServices';
 import type { ProfileDataApi } from '../../tracking/ProfileDataApi';
 
 const NOW = Date.UTC(2026, 11, 23, 12, 0, 0);

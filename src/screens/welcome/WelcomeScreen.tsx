@@ -11,13 +11,13 @@ import {
   View,
 } from 'react-native';
 
-import { useAppState } from '../../app/AppState';
-import { useResponsive } from '../../app/responsive';
-import { rIsZero } from '../../app/serverInfo';
-import { useServices } from '../../app/services';
-import { Text, TextInput } from '../../app/ui/Text';
 import { images, UserIcon } from '../../assets';
 import { text } from '../../i18n';
+import { rIsZero } from '../../record/serverInfo';
+import { useAppState } from '../../state/AppState';
+import { useServices } from '../../state/services';
+import { useResponsive } from '../../ui/responsive';
+import { Text, TextInput } from '../../ui/Text';
 import { Decorative } from '../shared/Decorative';
 import { LoadingScreen } from './LoadingScreen';
 import { useKeyboardShown } from './useKeyboardShown';

@@ -1,11 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { useAppState } from '../../app/AppState';
-import { useLookups } from '../../app/LookupProvider';
-import type { RootStackParamList } from '../../app/navigation/routes';
-import { useServices } from '../../app/services';
-import { isStale } from '../../tracking/lookup';
+import { isStale } from '../../record/freshness';
+import { useAppState } from '../../state/AppState';
+import { useLookups } from '../../state/LookupProvider';
+import { useServices } from '../../state/services';
+import type { RootStackParamList } from '../../ui/routes';
 
 /** Why the last lookup from the form stored nothing; shown under the field. */
 export type LookupNotice = 'account_not_found' | 'lookup_failed';

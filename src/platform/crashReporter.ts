@@ -1,0 +1,30 @@
+import * as Sentry from '@sentry/react-native';
+
+import type { CrashReporter } from './crashReporter.types';
+import { scrubBreadcrumb } from './crashReporterBreadcrumbs';
+
+export type { CrashReporter } from './crashReporter.types';
+
+let started = false;
+let enabled = false;
+
+export const crashReporter: CrashReporter = {
+  init(dsn) {
+    // Once per process: on Android 11 and older, leaving with the back key
+    // keeps the JS runtime, and a relaunch mounts the root again.
+    if (started) return;
+    started = true;
+    enabled = dsn !== null;
+    // Without a DSN the client stays off: nothing is sent anywhere.
+    Sentry.init({
+      dsn: dsn ?? undefined,
+      enabled,
+      sendDefaultPii: false,
+      integrations: [Sentry.breadcrumbsIntegration({ console: false })],
+      beforeBreadcrumb: scrubBreadcrumb,
+    });
+  },
+  report(error) {
+    if (enabled) Sentry.captureException(error);
+  },
+};

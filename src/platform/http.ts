@@ -1,0 +1,85 @@
+/** Why a request produced no usable answer. */
+export class RequestError extends Error {
+  constructor(
+    message: string,
+    /** The HTTP status, or undefined when no answer arrived. */
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'RequestError';
+  }
+}
+
+export interface JsonAnswer {
+  status: number;
+  /**
+   * The parsed body, of whatever shape the server sent; undefined when the
+   * body was empty or not JSON. Callers read it through the record's readers.
+   */
+  body: unknown;
+}
+
+export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+
+export interface GetOptions {
+  headers?: Record<string, string>;
+  /** After this long the request is abandoned and fails like one with no answer. */
+  timeoutMs: number;
+  fetch?: FetchLike;
+}
+
+/**
+ * GET a URL and parse its JSON body. Fails with a RequestError when no answer
+ * arrives in time or the status is outside 2xx. The error message names the
+ * path only: never the query, the headers or the key.
+ */
+export async function getJson(url: string, options: GetOptions): Promise<JsonAnswer> {
+  const doFetch = options.fetch ?? fetch;
+  const controller = new AbortController();
+  const label = describe(url);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new RequestError(`${label}: no answer within ${options.timeoutMs} ms`));
+    }, options.timeoutMs);
+  });
+  try {
+    const response = await Promise.race([
+      doFetch(url, { method: 'GET', headers: options.headers, signal: controller.signal }),
+      timeout,
+    ]).catch((error: unknown) => {
+      if (error instanceof RequestError) throw error;
+      throw new RequestError(`${label}: no answer (${errorMessage(error)})`);
+    });
+    if (response.status < 200 || response.status > 299) {
+      throw new RequestError(`${label}: status ${response.status}`, response.status);
+    }
+    const text = await Promise.race([response.text(), timeout]);
+    return { status: response.status, body: parseJson(text) };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function parseJson(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function describe(url: string): string {
+  try {
+    const parsed = new URL(url);
+    return `GET ${parsed.origin}${parsed.pathname}`;
+  } catch {
+    return 'GET (invalid URL)';
+  }
+}
+
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,41 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppStateProvider } from '../state/AppState';
+import { LookupProvider } from '../state/LookupProvider';
+import type { Services } from '../state/services';
+import type { RootStackParamList } from '../ui/routes';
+import { RootNavigator } from './navigation/RootNavigator';
+
+/** The whole app around the given services: state, navigation and alerts. */
+export function Root({
+  services,
+  navigationRef,
+}: {
+  services: Services;
+  navigationRef?: React.Ref<NavigationContainerRef<RootStackParamList>>;
+}) {
+  const { AlertHost } = services;
+  return (
+    <SafeAreaProvider>
+      <AppStateProvider services={services}>
+        {/* The page's main landmark on the web, so that no content lies outside one. */}
+        <View role="main" style={styles.main}>
+          <LookupProvider>
+            <NavigationContainer ref={navigationRef}>
+              <RootNavigator />
+            </NavigationContainer>
+          </LookupProvider>
+        </View>
+        <AlertHost />
+        <StatusBar style="light" />
+      </AppStateProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

@@ -1,0 +1,22 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { WelcomeScreen } from '../../screens/welcome/WelcomeScreen';
+import type { RootStackParamList } from '../../ui/routes';
+import { ContactFormScreen, FaqScreen, LanguageScreen, TabsScreen } from './screens';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Welcome" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Welcome" component={WelcomeScreen} />
+      <Stack.Screen name="Faq" component={FaqScreen} />
+      <Stack.Screen name="ContactForm" component={ContactFormScreen} />
+      <Stack.Screen name="LanguageSelection" component={LanguageScreen} />
+      {/* A swipe from the edge would close the tabs onto the Welcome screen,
+          which shows only its loading view while a record is held; the
+          Android back key is handled by the tabs themselves. */}
+      <Stack.Screen name="Tabs" component={TabsScreen} options={{ gestureEnabled: false }} />
+    </Stack.Navigator>
+  );
+}

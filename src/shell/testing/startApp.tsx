@@ -1,0 +1,106 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { LanguageCode } from '../../i18n';
+import { de } from '../../i18n/tables/de';
+import { en, type Translations } from '../../i18n/tables/en';
+import { es } from '../../i18n/tables/es';
+import { pt } from '../../i18n/tables/pt';
+import { ru } from '../../i18n/tables/ru';
+import { tr } from '../../i18n/tables/tr';
+import { memoryStorage } from '../../platform/testing/memoryStorage';
+import { serializeProfile, type TrackedProfile } from '../../record/record';
+import { STORAGE_KEY } from '../../record/storeRecord';
+import type { Services } from '../../state/services';
+import { fakeForeground, fakeServices } from '../../state/testing/fakeServices';
+import type { RootStackParamList } from '../../ui/routes';
+import { Root } from '../Root';
+
+export const NOW = Date.UTC(2026, 11, 23, 12, 0, 0);
+
+/** The six tables under their codes, for cases run in every language. */
+export const ALL_TABLES: [LanguageCode, Translations][] = [
+  ['tr', tr],
+  ['en', en],
+  ['de', de],
+  ['ru', ru],
+  ['pt', pt],
+  ['es', es],
+];
+
+/** A record refreshed just now, so a start opens Home without a request. */
+export function freshLuna(lastUpdate = NOW): TrackedProfile {
+  return {
+    insta_id: 27182818284,
+    username: 'luna.tides',
+    fullName: 'Luna Tides',
+    follower: 1500,
+    following: 300,
+    post: 40,
+    profileImg: 'https://pictures.example/luna.jpg',
+    last_update: lastUpdate,
+    update_count: 1,
+    follower_count: [1500],
+  };
+}
+
+export type StartedApp = Awaited<ReturnType<typeof startApp>>;
+
+/**
+ * Renders the whole app on the given services, with a clock that tests can
+ * move on; with a stored record it waits until the start has opened Home.
+ */
+export async function startApp(
+  options: { record?: TrackedProfile | null; services?: Partial<Services> } = {},
+) {
+  const clock = { time: NOW, now: () => clock.time };
+  const storage = memoryStorage(
+    options.record ? { [STORAGE_KEY]: serializeProfile(options.record) } : {},
+  );
+  const foreground = fakeForeground();
+  const services = fakeServices({
+    clock,
+    storage,
+    onReturnToForeground: foreground.onReturnToForeground,
+    ...options.services,
+  });
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  await render(<Root services={services} navigationRef={navigation} />);
+  if (options.record) await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
+  else await act(async () => {});
+  return {
+    services,
+    storage: services.storage as ReturnType<typeof memoryStorage>,
+    clock,
+    navigation,
+    /** Brings the app back from the background, as the system would. */
+    comeBack: () => act(async () => foreground.comeBack()),
+    /** The stack's route names, bottom first. */
+    stack: () => navigation.getRootState()?.routes.map((route) => route.name),
+    current: () => navigation.getCurrentRoute()?.name,
+    /** Opens a route as the screens do, e.g. go('Tabs', { screen: 'Menu' }). */
+    go: async (route: keyof RootStackParamList, params?: object) => {
+      const navigate = navigation.navigate as (name: string, params?: object) => void;
+      await act(async () => navigate(route, params));
+    },
+  };
+}
+
+/** The texts on screen, top to bottom, leaving out screens hidden below. */
+export function visibleTexts(): string[] {
+  return screen
+    .getAllByText(/.+/, { includeHiddenElements: false })
+    .map((node) => String(node.props.children));
+}
+
+/** What a screen reader calls each button on screen, in order. */
+export function buttonNames(): string[] {
+  return screen.getAllByRole('button', { includeHiddenElements: false }).map(
+    (button) =>
+      button.props.accessibilityLabel ??
+      within(button)
+        .queryAllByText(/.+/)
+        .map((node) => node.props.children)
+        .join(' '),
+  );
+}

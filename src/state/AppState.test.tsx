@@ -1,0 +1,69 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { memoryStorage } from '../platform/testing/memoryStorage';
+import { serializeProfile } from '../record/record';
+import { STORAGE_KEY } from '../record/storeRecord';
+import { AppStateProvider, useAppState } from './AppState';
+import { fakeServices } from './testing/fakeServices';
+
+const stored = { username: 'luna.tides', last_update: 5, update_count: 1, follower_count: [] };
+
+function Probe({ seen }: { seen: string[] }) {
+  const { rootLoading, user, setData } = useAppState();
+  seen.push(`${rootLoading} ${user?.username ?? 'none'}`);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => setData(null)}>
+      <Text>{user?.username ?? 'no record'}</Text>
+    </Pressable>
+  );
+}
+
+describe('AppStateProvider', () => {
+  it('holds the stored record by the time rootLoading falls', async () => {
+    const seen: string[] = [];
+    const storage = memoryStorage({ [STORAGE_KEY]: serializeProfile(stored) });
+    await render(
+      <AppStateProvider services={fakeServices({ storage })}>
+        <Probe seen={seen} />
+      </AppStateProvider>,
+    );
+    expect(await screen.findByText('luna.tides')).toBeOnTheScreen();
+    const distinct = seen.filter((entry, index) => entry !== seen[index - 1]);
+    expect(distinct).toEqual(['false none', 'true none', 'false luna.tides']);
+  });
+
+  it('setData with no record clears the record and stores "null"', async () => {
+    const storage = memoryStorage({ [STORAGE_KEY]: serializeProfile(stored) });
+    await render(
+      <AppStateProvider services={fakeServices({ storage })}>
+        <Probe seen={[]} />
+      </AppStateProvider>,
+    );
+    await screen.findByText('luna.tides');
+    await fireEvent.press(screen.getByRole('button'));
+    expect(screen.getByText('no record')).toBeOnTheScreen();
+    expect(storage.data.get(STORAGE_KEY)).toBe('null');
+  });
+
+  it('keeps a new record current when its write fails, and the old stored text', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const storage = memoryStorage({ [STORAGE_KEY]: serializeProfile(stored) });
+    storage.setItem = () => Promise.reject(new Error('quota exceeded'));
+    await render(
+      <AppStateProvider services={fakeServices({ storage })}>
+        <Probe seen={[]} />
+      </AppStateProvider>,
+    );
+    await screen.findByText('luna.tides');
+    await fireEvent.press(screen.getByRole('button'));
+    expect(screen.getByText('no record')).toBeOnTheScreen();
+    expect(storage.data.get(STORAGE_KEY)).toBe(serializeProfile(stored));
+    expect(console.warn).toHaveBeenCalledWith('The record could not be stored:', 'quota exceeded');
+  });
+
+  it('refuses to be used outside its provider', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(render(<Probe seen={[]} />)).rejects.toThrow(/within an AppStateProvider/);
+  });
+});

@@ -1,0 +1,100 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { ReactNode } from 'react';
+
+import type { TrackedProfile } from '../record/record';
+import type { ServerInfo } from '../record/serverInfo';
+import { storeRecord } from '../record/storeRecord';
+import { ServicesContext, type Services } from './services';
+import { runStartup } from './startup';
+
+export interface AppState {
+  /** True while the start-up sequence runs. */
+  rootLoading: boolean;
+  /**
+   * False until the start has read the stored record (or failed to): until
+   * then no record does not yet mean that none is stored.
+   */
+  storedRecordRead: boolean;
+  /** The current tracked-profile record, or null for no record. */
+  user: TrackedProfile | null;
+  /** Replaces `user` at once and stores it without waiting for the write. */
+  setData: (value: TrackedProfile | null) => void;
+  /** The remote configuration, or false until (and unless) it arrives. */
+  serverInfo: ServerInfo;
+  /**
+   * The current record as of this moment, also between a `setData` and the
+   * next draw. Flows that await (a lookup) read it after their answer, where
+   * `user` from their last draw may already be out of date.
+   */
+  currentRecord(): TrackedProfile | null;
+}
+
+export const UserContext = createContext<AppState | null>(null);
+
+export function useAppState(): AppState {
+  const state = useContext(UserContext);
+  if (!state) throw new Error('useAppState must be used within an AppStateProvider');
+  return state;
+}
+
+export function AppStateProvider({
+  services,
+  children,
+}: {
+  services: Services;
+  children: ReactNode;
+}) {
+  const [rootLoading, setRootLoading] = useState(false);
+  const [storedRecordRead, setStoredRecordRead] = useState(false);
+  const [user, setUser] = useState<TrackedProfile | null>(null);
+  const [serverInfo, setServerInfo] = useState<ServerInfo>(false);
+  const current = useRef<TrackedProfile | null>(null);
+
+  const replaceUser = useCallback((value: TrackedProfile | null) => {
+    current.current = value;
+    setUser(value);
+  }, []);
+  const currentRecord = useCallback(() => current.current, []);
+
+  const setData = useCallback(
+    (value: TrackedProfile | null) => {
+      replaceUser(value);
+      // The current record is already in place; a write that fails or is
+      // refused for its size only leaves the previous stored text behind.
+      void storeRecord(services.storage, value);
+    },
+    [services, replaceUser],
+  );
+
+  // The sequence runs once per process, even where effects run twice.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void runStartup(services, {
+      setRootLoading,
+      setServerInfo,
+      setUser: replaceUser,
+      setStoredRecordRead,
+    });
+  }, [services, replaceUser]);
+
+  const state = useMemo<AppState>(
+    () => ({ rootLoading, storedRecordRead, user, setData, serverInfo, currentRecord }),
+    [rootLoading, storedRecordRead, user, setData, serverInfo, currentRecord],
+  );
+
+  return (
+    <ServicesContext.Provider value={services}>
+      <UserContext.Provider value={state}>{children}</UserContext.Provider>
+    </ServicesContext.Provider>
+  );
+}

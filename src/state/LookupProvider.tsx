@@ -1,0 +1,165 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { ReactNode } from 'react';
+
+import { isRecent } from '../record/freshness';
+import type { TrackedProfile } from '../record/record';
+import { buildLookup } from '../tracking/lookup';
+import { useAppState } from './AppState';
+import { useServices } from './services';
+
+/** How one lookup ended. None of them navigates: that is the caller's part. */
+export type LookupOutcome =
+  /** The new record is the current one, and is being stored. */
+  | { kind: 'stored'; record: TrackedProfile }
+  /** Someone answered, but with no profile; the record stays as it is. */
+  | { kind: 'not_found' }
+  /** No answer, or a lost posts or stories answer; the record stays as it is. */
+  | { kind: 'unavailable' }
+  /** The record it replaced was cleared or replaced meanwhile: the answer is dropped. */
+  | { kind: 'superseded' }
+  /** Another lookup runs: nothing was started. */
+  | { kind: 'busy' };
+
+export type RefreshOutcome =
+  | LookupOutcome
+  /** Refreshed less than a minute ago: nothing was sent. */
+  | { kind: 'current' }
+  /** No record, or one without a username: there is nothing to look up. */
+  | { kind: 'no_record' };
+
+/** The line under "Last Update", as a string key; null for none. */
+export type RefreshNotice = 'refresh_current' | 'refresh_failed';
+
+/**
+ * The one door to lookups, app-wide. Only one lookup runs at a time, whoever
+ * starts it (Continue, the Welcome screen's check, the refresh button, the
+ * pull, the return to the foreground), so two never race over `setData`.
+ *
+ * A lookup's record is applied only while the record it replaced is still the
+ * current one: a late answer never brings back an account that was cleared or
+ * replaced meanwhile, neither on screen nor in storage.
+ */
+export interface Lookups {
+  /** True while a lookup runs, whoever started it. */
+  busy: boolean;
+  /** What the last refresh of a held record came to, for the line under "Last Update". */
+  notice: RefreshNotice | null;
+  /**
+   * Looks `username` up (the caller has refused an empty one) and applies the
+   * result through `setData`; starts nothing while another lookup runs.
+   */
+  lookup(username: string): Promise<LookupOutcome>;
+  /**
+   * Refreshes the current record where it stands, for screens that show it:
+   * never navigates. Sends nothing when the record is under a minute old.
+   */
+  refreshInPlace(): Promise<RefreshOutcome>;
+  /** Resolves once no lookup runs (at once when none does). */
+  waitForIdle(): Promise<void>;
+}
+
+/** How long "up to date" stays under the last-update line. */
+export const CURRENT_NOTICE_MS = 4000;
+
+const LookupContext = createContext<Lookups | null>(null);
+
+export function useLookups(): Lookups {
+  const lookups = useContext(LookupContext);
+  if (!lookups) throw new Error('useLookups must be used within a LookupProvider');
+  return lookups;
+}
+
+export function LookupProvider({ children }: { children: ReactNode }) {
+  const services = useServices();
+  const { user, serverInfo, setData, currentRecord } = useAppState();
+  const running = useRef<Promise<LookupOutcome> | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [notice, setNotice] = useState<RefreshNotice | null>(null);
+
+  const lookup = useCallback(
+    (username: string): Promise<LookupOutcome> => {
+      if (running.current) return Promise.resolve({ kind: 'busy' });
+      // The lookup works on the state as it stood when it began.
+      const replaced = currentRecord();
+      const failed = (kind: 'not_found' | 'unavailable'): LookupOutcome => {
+        // Only a held record has a last-update line to tell of it; the form says its own.
+        if (replaced !== null) setNotice('refresh_failed');
+        return { kind };
+      };
+      const run = (async (): Promise<LookupOutcome> => {
+        setBusy(true);
+        try {
+          const result = await buildLookup(
+            {
+              api: services.api,
+              defaultApiKey: services.settings.apiKey,
+              crashReporter: services.crashReporter,
+              clock: services.clock,
+              random: services.random,
+            },
+            { username, replaced, serverInfo },
+          );
+          if (currentRecord() !== replaced) return { kind: 'superseded' };
+          if (result.kind !== 'stored') return failed(result.kind);
+          setData(result.record);
+          setNotice(null);
+          return result;
+        } catch (error) {
+          // buildLookup handles every outside failure; this is a fault of ours.
+          services.crashReporter.report(error);
+          console.warn('Lookup failed:', error instanceof Error ? error.message : error);
+          return currentRecord() === replaced ? failed('unavailable') : { kind: 'superseded' };
+        } finally {
+          running.current = null;
+          setBusy(false);
+        }
+      })();
+      running.current = run;
+      return run;
+    },
+    [services, serverInfo, setData, currentRecord],
+  );
+
+  const refreshInPlace = useCallback(async (): Promise<RefreshOutcome> => {
+    const record = currentRecord();
+    // A record without a username cannot be looked up again.
+    if (record === null || !record.username) return { kind: 'no_record' };
+    if (running.current) return { kind: 'busy' };
+    if (isRecent(record, services.clock.now())) {
+      setNotice('refresh_current');
+      return { kind: 'current' };
+    }
+    return lookup(record.username);
+  }, [services, lookup, currentRecord]);
+
+  const waitForIdle = useCallback(async (): Promise<void> => {
+    while (running.current) await running.current;
+  }, []);
+
+  // "Up to date" is true only for a moment; it goes by itself.
+  useEffect(() => {
+    if (notice !== 'refresh_current') return;
+    const timer = setTimeout(
+      () => setNotice((shown) => (shown === 'refresh_current' ? null : shown)),
+      CURRENT_NOTICE_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [notice]);
+
+  // A cleared record takes its line with it; the next record comes from a
+  // lookup, whose success removes the line anyway.
+  const shownNotice = user === null ? null : notice;
+  const value = useMemo<Lookups>(
+    () => ({ busy, notice: shownNotice, lookup, refreshInPlace, waitForIdle }),
+    [busy, shownNotice, lookup, refreshInPlace, waitForIdle],
+  );
+  return <LookupContext.Provider value={value}>{children}</LookupContext.Provider>;
+}

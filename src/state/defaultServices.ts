@@ -1,0 +1,36 @@
+import { AlertHost, showAlert } from '../platform/alert';
+import { appInfo } from '../platform/appInfo';
+import { mathRandom, systemClock } from '../platform/clock';
+import { crashReporter } from '../platform/crashReporter';
+import { openExternal } from '../platform/externalLinks';
+import { onReturnToForeground } from '../platform/foreground';
+import { pushClient } from '../platform/push';
+import { createReachabilityQuery, probeFor } from '../platform/reachability';
+import { deviceStorage } from '../platform/storage';
+import type { BuildSettings } from '../settings/settingsTypes';
+import { createProfileDataApi } from '../tracking/ProfileDataApi';
+import type { Services } from './services';
+
+const boundFetch = (input: string, init?: RequestInit) => fetch(input, init);
+
+export function createDefaultServices(settings: BuildSettings): Services {
+  return {
+    settings,
+    storage: deviceStorage,
+    crashReporter,
+    push: pushClient,
+    fetch: boundFetch,
+    api: createProfileDataApi({ settings, fetch: boundFetch }),
+    clock: systemClock,
+    random: mathRandom,
+    showAlert,
+    AlertHost,
+    queryReachability: createReachabilityQuery({
+      probe: probeFor(settings.reachabilityUrl),
+      fetch: boundFetch,
+    }),
+    openExternal,
+    appInfo,
+    onReturnToForeground,
+  };
+}

@@ -1,0 +1,45 @@
+import { createContext, useContext } from 'react';
+
+import type { AlertHost, showAlert } from '../platform/alert';
+import type { AppInfo } from '../platform/appInfo';
+import type { Clock, RandomSource } from '../platform/clock';
+import type { CrashReporter } from '../platform/crashReporter';
+import type { openExternal } from '../platform/externalLinks';
+import type { onReturnToForeground } from '../platform/foreground';
+import type { FetchLike } from '../platform/http';
+import type { PushClient } from '../platform/push';
+import type { ReachabilityQuery } from '../platform/reachability';
+import type { KeyValueStorage } from '../platform/storage';
+import type { BuildSettings } from '../settings/settingsTypes';
+import type { ProfileDataApi } from '../tracking/ProfileDataApi';
+
+/**
+ * Everything the app reaches outside itself. The root builds the real set;
+ * tests hand in fakes, so no screen or step imports a platform module itself.
+ */
+export interface Services {
+  settings: BuildSettings;
+  storage: KeyValueStorage;
+  crashReporter: CrashReporter;
+  push: PushClient;
+  fetch: FetchLike;
+  api: ProfileDataApi;
+  clock: Clock;
+  random: RandomSource;
+  showAlert: typeof showAlert;
+  AlertHost: typeof AlertHost;
+  queryReachability: ReachabilityQuery;
+  openExternal: typeof openExternal;
+  /** Tells when the app comes back from the background (a hidden page shown again, on the web). */
+  onReturnToForeground: typeof onReturnToForeground;
+  /** The version and platform that a message to support names. */
+  appInfo: AppInfo;
+}
+
+export const ServicesContext = createContext<Services | null>(null);
+
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices must be used within a ServicesContext provider');
+  return services;
+}
