@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+/* global describe, it, expect */
 // The layer zones in eslint.config.js, checked through ESLint itself: an
 // import that runs up the table fails lint, one that runs down passes.
 const path = require('node:path');
