@@ -2,6 +2,7 @@ import { existsSync, readFileSync, statSync } from 'fs';
 import { join } from 'path';
 
 import { decodePng } from '../../scripts/png';
+import { imageSizes } from './images';
 
 const root = join(__dirname, '../..');
 const imageDir = join(__dirname, 'images');
@@ -84,6 +85,14 @@ describe('bitmaps', () => {
     expect(hasMoreColoursThan(png, 2)).toBe(true);
     expect(share(png, (alpha) => alpha > 0)).toBeGreaterThan(0.02);
     expect(statSync(file).size).toBeLessThan(300 * 1024);
+  });
+
+  it('knows the size of each picture that a screen scales to cover an area', () => {
+    for (const [name, size] of Object.entries(imageSizes)) {
+      const file = `${name.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`)}.png`;
+      const png = readPng(join(imageDir, file));
+      expect({ file, width: png.width, height: png.height }).toEqual({ file, ...size });
+    }
   });
 
   it('lays the radar over the header background exactly, being the same size', () => {
