@@ -2,13 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { contrastBehind } from './pixels';
-
-/** The window sizes that every screen is looked at in. */
-const WINDOWS = [
-  { name: 'small phone', width: 320, height: 568, phone: true },
-  { name: 'phone', width: 390, height: 844, phone: true },
-  { name: 'desktop', width: 1280, height: 800, phone: false },
-];
+import { browserFor, WINDOWS } from './windows';
 
 /** The Welcome title and its line in the languages whose texts are longest or widest. */
 const LANGUAGES = [
@@ -39,12 +33,7 @@ async function openForm(page: Page): Promise<void> {
 
 for (const window of WINDOWS) {
   test.describe(`the Welcome screen on a ${window.name} (${window.width} × ${window.height})`, () => {
-    test.use({
-      viewport: { width: window.width, height: window.height },
-      isMobile: window.phone,
-      hasTouch: window.phone,
-      deviceScaleFactor: window.phone ? 2 : 1,
-    });
+    test.use(browserFor(window));
 
     test('draws the picture over its whole area, cropped rather than stretched', async ({
       page,
