@@ -4,6 +4,9 @@ import { useWindowDimensions } from 'react-native';
 // screen, within bounds so that tablets and small phones stay readable.
 const DESIGN_WIDTH = 375;
 
+/** No text is drawn smaller than this, however narrow the screen. */
+export const MIN_TEXT_SIZE = 11;
+
 export interface Responsive {
   /** Per cent of the window's width, in layout units. */
   wp(percent: number): number;
@@ -17,7 +20,7 @@ export interface Responsive {
 
 export function scaleFont(size: number, width: number): number {
   const factor = Math.min(Math.max(width / DESIGN_WIDTH, 0.85), 1.25);
-  return Math.round(size * factor);
+  return Math.max(MIN_TEXT_SIZE, Math.round(size * factor));
 }
 
 export function useResponsive(): Responsive {
