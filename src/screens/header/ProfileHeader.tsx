@@ -10,7 +10,7 @@ import { useResponsive } from '../../ui/responsive';
 import type { TabParamList } from '../../ui/routes';
 import { Text } from '../../ui/Text';
 import { Decorative } from '../shared/Decorative';
-import { abbreviateCount } from './abbreviateCount';
+import { abbreviateCount, followingText } from './abbreviateCount';
 import { useHeaderRecord } from './headerRecord';
 
 export interface ProfileHeaderProps {
@@ -66,14 +66,14 @@ export function ProfileHeader({ navigation }: ProfileHeaderProps) {
         </View>
         <View
           style={styles.metricItem}
-          {...readAsOne(`${record?.following ?? ''} ${text('follows')}`)}
+          {...readAsOne(`${followingText(record?.following)} ${text('follows')}`)}
         >
           <Decorative>
             <FollowingIcon />
           </Decorative>
           <View style={styles.metricText} {...partOfOne}>
             {/* Never shortened: the value exactly as stored. */}
-            <Text style={metricNumber}>{record?.following ?? ''}</Text>
+            <Text style={metricNumber}>{followingText(record?.following)}</Text>
             <Text style={metricName}>{text('follows')}</Text>
           </View>
         </View>
