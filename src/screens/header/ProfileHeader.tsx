@@ -10,6 +10,7 @@ import { useResponsive } from '../../ui/responsive';
 import type { TabParamList } from '../../ui/routes';
 import { Text } from '../../ui/Text';
 import { Decorative } from '../shared/Decorative';
+import { loadablePicture } from '../shared/pictureUrl';
 import { abbreviateCount, followingText } from './abbreviateCount';
 import { useHeaderRecord } from './headerRecord';
 
@@ -91,13 +92,17 @@ export function ProfileHeader({ navigation }: ProfileHeaderProps) {
   );
 }
 
-/** A neutral circle stands in while the picture loads, when it fails and when there is none. */
+/**
+ * A neutral circle stands in while the picture loads, when it fails, when
+ * there is none and when its address is not one the app loads from.
+ */
 function ProfilePicture({ url, username }: { url: string | undefined; username?: string }) {
+  const source = loadablePicture(url);
   return (
     <View style={styles.profileImage}>
-      {url ? (
+      {source !== undefined ? (
         <Image
-          source={{ uri: url }}
+          source={{ uri: source }}
           contentFit="cover"
           style={styles.profileImage}
           testID="profile-picture"
