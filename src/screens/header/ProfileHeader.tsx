@@ -1,6 +1,6 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FollowersIcon, FollowingIcon, images, MenuIcon, Wordmark } from '../../assets';
@@ -58,7 +58,7 @@ export function ProfileHeader({ navigation }: ProfileHeaderProps) {
             <FollowersIcon />
           </Decorative>
           <View style={styles.metricText} {...partOfOne}>
-            <Text style={metricNumber}>{abbreviateCount(record?.follower)}</Text>
+            <Count style={metricNumber} text={abbreviateCount(record?.follower)} />
             <Text style={metricName}>{text('followers')}</Text>
           </View>
         </View>
@@ -74,7 +74,7 @@ export function ProfileHeader({ navigation }: ProfileHeaderProps) {
           </Decorative>
           <View style={styles.metricText} {...partOfOne}>
             {/* Never shortened: the value exactly as stored. */}
-            <Text style={metricNumber}>{followingText(record?.following)}</Text>
+            <Count style={metricNumber} text={followingText(record?.following)} />
             <Text style={metricName}>{text('follows')}</Text>
           </View>
         </View>
@@ -89,6 +89,20 @@ export function ProfileHeader({ navigation }: ProfileHeaderProps) {
         </Text>
       </View>
     </View>
+  );
+}
+
+/**
+ * A count in one line. The longest (19 digits) would push the row off a
+ * small phone: past nine characters the text gets smaller, down to 11.
+ */
+function Count({ text: shown, style }: { text: string; style: StyleProp<TextStyle>[] }) {
+  const size = StyleSheet.flatten(style).fontSize ?? 20;
+  const fontSize = shown.length > 9 ? Math.max(11, (size * 9) / shown.length) : size;
+  return (
+    <Text style={[...style, { fontSize }]} numberOfLines={1}>
+      {shown}
+    </Text>
   );
 }
 
@@ -135,8 +149,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 4,
   },
-  metricItem: { alignItems: 'center', justifyContent: 'center', minWidth: 90 },
-  metricText: { alignItems: 'center' },
+  metricItem: { alignItems: 'center', justifyContent: 'center', minWidth: 90, flexShrink: 1 },
+  metricText: { alignItems: 'center', maxWidth: '100%' },
   metricNumber: { color: '#ffffff', fontWeight: '600', marginTop: 4 },
   metricName: { color: '#b2d1df', fontWeight: '600' },
   profileImage: {
