@@ -10,6 +10,7 @@ import {
 } from './fixtures';
 import { FAULT_KINDS, type FaultKind } from '../sandbox/faults';
 import { storedLuna } from './records';
+import { SANDBOX } from './settings';
 
 // The fault matrix: each outside request the app makes, answered with each
 // way a service or network breaks, on a first lookup and on a refresh. Every
@@ -22,11 +23,10 @@ type Fault = FaultKind;
 /**
  * What the user ends up with.
  * - stored: a new record is shown and stored;
- * - shown: a new record is shown, but too large to store: the stored text stays;
  * - kept: the stored record stays exactly as it was (a refresh then shows it);
  * - not found / failed: a first lookup leaves the form with that message.
  */
-type Outcome = 'stored' | 'shown' | 'kept' | 'not found' | 'failed';
+type Outcome = 'stored' | 'kept' | 'not found' | 'failed';
 
 type Request = 'profile' | 'posts' | 'stories' | 'web' | 'configuration';
 
@@ -43,7 +43,7 @@ const FAULTED: Record<Request, (fault: Fault) => Record<string, Fault>> = {
 const FAULTS: readonly Fault[] = FAULT_KINDS;
 
 /** A fault that loses the answer: a page, an empty or cut-off body, an error, silence. */
-const lost = (fault: Fault) => !['wrong-types', 'array', 'huge'].includes(fault);
+const lost = (fault: Fault) => !['wrong-types', 'out-of-range', 'array', 'huge'].includes(fault);
 /** For posts and stories, an answer that is no JSON object (a list) is lost too. */
 const lostActivity = (fault: Fault) => lost(fault) || fault === 'array';
 
@@ -54,30 +54,32 @@ const lostActivity = (fault: Fault) => lost(fault) || fault === 'array';
  * for luna.tides; a body that parses but holds no profile (`[]`, the huge
  * stories list) is a final "not found"; unreadable members give a first
  * lookup a bare record, while a refresh keeps the record it has rather than
- * losing its username. Posts and stories: a first lookup goes on without a
- * lost answer, a refresh keeps its record; an object whose members have the
- * wrong types reads as no posts or stories; the 5 MB story list is a success,
- * shown but too large to store. Web profile (after a failed data API): a page
- * or a body without `graphql` is "not found", no answer at all "failed". The
- * configuration never stops a lookup: it goes on with the built-in key.
+ * losing its username; counts and times that are no counts read as absent,
+ * and the record is stored without them. Posts and stories: a first lookup
+ * goes on without a lost answer, a refresh keeps its record; an object whose
+ * members have the wrong types reads as no posts or stories; the 5 MB story
+ * list is a success, stored with each story reduced to what the app reads.
+ * Web profile (after a failed data API): a page or a body without `graphql`
+ * is "not found", no answer at all "failed". The configuration never stops a
+ * lookup: it goes on with the built-in key.
  */
 function expected(request: Request, fault: Fault): { first: Outcome; refresh: Outcome } {
   switch (request) {
     case 'profile':
-      if (lost(fault)) return { first: 'stored', refresh: 'stored' };
+      if (lost(fault) || fault === 'out-of-range') return { first: 'stored', refresh: 'stored' };
       if (fault === 'wrong-types') return { first: 'stored', refresh: 'kept' };
       return { first: 'not found', refresh: 'kept' };
     case 'posts':
       if (lostActivity(fault)) return { first: 'stored', refresh: 'kept' };
       return { first: 'stored', refresh: 'stored' };
     case 'stories':
-      if (fault === 'huge') return { first: 'shown', refresh: 'shown' };
       if (lostActivity(fault)) return { first: 'stored', refresh: 'kept' };
       return { first: 'stored', refresh: 'stored' };
     case 'web':
       if (['404', '500', 'hang', 'reset'].includes(fault))
         return { first: 'failed', refresh: 'kept' };
       if (fault === 'wrong-types') return { first: 'stored', refresh: 'kept' };
+      if (fault === 'out-of-range') return { first: 'stored', refresh: 'stored' };
       return { first: 'not found', refresh: 'kept' };
     case 'configuration':
       return { first: 'stored', refresh: 'stored' };
@@ -122,6 +124,19 @@ async function settleFirstLookup(page: Page, outcome: Outcome, hang: () => Promi
   }
 }
 
+/**
+ * A record too large for device storage (700 full-size stories) is stored
+ * with each story reduced to its time and first picture.
+ */
+async function expectReducedStories(page: Page, count: number) {
+  const stories = (await storedRecord(page))?.stories as Record<string, unknown>[];
+  expect(stories).toHaveLength(count);
+  for (const item of stories) {
+    expect(Object.keys(item).sort()).toEqual(['image_versions2', 'taken_at']);
+    expect(item.image_versions2).toEqual({ candidates: [{ url: expect.any(String) }] });
+  }
+}
+
 for (const request of Object.keys(FAULTED) as Request[]) {
   test.describe(`fault matrix: the ${request} request`, () => {
     for (const fault of FAULTS) {
@@ -143,17 +158,17 @@ for (const request of Object.keys(FAULTED) as Request[]) {
           outcome.first,
           request === 'configuration' ? async () => {} : hang,
         );
-        const record = await storedRecord(page);
-        if (outcome.first === 'stored') expect(record).toMatchObject({ update_count: 1 });
-        else expect(record).toBeNull();
+        if (outcome.first === 'stored') {
+          // The write follows the first draw of Home.
+          await expect.poll(async () => (await storedRecord(page))?.update_count).toBe(1);
+        } else {
+          expect(await storedRecord(page)).toBeNull();
+        }
+        if (fault === 'huge' && request === 'stories') await expectReducedStories(page, 700);
         expect(errors).toEqual([]);
       });
 
-      test(`${fault}: a refresh ends ${outcome.refresh}`, async ({
-        page,
-        sandbox,
-        consoleLines,
-      }) => {
+      test(`${fault}: a refresh ends ${outcome.refresh}`, async ({ page, sandbox }) => {
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
         if (fault === 'hang') await page.clock.install();
@@ -174,9 +189,7 @@ for (const request of Object.keys(FAULTED) as Request[]) {
           // Home opens only once the refresh is over, so nothing is left to write.
           expect(await storedRecord(page)).toEqual(before);
         }
-        if (outcome.refresh === 'shown') {
-          expect(consoleLines.join('\n')).toMatch(/The record was not stored: its text is/);
-        }
+        if (fault === 'huge' && request === 'stories') await expectReducedStories(page, 700);
         expect(errors).toEqual([]);
       });
     }
@@ -184,20 +197,18 @@ for (const request of Object.keys(FAULTED) as Request[]) {
 }
 
 test.describe('fault matrix: the stored record', () => {
-  const cells: [string, string, 'form' | 'home'][] = [
-    ['corrupt text', '{"username":"luna.tid', 'form'],
-    ['an array', '[{"username":"luna.tides"}]', 'form'],
-    ['a number', '42', 'form'],
+  const cells: [string, string][] = [
+    ['corrupt text', '{"username":"luna.tid'],
+    ['an array', '[{"username":"luna.tides"}]'],
+    ['a number', '42'],
     [
-      'a record with wrong types',
-      JSON.stringify({ username: 7, follower: {}, last_update: 'now', follower_count: 'many' }),
-      'home',
+      'a record whose username is not text',
+      JSON.stringify({ username: 7, follower: 12, last_update: Date.now(), follower_count: [12] }),
     ],
+    ['a record without a username', JSON.stringify({ follower: 12, follower_count: [12] })],
   ];
-  for (const [name, text, lands] of cells) {
-    test(`${name}: the start completes on the ${lands === 'form' ? 'entry form' : 'Home tab'}`, async ({
-      page,
-    }) => {
+  for (const [name, text] of cells) {
+    test(`${name}: the start completes on the entry form`, async ({ page }) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await page.addInitScript((value) => {
@@ -207,16 +218,33 @@ test.describe('fault matrix: the stored record', () => {
         }
       }, text);
       await page.goto('/');
-      if (lands === 'form') {
-        await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
-      } else {
-        await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-      }
+      await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
       // Nothing rewrites what could not be read.
       expect(await page.evaluate(() => localStorage.getItem('userInfoData'))).toBe(text);
       expect(errors).toEqual([]);
     });
   }
+
+  test('a record with wrong types: Home, refreshed at once', async ({ page, sandbox }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await storeRecord(page, {
+      username: 'luna.tides',
+      follower: {},
+      last_update: 'now',
+      follower_count: 'many',
+    });
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect.poll(async () => (await storedRecord(page))?.update_count).toBe(1);
+    expect(await storedRecord(page)).toMatchObject({
+      username: 'luna.tides',
+      follower_count: [1843],
+      last_update: expect.any(Number),
+    });
+    expect(await sandbox.requestsTo('/ig/info_username/')).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
 
   test('a 2 MB record is read and shown, and a refresh of it stored', async ({ page }) => {
     const errors: string[] = [];
@@ -279,4 +307,215 @@ test.describe('fault matrix: a chunk of the web build that cannot load', () => {
       });
     }
   }
+});
+
+test.describe('fault matrix: counts and times', () => {
+  test('an answer of counts that are none: no number shown, charts whole', async ({
+    page,
+    sandbox,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await sandbox.update({ faults: { '/ig/': 'out-of-range' } });
+    await page.goto('/');
+    await page.getByRole('textbox').fill('luna.tides');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(page.getByText('@luna.tides')).toBeVisible();
+    // Neither "31" (hexadecimal read), nor the text as sent, nor an exponent.
+    const body = page.locator('body');
+    await expect(body).not.toContainText('0x1F');
+    await expect(body).not.toContainText('e+');
+    await expect(body).not.toContainText('9999999999');
+    // Each header column reads as its caption alone: there is no count to write.
+    await expect(page.getByLabel('Followers', { exact: true })).toHaveCount(1);
+    await expect(page.getByLabel('Followings', { exact: true })).toHaveCount(1);
+    await expect(page.getByText('0 Account Changes')).toHaveCount(2);
+    const stored = await storedRecord(page);
+    for (const key of ['follower', 'following', 'post', 'last_post', 'last_story', 'last_online']) {
+      expect([key, stored !== null && key in stored]).toEqual([key, false]);
+    }
+    await page.getByRole('tab', { name: 'Growth chart' }).click();
+    await expect(page.getByText('Profile Analyze')).toBeVisible();
+    await expect(page.locator('svg path').first()).toBeAttached();
+    expect(await page.evaluate(() => document.body.innerHTML.includes('NaN'))).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  test('the largest counts stay within the header on the smallest phone', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    const largest = '9223372036854775807';
+    await storeRecord(page, { ...storedLuna(Date.now()), follower: largest, following: largest });
+    await page.goto('/');
+    for (const shown of ['9223372036854.8M', largest]) {
+      const box = await page.getByText(shown, { exact: true }).boundingBox();
+      expect(box).not.toBeNull();
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(320);
+    }
+    await page.screenshot({ path: 'test-results/screens/largest-counts-320.png' });
+    await page.getByRole('tab', { name: 'Growth chart' }).click();
+    await expect(page.getByText('Profile Analyze')).toBeVisible();
+    expect(await page.evaluate(() => document.body.innerHTML.includes('NaN'))).toBe(false);
+  });
+
+  test('a mixed follower history keeps its counts, in order, at the next refresh', async ({
+    page,
+  }) => {
+    await storeRecord(page, {
+      ...storedLuna(Date.now() - 6 * 60 * 1000),
+      follower_count: [1, 'x', null, 5, '0x1F', -2, '7'],
+    });
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect
+      .poll(async () => (await storedRecord(page))?.follower_count)
+      .toEqual([1, 5, '7', 1843]);
+  });
+
+  for (const [name, lastUpdate] of [
+    ['text', 'soon'],
+    ['1e308', 1e308],
+    ['negative', -60_000],
+    ['fractional', 1766490000000.5],
+    ['past any date', 9e18],
+  ] as const) {
+    test(`a last_update that is ${name}: refreshed at once, and "Never" while that fails`, async ({
+      page,
+      sandbox,
+    }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      // Neither the data API nor the web profile answers: the record stays.
+      await sandbox.update({ faults: { '/ig/info_username/': '500', '/luna.tides/': '404' } });
+      await storeRecord(page, { ...storedLuna(Date.now()), last_update: lastUpdate });
+      await page.goto('/');
+      await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+      await expect(page.getByText('Last Update: Never')).toBeVisible();
+      expect(await sandbox.requestsTo('/ig/info_username/')).toHaveLength(1);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('fault matrix: picture addresses', () => {
+  // What each scheme leads to: a picture the page asks for, or the placeholder.
+  const cells: [string, (sandboxOrigin: string) => string, boolean][] = [
+    ['http: on this device (the sandbox)', (origin) => origin, true],
+    ['https:', (origin) => origin.replace(/^http:/, 'https:'), true],
+    ['http: to another host', () => 'http://pictures.example', false],
+    ['javascript:', () => 'javascript:window.__pictureRan=1//', false],
+    ['data:', () => 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>', false],
+    ['file:', () => 'file://', false],
+  ];
+  for (const [name, originFor, loads] of cells) {
+    test(`${name}: ${loads ? 'loaded' : 'the placeholder'} on every screen`, async ({
+      page,
+      sandbox,
+    }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const pictureOrigin = originFor(SANDBOX);
+      // What the page asks for, loaded or failed (the sandbox speaks no TLS).
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().startsWith(pictureOrigin)) asked.push(request.url());
+      });
+      await sandbox.update({ pictureOrigin });
+      await page.goto('/');
+      await page.getByRole('textbox').fill('luna.tides');
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+      const drawn = () =>
+        page.evaluate(
+          (start) =>
+            [...document.querySelectorAll('img')]
+              .map((img) => img.getAttribute('src') ?? '')
+              .filter((src) => src.startsWith(start)),
+          pictureOrigin,
+        );
+
+      // Home: the header's picture and the last post's.
+      if (loads) await expect.poll(() => new Set(asked).size).toBeGreaterThanOrEqual(2);
+      await page.getByRole('tab', { name: 'Stories' }).click();
+      await expect(page.getByText('Recent Stories')).toBeVisible();
+      await expect(page.getByTestId('story-thumbnail')).toHaveCount(3);
+      if (loads) await expect.poll(() => new Set(asked).size).toBeGreaterThanOrEqual(5);
+      await page.getByRole('tab', { name: 'Menu' }).click();
+      await expect(page.getByText('Tracked Account:')).toBeVisible();
+      if (!loads) {
+        expect(asked).toEqual([]);
+        expect(await drawn()).toEqual([]);
+      }
+      expect(await page.evaluate(() => '__pictureRan' in window)).toBe(false);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('fault matrix: the record and the contact form past their limits', () => {
+  test('a record over the storage limit is kept after a restart, its stories reduced', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.update({ faults: { '/ig/stories_hd/': 'huge' } });
+    await page.goto('/');
+    await page.getByRole('textbox').fill('luna.tides');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect.poll(async () => (await storedRecord(page))?.update_count).toBe(1);
+    await expectReducedStories(page, 700);
+    // The next start finds the account, and its stories still have their pictures.
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(page.getByText('@luna.tides')).toBeVisible();
+    await page.getByRole('tab', { name: 'Stories' }).click();
+    await expect(page.getByRole('img', { name: 'Story 1 of 700' })).toBeVisible();
+  });
+
+  test('a 2 MB message is cut to a link a mail app takes, and the page stays', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const mailLinks: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith('mailto:')) mailLinks.push(request.url());
+    });
+    await page.clock.install();
+    await storeRecord(page, storedLuna(Date.now()));
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Wishes & Complaints' }).click();
+    const app = new URL(page.url()).origin;
+    const long = 'Please add more history to the charts. '.repeat(54_000);
+    expect(long.length).toBeGreaterThan(2 * 1000 * 1000);
+    // As a paste arrives: one input event with the whole text. (Typing it with
+    // fill() spends 20 s in the browser's own editing, before the app sees it.)
+    await page.getByLabel('Message').evaluate((field, text) => {
+      const area = field as HTMLTextAreaElement;
+      const setValue = Object.getOwnPropertyDescriptor(
+        HTMLTextAreaElement.prototype,
+        'value',
+      )!.set!;
+      setValue.call(area, text);
+      area.dispatchEvent(new Event('input', { bubbles: true }));
+    }, long);
+    const kept = await page.getByLabel('Message').inputValue();
+    expect(kept.length).toBeGreaterThan(800);
+    expect(long.startsWith(kept)).toBe(true);
+    await expect(page.getByText('Characters left: 0')).toBeVisible();
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText('Opening your mail app…')).toBeVisible();
+    await expect.poll(() => mailLinks.length).toBe(1);
+    expect(mailLinks[0].length).toBeLessThanOrEqual(1500);
+    await page.clock.fastForward(3000);
+    await expect(page.getByRole('alert')).toContainText('support@mivora.app');
+    expect(new URL(page.url()).origin).toBe(app);
+    await expect(page.getByLabel('Message')).toHaveValue(kept);
+    await page.screenshot({ path: 'test-results/screens/contact-2mb.png' });
+    expect(errors).toEqual([]);
+  });
 });

@@ -22,6 +22,8 @@ export interface SandboxSettings {
   faults?: Record<string, string>;
   /** Delay of the "/info" answer alone: a late or hanging configuration server. */
   infoDelayMs?: number;
+  /** What picture URLs in answers start with instead of the sandbox's origin; null resets it. */
+  pictureOrigin?: string | null;
 }
 
 /** Drives the sandbox's control endpoints. */
@@ -63,6 +65,7 @@ export const DEFAULT_SANDBOX: SandboxSettings = {
   down: false,
   faults: {},
   infoDelayMs: 0,
+  pictureOrigin: null,
 };
 
 /** Puts a stored record in place before the app's first script runs. */

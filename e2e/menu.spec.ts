@@ -73,20 +73,19 @@ test.describe('the Menu', () => {
     expect(await storedRecord(page)).toBeNull();
   });
 
-  test('the contact form asks for a message, then opens a mail to support', async ({
+  test('the contact form asks for a message, then hands a mail to support to the mail app', async ({
     page,
     sandbox,
   }) => {
     void sandbox;
-    await page.addInitScript(() => {
-      const opened: [string, string | undefined][] = [];
-      Object.assign(window, { opened });
-      window.open = (url?: string | URL, target?: string) => {
-        opened.push([String(url), target]);
-        return null;
-      };
+    // The link reaches the browser as a request for the mail app (none here).
+    const mailLinks: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith('mailto:')) mailLinks.push(request.url());
     });
+    await page.clock.install();
     await startOnMenu(page);
+    const app = page.url();
     await page.getByRole('button', { name: 'Wishes & Complaints' }).click();
     const send = page.getByRole('button', { name: 'Send' });
     await send.click();
@@ -96,15 +95,43 @@ test.describe('the Menu', () => {
     await expect(page.getByText('Please write your message first.')).toBeHidden();
     await page.screenshot({ path: `${SHOTS}/contact.png` });
     await send.click();
+    await expect(page.getByText('Opening your mail app…')).toBeVisible();
 
-    const opened = await page.evaluate(() => (window as unknown as { opened: string[][] }).opened);
-    expect(opened).toHaveLength(1);
-    const [url, target] = opened[0];
-    expect(target).toBe('_self');
-    expect(url).toBe(
-      'mailto:support@mivora.app?subject=Charts&body=More%20history%2C%20please%20%26%20thanks%3F%0D%0ABcc%3A%20x%40example.com' +
-        '%0D%0A%0D%0A--%0D%0AUsername%3A%20%40luna.tides%0D%0AApp%20version%3A%201.0.0%0D%0APlatform%3A%20web',
+    await expect
+      .poll(() => mailLinks)
+      .toEqual([
+        'mailto:support@mivora.app?subject=Charts&body=More%20history%2C%20please%20%26%20thanks%3F%0D%0ABcc%3A%20x%40example.com' +
+          '%0D%0A%0D%0A--%0D%0AUsername%3A%20%40luna.tides%0D%0AApp%20version%3A%201.0.0%0D%0APlatform%3A%20web',
+      ]);
+    // No mail app took it: after the wait the form says so, with the address.
+    await page.clock.fastForward(3000);
+    const notice = page.getByRole('alert');
+    await expect(notice).toContainText('No mail app could be opened.');
+    await expect(notice).toContainText('support@mivora.app');
+    await expect(page.getByText('Opening your mail app…')).toBeHidden();
+    await page.screenshot({ path: `${SHOTS}/contact-no-mail-app.png` });
+    // The app's page is still there.
+    expect(new URL(page.url()).origin).toBe(new URL(app).origin);
+    await expect(page.getByLabel('Message')).toHaveValue(
+      'More history, please & thanks?\nBcc: x@example.com',
     );
-    await expect(page.getByText('support@mivora.app')).toBeVisible();
+  });
+
+  test('the contact form takes the page losing focus for a mail app that opened', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    await page.clock.install();
+    await startOnMenu(page);
+    await page.getByRole('button', { name: 'Wishes & Complaints' }).click();
+    await page.getByLabel('Message').fill('Hello');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText('Opening your mail app…')).toBeVisible();
+    // What a mail app (or the browser's "open with" prompt) does to the page.
+    await page.evaluate(() => window.dispatchEvent(new Event('blur')));
+    await page.clock.fastForward(5000);
+    await expect(page.getByText('Opening your mail app…')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
   });
 });

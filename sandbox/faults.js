@@ -4,8 +4,8 @@
  * prefix: the ways a real service, a proxy or a network breaks. The browser
  * tests' fault matrix sets them through `faults` in the settings.
  *
- * @typedef {'html' | 'empty' | 'truncated' | 'wrong-types' | 'array' | '404' | '500'
- *   | 'hang' | 'huge' | 'reset'} FaultKind
+ * @typedef {'html' | 'empty' | 'truncated' | 'wrong-types' | 'out-of-range' | 'array' | '404'
+ *   | '500' | 'hang' | 'huge' | 'reset'} FaultKind
  */
 
 const { realisticStoryItems } = require('./realisticStories');
@@ -16,6 +16,7 @@ const FAULT_KINDS = [
   'empty',
   'truncated',
   'wrong-types',
+  'out-of-range',
   'array',
   '404',
   '500',
@@ -58,6 +59,58 @@ function wrongTypesBody(path) {
   }
   if (path === '/info') return { k: 12345, r: { on: true } };
   return { graphql: { user: WRONG_PROFILE_USER } };
+}
+
+/**
+ * Values of the right JSON type that are still no count or time: negative,
+ * fractional, hexadecimal, padded, past 2^63 − 1, 1e308, 300 digits. Real
+ * services have sent counts as text; a broken one can send any of these.
+ */
+const OUT_OF_RANGE = {
+  followers: '0x1F',
+  following: 1e308,
+  media: '9'.repeat(300),
+  time: -1700000000,
+  reelTime: 1700000000.5,
+  storyTime: '  1700000000  ',
+  r: 1e308,
+};
+
+/**
+ * A body shaped like the real answer of its path, for luna.tides (or the
+ * account asked about), whose counts and times all lie outside what a count
+ * can be; names, ids and pictures are as usual, so the lookup goes on.
+ *
+ * @param {string} path
+ * @param {string} origin
+ * @param {{ pk: number | string, username: string, pictures: string[] }} account
+ */
+function outOfRangeBody(path, origin, account) {
+  const picture = `${origin}/pictures/${account.pictures[0] ?? 'avatar-luna-tides'}.png`;
+  const user = {
+    pk: account.pk,
+    username: account.username,
+    full_name: 'Luna Tides',
+    is_private: false,
+    follower_count: OUT_OF_RANGE.followers,
+    following_count: OUT_OF_RANGE.following,
+    media_count: OUT_OF_RANGE.media,
+    hd_profile_pic_url_info: { url: picture },
+  };
+  if (path.startsWith('/ig/info_username')) return { status: 'ok', user };
+  if (path.startsWith('/ig/posts')) {
+    const node = { display_url: picture, taken_at_timestamp: OUT_OF_RANGE.time };
+    return { data: { user: { edge_owner_to_timeline_media: { edges: [{ node }] } } } };
+  }
+  if (path.startsWith('/ig/stories_hd')) {
+    const item = {
+      taken_at: OUT_OF_RANGE.storyTime,
+      image_versions2: { candidates: [{ url: picture }] },
+    };
+    return { reel: { latest_reel_media: OUT_OF_RANGE.reelTime, items: [item] } };
+  }
+  if (path === '/info') return { r: OUT_OF_RANGE.r };
+  return { graphql: { user } };
 }
 
 /**
@@ -121,6 +174,8 @@ function answerWithFault(kind, req, res, { path, origin, account }) {
       return send(res, 200, json, '{"status":"ok","user":{"pk":52718394061,"username":"luna.t');
     case 'wrong-types':
       return send(res, 200, json, JSON.stringify(wrongTypesBody(path)));
+    case 'out-of-range':
+      return send(res, 200, json, JSON.stringify(outOfRangeBody(path, origin, account)));
     case 'array':
       return send(res, 200, json, '[]');
     case '404':
@@ -176,4 +231,4 @@ function faultFor(faults, path) {
   return best === undefined ? undefined : faults[best];
 }
 
-module.exports = { FAULT_KINDS, answerWithFault, faultFor, readFaults };
+module.exports = { FAULT_KINDS, OUT_OF_RANGE, answerWithFault, faultFor, readFaults };

@@ -16,6 +16,8 @@
  * @property {number} infoDelayMs extra delay before the "/info" answer (a late or hanging configuration server)
  * @property {Record<string, import('./faults').FaultKind>} faults per path prefix, a fault
  *   answered in place of the real answer (see faults.js)
+ * @property {string} [pictureOrigin] what picture URLs in answers start with in place of the
+ *   request's origin (another scheme or host: "javascript:…//", "data:…", "file://")
  *
  * @typedef {object} SettingsUpdate
  * @property {string | null} [k] null removes it
@@ -26,6 +28,7 @@
  * @property {boolean} [down]
  * @property {number} [infoDelayMs]
  * @property {Record<string, string>} [faults] replaces the whole set; {} clears it
+ * @property {string | null} [pictureOrigin] null goes back to the request's origin
  *
  * @typedef {SettingsUpdate & { port?: number, host?: string, quiet?: boolean }} SandboxOptions
  *   port 0 picks a free one; quiet defaults to true (the CLI prints a line per request)
@@ -144,6 +147,11 @@ function applySettings(current, update) {
         break;
       case 'faults':
         next.faults = readFaults(value);
+        break;
+      case 'pictureOrigin':
+        if (value === null) delete next.pictureOrigin;
+        else if (typeof value === 'string') next.pictureOrigin = value;
+        else throw new TypeError('pictureOrigin must be text or null');
         break;
       default:
         throw new TypeError(`unknown setting "${name}"`);
@@ -342,7 +350,7 @@ async function startSandbox(options = {}) {
     if (apiHost === null || apiHost.toLowerCase() !== (req.headers.host ?? '').toLowerCase()) {
       return sendJson(res, 403, { message: 'X-RapidAPI-Host does not match the host of the API' });
     }
-    const here = requestOrigin(req, origin);
+    const here = settings.pictureOrigin ?? requestOrigin(req, origin);
     const endpoint = url.pathname.replace(/\/+$/, '');
     if (endpoint === '/ig/info_username') {
       const username = url.searchParams.get('user');
@@ -395,7 +403,11 @@ async function startSandbox(options = {}) {
     return sendJson(
       res,
       200,
-      answers.webProfileAnswer(fixture, requestOrigin(req, origin), followers),
+      answers.webProfileAnswer(
+        fixture,
+        settings.pictureOrigin ?? requestOrigin(req, origin),
+        followers,
+      ),
     );
   }
 

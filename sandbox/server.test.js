@@ -36,6 +36,7 @@ afterEach(() => {
     latencyMs: 0,
     infoDelayMs: 0,
     faults: {},
+    pictureOrigin: null,
   });
   sandbox.reset();
 });
@@ -303,6 +304,47 @@ describe('per-path faults', () => {
     expect(JSON.parse((await raw(stories)).text).reel.items).not.toEqual(expect.any(Array));
     expect(JSON.parse((await raw('/info')).text).k).not.toEqual(expect.any(String));
   });
+
+  it('gives every count and time read a value that is no count, of a usable type', async () => {
+    sandbox.update({ faults: { '/ig/': 'out-of-range', '/luna.tides/': 'out-of-range' } });
+    const profile = JSON.parse((await raw('/ig/info_username/?user=luna.tides')).text);
+    expect(profile.user).toMatchObject({
+      pk: luna?.pk,
+      username: 'luna.tides',
+      follower_count: '0x1F',
+      following_count: 1e308,
+      media_count: '9'.repeat(300),
+    });
+    const web = JSON.parse((await raw('/luna.tides/?__a=1&__d=dis')).text);
+    expect(web.graphql.user).toEqual(profile.user);
+    const posts = JSON.parse((await raw(`/ig/posts/?id_user=${luna?.pk}`)).text);
+    expect(posts.data.user.edge_owner_to_timeline_media.edges[0].node.taken_at_timestamp).toBe(
+      -1700000000,
+    );
+    const { reel } = JSON.parse((await raw(stories)).text);
+    expect(reel.latest_reel_media % 1).not.toBe(0);
+    expect(reel.items[0].taken_at).toBe('  1700000000  ');
+  });
+
+  it.each(['javascript:alert(1)//', 'data:image/png;base64,iVBORw0KGgo', 'file://'])(
+    'starts every picture URL with %s when told to',
+    async (pictureOrigin) => {
+      sandbox.update({ pictureOrigin });
+      const profile = await api('/ig/info_username/?user=luna.tides');
+      expect(profile.body.user.hd_profile_pic_url_info.url).toBe(
+        `${pictureOrigin}/pictures/avatar-luna-tides.png`,
+      );
+      const { body } = await api(`/ig/stories_hd/?id_user=${luna?.pk}`);
+      for (const item of body.reel.items) {
+        expect(
+          item.image_versions2.candidates[0].url.startsWith(`${pictureOrigin}/pictures/`),
+        ).toBe(true);
+      }
+      sandbox.update({ pictureOrigin: null });
+      const again = await api('/ig/info_username/?user=luna.tides');
+      expect(again.body.user.hd_profile_pic_url_info.url.startsWith(sandbox.origin)).toBe(true);
+    },
+  );
 
   it('serves a story list of about 5 MB that parses, with the pictures it names', async () => {
     sandbox.update({ faults: { '/ig/stories_hd/': 'huge' } });

@@ -77,6 +77,8 @@ const OWN_KEYS = [
   'contact_message_empty',
   'contact_no_mail_app',
   'contact_write_to',
+  'contact_opening',
+  'contact_characters_left',
 ];
 
 const FAQ_KEYS = [1, 2, 3, 4].flatMap((n) => [`question${n}`, `answer${n}`]);

@@ -1,9 +1,9 @@
 import { Linking } from 'react-native';
 
 /**
- * Where a link opens on the web: a new tab for pages, the same tab for a
- * mailto: link, which hands over to the mail app and would otherwise leave a
- * blank tab behind. Native platforms hand every link to the system.
+ * Where a link opens on the web: a new tab for pages; `_self` for a link that
+ * another app takes (mailto:), handed over from this tab without leaving it
+ * (see externalLinks.web.ts). Native platforms hand every link to the system.
  */
 export type LinkTarget = '_blank' | '_self';
 

@@ -1,4 +1,4 @@
-import { asNumber } from './json';
+import { wholeNumber } from './json';
 import type { TrackedProfile } from './record';
 
 /** A record older (or newer) than this is looked up again. */
@@ -9,10 +9,11 @@ export const REFRESH_MIN_AGE_MS = 60 * 1000;
 
 /**
  * Whether a record should be looked up again. Taken in absolute value so that
- * a record from the future (the clock was set back) is refreshed as well.
+ * a record from the future (the clock was set back) is refreshed as well; a
+ * `last_update` that is missing, 0 or no time at all is stale.
  */
 export function isStale(record: TrackedProfile, nowMs: number): boolean {
-  const lastUpdate = asNumber(record.last_update);
+  const lastUpdate = wholeNumber(record.last_update);
   if (lastUpdate === undefined || lastUpdate === 0) return true;
   return Math.abs(nowMs - lastUpdate) > STALE_AFTER_MS;
 }
@@ -23,7 +24,7 @@ export function isStale(record: TrackedProfile, nowMs: number): boolean {
  * the previous counts seconds old and fill the follower history with copies.
  */
 export function isRecent(record: TrackedProfile, nowMs: number): boolean {
-  const lastUpdate = asNumber(record.last_update);
+  const lastUpdate = wholeNumber(record.last_update);
   if (lastUpdate === undefined || lastUpdate === 0) return false;
   return Math.abs(nowMs - lastUpdate) < REFRESH_MIN_AGE_MS;
 }

@@ -110,7 +110,8 @@ describe('readStoredProfile', () => {
   it('drops fields of the wrong type instead of trusting them', () => {
     const stored = readStoredProfile(
       JSON.stringify({
-        username: { bad: true },
+        username: 'luna.tides',
+        fullName: { bad: true },
         follower: 12,
         stories: 'none',
         follower_count: 'x',
@@ -118,7 +119,74 @@ describe('readStoredProfile', () => {
     );
     expect(stored).toEqual({
       kind: 'record',
-      record: { follower: 12, update_count: 0, follower_count: [] },
+      record: { username: 'luna.tides', follower: 12, update_count: 0, follower_count: [] },
     });
+  });
+
+  it.each([
+    ['no username', { follower: 12, last_update: 5 }],
+    ['a username that is a number', { username: 42, last_update: 5 }],
+    ['a username that is an object', { username: { bad: true }, last_update: 5 }],
+    ['a username of null', { username: null, last_update: 5 }],
+  ])('takes a record with %s for no record: it could never be refreshed', (_case, value) => {
+    expect(readStoredProfile(JSON.stringify(value))).toEqual({
+      kind: 'invalid',
+      reason: 'the stored record has no username',
+    });
+  });
+
+  it('keeps the entries of a follower history that are counts, in order', () => {
+    const stored = readStoredProfile(
+      JSON.stringify({
+        username: 'luna.tides',
+        follower_count: [1, 'x', null, 5, '0x1F', -2, 2.5, '  7  ', '9'.repeat(300), '8', {}, 9],
+      }),
+    );
+    expect(stored.kind === 'record' && stored.record.follower_count).toEqual([1, 5, '8', 9]);
+  });
+
+  const COUNTS = [
+    'follower',
+    'following',
+    'post',
+    'previous_follower',
+    'previous_following',
+    'previous_post',
+    'last_post_date_time',
+    'last_online',
+    'last_story',
+  ] as const;
+  const OWN_TIMES = [
+    'last_update',
+    'previous_last_update',
+    'offline_date',
+    'update_count',
+  ] as const;
+
+  it.each<[string, unknown]>([
+    ['negative', -1],
+    ['fractional', 2.5],
+    ['hexadecimal text', '0x1F'],
+    ['text with blanks', '  7  '],
+    ['1e308', 1e308],
+    ['300 digits', '9'.repeat(300)],
+  ])('reads a %s count or time as absent', (_case, bad) => {
+    const fields = Object.fromEntries([...COUNTS, ...OWN_TIMES].map((key) => [key, bad]));
+    const stored = readStoredProfile(JSON.stringify({ username: 'luna.tides', ...fields }));
+    expect(stored).toEqual({
+      kind: 'record',
+      record: { username: 'luna.tides', update_count: 0, follower_count: [] },
+    });
+  });
+
+  it('keeps whole counts as stored, numbers and texts of digits alike', () => {
+    const fields = { follower: '9223372036854775807', following: 0, post: '12' };
+    const stored = readStoredProfile(JSON.stringify({ username: 'luna.tides', ...fields }));
+    expect(stored.kind === 'record' && stored.record).toMatchObject(fields);
+  });
+
+  it('reads a last_update that is text as absent: the app writes its own times as numbers', () => {
+    const stored = readStoredProfile('{"username":"luna.tides","last_update":"1700000900000"}');
+    expect(stored.kind === 'record' && 'last_update' in stored.record).toBe(false);
   });
 });

@@ -3,12 +3,12 @@
  * the storage key "userInfoData".
  */
 
-import { isJsonObject, type JsonObject } from './json';
+import { asNumber, isJsonObject, isWhole, type JsonObject } from './json';
 
 /**
  * A count or time copied from an answer. Answers are stored without
  * conversion, so a value the service sent as text stays text; readers turn it
- * into a number with `asNumber`.
+ * into a number with `wholeNumber` (only whole numbers from 0 to 2^63 − 1 count).
  */
 export type Count = number | string;
 
@@ -88,51 +88,54 @@ export function serializeProfile(record: TrackedProfile | null): string {
   return JSON.stringify(ordered);
 }
 
-function isCount(value: unknown): value is Count {
-  return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
+/** An id keeps any numeric value; counts and times must be whole (see `wholeBigInt`). */
+function isId(value: unknown): value is Count {
+  return typeof value === 'number' ? Number.isFinite(value) : asNumber(value) !== undefined;
 }
 
 type FieldCheck = (value: unknown) => boolean;
 const isText: FieldCheck = (value) => typeof value === 'string';
-const isWholeMillis: FieldCheck = (value) => typeof value === 'number' && Number.isFinite(value);
+/** Times and counts the app computes itself are always JSON numbers. */
+const isOwnWhole: FieldCheck = (value) => typeof value === 'number' && isWhole(value);
 
-const FIELD_CHECKS: Record<keyof TrackedProfile, FieldCheck> = {
-  insta_id: isCount,
+const FIELD_CHECKS: Record<Exclude<keyof TrackedProfile, 'follower_count'>, FieldCheck> = {
+  insta_id: isId,
   username: isText,
   fullName: isText,
-  follower: isCount,
-  following: isCount,
-  post: isCount,
+  follower: isWhole,
+  following: isWhole,
+  post: isWhole,
   profileImg: isText,
   is_private: (value) => typeof value === 'boolean',
   last_post: isText,
   last_post_date: isText,
-  last_post_date_time: isCount,
+  last_post_date_time: isWhole,
   stories: (value) => Array.isArray(value) && value.every(isJsonObject),
-  last_update: isWholeMillis,
-  last_online: isCount,
-  last_story: isCount,
-  offline_date: isWholeMillis,
-  update_count: isWholeMillis,
-  previous_following: isCount,
-  previous_follower: isCount,
-  previous_post: isCount,
-  previous_last_update: isWholeMillis,
-  follower_count: (value) => Array.isArray(value) && value.every(isCount),
+  last_update: isOwnWhole,
+  last_online: isWhole,
+  last_story: isWhole,
+  offline_date: isOwnWhole,
+  update_count: isOwnWhole,
+  previous_following: isWhole,
+  previous_follower: isWhole,
+  previous_post: isWhole,
+  previous_last_update: isOwnWhole,
 };
 
 /**
  * Builds a record from a parsed stored object. Fields of the wrong type are
  * dropped rather than trusted, so a damaged record can never crash a screen;
+ * the follower history keeps those of its entries that are counts, in order.
  * `update_count` and `follower_count` get neutral values when missing.
  */
 export function profileFromJson(value: JsonObject): TrackedProfile {
   const record: Record<string, unknown> = {};
-  for (const key of Object.keys(FIELD_CHECKS) as (keyof TrackedProfile)[]) {
+  for (const key of Object.keys(FIELD_CHECKS) as (keyof typeof FIELD_CHECKS)[]) {
     if (key in value && FIELD_CHECKS[key](value[key])) record[key] = value[key];
   }
   record.update_count ??= 0;
-  record.follower_count ??= [];
+  const history = value.follower_count;
+  record.follower_count = Array.isArray(history) ? history.filter(isWhole) : [];
   // A record with no `last_update` stays without one: the staleness check
   // then looks it up again at once.
   return record as unknown as TrackedProfile;
@@ -145,8 +148,9 @@ export type StoredProfileResult =
 
 /**
  * Reads the stored text back. Nothing stored and "null" are no record; an
- * object is the record; anything else (corrupt text, an array, a number) is
- * reported as invalid so the caller can log it and go on without a record.
+ * object with a username is the record; anything else (corrupt text, an
+ * array, a number, an object without a username as text) is reported as
+ * invalid so the caller can log it and go on without a record.
  */
 export function readStoredProfile(text: string | null | undefined): StoredProfileResult {
   if (text === null || text === undefined || text === '') return { kind: 'none' };
@@ -162,6 +166,10 @@ export function readStoredProfile(text: string | null | undefined): StoredProfil
       kind: 'invalid',
       reason: `the stored value is ${Array.isArray(parsed) ? 'an array' : `a ${typeof parsed}`}`,
     };
+  }
+  // Without its username a record can never be looked up again.
+  if (typeof parsed.username !== 'string') {
+    return { kind: 'invalid', reason: 'the stored record has no username' };
   }
   return { kind: 'record', record: profileFromJson(parsed) };
 }

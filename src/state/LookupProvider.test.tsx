@@ -175,10 +175,12 @@ describe('refreshInPlace', () => {
 
   it.each<[string, TrackedProfile | null]>([
     ['no record', null],
+    // Held in memory only: a stored one without a username is read as no record.
     ['a record without a username', { ...held(NOW - 600000), username: undefined }],
   ])('has nothing to look up with %s', async (_case, record) => {
     const { api } = heldProfileApi();
-    await start(record, api);
+    await start(null, api);
+    await act(async () => appState.setData(record));
     await act(async () => expect(await lookups.refreshInPlace()).toEqual({ kind: 'no_record' }));
     expect(api.fetchProfile).not.toHaveBeenCalled();
   });

@@ -208,6 +208,11 @@ describe('runStartup', () => {
       'the stored text is an array',
       (s: ReturnType<typeof memoryStorage>) => s.data.set(STORAGE_KEY, '[]'),
     ],
+    [
+      'the stored record has no username to refresh',
+      (s: ReturnType<typeof memoryStorage>) =>
+        s.data.set(STORAGE_KEY, '{"username":7,"follower":5,"last_update":1700000000000}'),
+    ],
   ])('starts with no record when %s, and says so on the console', async (_case, breakStorage) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const storage = memoryStorage();

@@ -1,5 +1,5 @@
 import type { FetchLike } from '../platform/http';
-import { asNumber, type Json } from '../record/json';
+import { wholeNumber, type Json } from '../record/json';
 import type { TrackedProfile } from '../record/record';
 import type { ServerInfo } from '../record/serverInfo';
 import { buildLookup, type LookupDeps, type LookupResult } from './lookup';
@@ -103,7 +103,7 @@ function expectInvariants(record: TrackedProfile) {
   expect(has('last_post')).toBe(has('last_post_date_time'));
   expect(has('last_post_date')).toBe(has('last_post_date_time'));
   if (has('last_story')) expect(has('stories')).toBe(true);
-  const online = asNumber(record.last_online);
+  const online = wholeNumber(record.last_online);
   if (online !== undefined && online !== 0) {
     expect([1000, 2000, 3000, 4000, 5000]).toContain((record.offline_date ?? 0) - online);
   } else {
@@ -414,6 +414,38 @@ describe('carrying over from the replaced record', () => {
     expect(record).toMatchObject(expected);
   });
 
+  it.each<[string, Partial<TrackedProfile>, Partial<TrackedProfile>]>([
+    [
+      'a history with bad entries keeps its counts, in order',
+      { follower_count: [1, 'x', null, 5, '0x1F', -2, '7'] as TrackedProfile['follower_count'] },
+      { follower_count: [1, 5, '7', 10] },
+    ],
+    [
+      'a history that is not a list starts anew',
+      { follower_count: 'x' as unknown as TrackedProfile['follower_count'] },
+      { follower_count: [10] },
+    ],
+  ])('%s', async (_name, replaced, expected) => {
+    const lookup = setup({ profile: profileOf(), posts: NO_POSTS, stories: NO_REEL });
+    const record = await stored(lookup.run('alice', { ...REPLACED, ...replaced }));
+    expect(record).toMatchObject(expected);
+  });
+
+  it('carries over only the counts that are counts', async () => {
+    const replaced = {
+      ...REPLACED,
+      follower: '0x1F',
+      following: 1e308,
+      post: '  7  ',
+    } as unknown as TrackedProfile;
+    const record = await stored(
+      setup({ profile: profileOf(), posts: NO_POSTS, stories: NO_REEL }).run('alice', replaced),
+    );
+    expect(Object.keys(record).filter((key) => key.startsWith('previous_'))).toEqual([
+      'previous_last_update',
+    ]);
+  });
+
   it('starts a new line after the record was cleared', async () => {
     const record = await stored(
       setup({ profile: profileOf(), stories: NO_REEL }).run('alice', null),
@@ -549,6 +581,27 @@ describe('untrusted answers', () => {
   ])('%s', async (_name, replies, activity) => {
     const record = await stored(setup({ profile: profileOf(), ...replies }).run());
     expect(activityOf(record)).toStrictEqual(activity);
+  });
+
+  it.each<[string, Json]>([
+    ['negative', -4],
+    ['fractional', 10.5],
+    ['hexadecimal text', '0x1F'],
+    ['text with blanks', '  7  '],
+    ['1e308', 1e308],
+    ['300 digits', '9'.repeat(300)],
+  ])('leaves out %s counts and times', async (_name, bad) => {
+    const lookup = setup({
+      profile: profileOf({ follower_count: bad, following_count: bad, media_count: bad }),
+      posts: postsOf({ display_url: 'https://cdn.test/post.jpg', taken_at_timestamp: bad }),
+      stories: { reel: { latest_reel_media: bad, items: [{ ...STORY, taken_at: bad }] } },
+    });
+    const record = await stored(lookup.run());
+    for (const key of ['follower', 'following', 'post', 'last_post_date_time', 'last_online']) {
+      expect([key, key in record]).toEqual([key, false]);
+    }
+    expect('last_story' in record).toBe(false);
+    expect(record.follower_count).toEqual([]);
   });
 
   it('leaves out profile members of unusable types and asks for nothing without an id', async () => {

@@ -1,7 +1,15 @@
 import type { Clock, RandomSource } from '../platform/clock';
 import type { CrashReporter } from '../platform/crashReporter.types';
 import { errorMessage, RequestError } from '../platform/http';
-import { asNumber, isJsonObject, member, textOf, type Json } from '../record/json';
+import {
+  asNumber,
+  isJsonObject,
+  isWhole,
+  member,
+  textOf,
+  wholeNumber,
+  type Json,
+} from '../record/json';
 import type { Count, StoryItem, TrackedProfile } from '../record/record';
 import { chosenApiKey, type ServerInfo } from '../record/serverInfo';
 import { postDateText } from './postDate';
@@ -177,7 +185,7 @@ type ActivityFields = Pick<
 function profileFields(user: Record<string, Json>): ProfileFields {
   const picture = user.hd_profile_pic_url_info;
   return defined({
-    insta_id: countOf(user.pk),
+    insta_id: idOf(user.pk),
     username: textOf(user.username),
     fullName: textOf(user.full_name),
     follower: countOf(user.follower_count),
@@ -207,14 +215,14 @@ function activityFields(
     fields.last_story = countOf(member(stories[0], 'taken_at'));
   } else if (
     fields.last_post_date_time !== undefined &&
-    asNumber(fields.last_post_date_time) !== 0
+    wholeNumber(fields.last_post_date_time) !== 0
   ) {
     fields.last_online = fields.last_post_date_time;
   } else {
     fields.last_online = Math.floor(deps.clock.now() / 1000);
   }
 
-  const online = asNumber(fields.last_online);
+  const online = wholeNumber(fields.last_online);
   if (online !== undefined && online !== 0) {
     fields.offline_date = online + 1000 * offlineSteps(deps.random);
   }
@@ -231,7 +239,7 @@ function newestPost(postsAnswer: Json | undefined): ActivityFields {
   const node = member(edges[0], 'node');
   const url = textOf(member(node, 'display_url'));
   const time = countOf(member(node, 'taken_at_timestamp'));
-  const seconds = asNumber(time);
+  const seconds = wholeNumber(time);
   const date = seconds === undefined ? undefined : postDateText(seconds);
   if (url === undefined || time === undefined || date === undefined) return {};
   return { last_post: url, last_post_date_time: time, last_post_date: date };
@@ -253,26 +261,36 @@ type CarriedFields = Pick<
 >;
 
 function carriedOver(replaced: TrackedProfile | null): CarriedFields {
-  const count = asNumber(replaced?.update_count);
+  const count = wholeNumber(replaced?.update_count);
   return defined({
     // A damaged count (0, negative, missing) starts the line again at 1.
     update_count: count !== undefined && count > 0 ? count + 1 : 1,
-    previous_following: replaced?.following,
-    previous_follower: replaced?.follower,
-    previous_post: replaced?.post,
+    // The same reading as every screen's: a count that is not one is not carried.
+    previous_following: countOf(replaced?.following),
+    previous_follower: countOf(replaced?.follower),
+    previous_post: countOf(replaced?.post),
     previous_last_update: replaced?.last_update,
   });
 }
 
 function followerHistory(replaced: TrackedProfile | null, follower: Count | undefined): Count[] {
   const previous = replaced?.follower_count;
-  const history = Array.isArray(previous) ? [...previous] : [];
+  // Only the entries that are counts go on; a bad one never costs the rest.
+  const history = Array.isArray(previous) ? previous.filter(isWhole) : [];
   if (follower !== undefined) history.push(follower);
   return history;
 }
 
-/** A number, or text that holds one (kept as text); anything else is absent. */
+/**
+ * A count or time as the answer gave it, number or text, when it is a whole
+ * number from 0 to 2^63 − 1; anything else is absent.
+ */
 function countOf(value: unknown): Count | undefined {
+  return isWhole(value) ? value : undefined;
+}
+
+/** An id: a number, or text that holds one (kept as text); anything else is absent. */
+function idOf(value: unknown): Count | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'string') return asNumber(value) === undefined ? undefined : value;
   return undefined;

@@ -72,4 +72,6 @@ export const de: Translations = {
   contact_no_mail_app:
     'Es konnte keine Mail-App geöffnet werden. Deine Nachricht ist noch da: Kopiere sie und schreib uns an die Adresse unten.',
   contact_write_to: 'Oder schreib uns direkt:',
+  contact_opening: 'Dein Mail-Programm wird geöffnet …',
+  contact_characters_left: 'Verbleibende Zeichen: {count}',
 };

@@ -73,6 +73,8 @@ export const en = {
   contact_no_mail_app:
     'No mail app could be opened. Your message is still here: copy it and write to us at the address below.',
   contact_write_to: 'Or write to us directly:',
+  contact_opening: 'Opening your mail app…',
+  contact_characters_left: 'Characters left: {count}',
 };
 
 export type Translations = Record<keyof typeof en, string>;

@@ -72,4 +72,6 @@ export const es: Translations = {
   contact_no_mail_app:
     'No se pudo abrir ninguna aplicación de correo. Tu mensaje sigue aquí: cópialo y escríbenos a la dirección de abajo.',
   contact_write_to: 'O escríbenos directamente:',
+  contact_opening: 'Abriendo tu app de correo…',
+  contact_characters_left: 'Caracteres restantes: {count}',
 };

@@ -71,4 +71,6 @@ export const pt: Translations = {
   contact_no_mail_app:
     'Não foi possível abrir um aplicativo de e-mail. Sua mensagem continua aqui: copie-a e escreva para o endereço abaixo.',
   contact_write_to: 'Ou escreva diretamente para nós:',
+  contact_opening: 'Abrindo seu app de e-mail…',
+  contact_characters_left: 'Caracteres restantes: {count}',
 };

@@ -74,4 +74,6 @@ export const ru: Translations = {
   contact_no_mail_app:
     'Не удалось открыть почтовое приложение. Ваше сообщение сохранено: скопируйте его и напишите нам на адрес ниже.',
   contact_write_to: 'Или напишите нам напрямую:',
+  contact_opening: 'Открываем почтовое приложение…',
+  contact_characters_left: 'Осталось символов: {count}',
 };

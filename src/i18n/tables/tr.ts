@@ -71,4 +71,6 @@ export const tr: Translations = {
   contact_no_mail_app:
     'Hiçbir e-posta uygulaması açılamadı. Mesajınız burada duruyor: kopyalayıp aşağıdaki adrese bize yazabilirsiniz.',
   contact_write_to: 'Ya da bize doğrudan yazın:',
+  contact_opening: 'E-posta uygulamanız açılıyor…',
+  contact_characters_left: 'Kalan karakter: {count}',
 };

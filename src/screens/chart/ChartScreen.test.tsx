@@ -41,6 +41,7 @@ describe('followerSeries', () => {
     ['one entry', [1500], [1500]],
     ['empty', [], []],
     ['text entries as numbers, unreadable as 0', ['1500', 'x', 1_234_567], [1500, 0, 1_234_567]],
+    ['values that are no counts as 0', [1e308, '0x1F', -5, 2.5, 7], [0, 0, 0, 0, 7]],
     ['no history at all', undefined, []],
   ])('%s', (_case, history, series) => {
     expect(followerSeries(record({ follower_count: history as never }))).toEqual(series);
@@ -85,6 +86,21 @@ describe('ChartScreen', () => {
     [
       'counts stored as text',
       record({ follower: '1500', following: '30', post: '2', follower_count: ['1400', '1500'] }),
+      2,
+    ],
+    [
+      'counts past any count',
+      record({ follower: 1e308, following: 1e308, post: 1e308, follower_count: [1e308, 1e308] }),
+      2,
+    ],
+    [
+      'the largest counts',
+      record({
+        follower: '9223372036854775807',
+        following: 2 ** 63,
+        post: 1,
+        follower_count: [0, '9223372036854775807'],
+      }),
       2,
     ],
     ['no record', null, 0],

@@ -1,5 +1,5 @@
 import type { StringKey } from '../../i18n';
-import { asNumber } from '../../record/json';
+import { wholeNumber } from '../../record/json';
 import type { TrackedProfile } from '../../record/record';
 
 /** Both charts' height, in layout units. */
@@ -8,9 +8,9 @@ export const CHART_HEIGHT = 220;
 /** The line chart's five places, whatever the length of the series. */
 export const LINE_LABELS = ['1', '2', '3', '4', '5'];
 
-/** A count as the charts need it: a finite number, 0 for absent or unreadable. */
+/** A count as the charts need it: a finite number, 0 for absent or no count. */
 function chartNumber(value: unknown): number {
-  return asNumber(value) ?? 0;
+  return wholeNumber(value) ?? 0;
 }
 
 /**

@@ -1,7 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { OpenResult } from '../../platform/externalLinks';
 import { freshLuna, startApp } from '../../shell/testing/startApp';
 import type { Services } from '../../state/services';
+import { MAX_MAIL_LINK_LENGTH } from './supportMail';
 
 // What every body ends with, for support: the tracked username, the app
 // version and the platform (the fakes say 1.0.0 and "ios 18.2").
@@ -92,14 +94,88 @@ describe('ContactFormScreen', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('says so where no mail app opens, shows the address and keeps the text', async () => {
+  it('says so where no mail app opens, with the address to write to, and keeps the text', async () => {
     const openExternal = jest.fn(async () => ({ kind: 'failed' as const, reason: 'no handler' }));
     await openForm({ openExternal });
     await write('Subject line', 'My long message');
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(/No mail app/));
-    expect(screen.getByText('support@mivora.app')).toBeOnTheScreen();
+    expect(within(screen.getByRole('alert')).getByText('support@mivora.app')).toBeOnTheScreen();
+    expect(screen.queryByText('Opening your mail app…')).toBeNull();
     expect(screen.getByLabelText('Subject')).toHaveDisplayValue('Subject line');
     expect(screen.getByLabelText('Message')).toHaveDisplayValue('My long message');
+  });
+
+  it('says at once that the mail app is opening, while the answer is awaited', async () => {
+    let answer: (result: OpenResult) => void = () => {};
+    const openExternal = jest.fn(() => new Promise<OpenResult>((resolve) => (answer = resolve)));
+    await openForm({ openExternal });
+    await write('Subject line', 'Hello');
+    expect(screen.getByText('Opening your mail app…')).toBeOnTheScreen();
+    // A second press while the first is under way opens nothing more.
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(openExternal).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ kind: 'opened' }));
+    expect(screen.getByText('Opening your mail app…')).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText('Message')).toHaveDisplayValue('Hello');
+    // Writing on takes the line away.
+    await fireEvent.changeText(screen.getByLabelText('Message'), 'Hello again');
+    expect(screen.queryByText('Opening your mail app…')).toBeNull();
+  });
+
+  describe('a long message', () => {
+    const sentUrl = (app: { services: Services }) =>
+      (app.services.openExternal as jest.Mock).mock.calls[0][0] as string;
+
+    it.each([
+      ['2 MB of one letter', 'x'.repeat(2 * 1024 * 1024)],
+      ['2 MB of words', 'more history please '.repeat(105_000)],
+      ['Cyrillic and emoji', 'Привет 😀 '.repeat(400)],
+      ['line breaks', 'a\r\n'.repeat(2000)],
+    ])('is cut to fit a link every mail app takes: %s', async (_case, long) => {
+      const app = await openForm();
+      await fireEvent.changeText(screen.getByLabelText('Subject'), 'Charts');
+      await fireEvent.changeText(screen.getByLabelText('Message'), long);
+      const kept = screen.getByLabelText('Message').props.value as string;
+      expect(long.startsWith(kept)).toBe(true);
+      expect(kept.length).toBeGreaterThan(100);
+      expect(screen.getByText('Characters left: 0')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      const url = sentUrl(app);
+      expect(url.length).toBeLessThanOrEqual(MAX_MAIL_LINK_LENGTH);
+      // Nothing left out but the end of the message.
+      expect(decodeURIComponent(new URL(url).searchParams.get('body') ?? '')).toContain(
+        'Username: @luna.tides',
+      );
+      // One character more would not have fitted.
+      expect(url.length).toBeGreaterThan(MAX_MAIL_LINK_LENGTH - 12);
+    });
+
+    it('shows the characters left only as the limit nears', async () => {
+      await openForm();
+      const field = screen.getByLabelText('Message');
+      await fireEvent.changeText(field, 'x'.repeat(900));
+      expect(screen.queryByTestId('message-count')).toBeNull();
+      await fireEvent.changeText(field, 'x'.repeat(1200));
+      expect(screen.getByTestId('message-count')).toHaveTextContent(/^Characters left: \d+$/);
+      const left = Number(/\d+/.exec(String(screen.getByTestId('message-count').props.children)));
+      // As many more of the same letter fit, and not one more.
+      await fireEvent.changeText(field, 'x'.repeat(1200 + left + 1));
+      expect(screen.getByLabelText('Message')).toHaveDisplayValue('x'.repeat(1200 + left));
+      expect(screen.getByText('Characters left: 0')).toBeOnTheScreen();
+    });
+
+    it('keeps the whole link short with a long subject too', async () => {
+      const app = await openForm();
+      await fireEvent.changeText(screen.getByLabelText('Message'), 'y'.repeat(5000));
+      await fireEvent.changeText(screen.getByLabelText('Subject'), 'S'.repeat(5000));
+      expect((screen.getByLabelText('Subject').props.value as string).length).toBeLessThanOrEqual(
+        300,
+      );
+      await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      expect(sentUrl(app).length).toBeLessThanOrEqual(MAX_MAIL_LINK_LENGTH);
+      expect(new URL(sentUrl(app)).searchParams.get('body')).toMatch(/^y{500,}/);
+    });
   });
 
   it('shows the support address under the button before any send, and closes a step back', async () => {

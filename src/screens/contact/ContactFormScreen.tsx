@@ -10,16 +10,27 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { text } from '../../i18n';
+import { text, textWith } from '../../i18n';
 import { useAppState } from '../../state/AppState';
 import { useServices } from '../../state/services';
 import { useResponsive } from '../../ui/responsive';
 import type { RootScreenProps } from '../../ui/routes';
 import { Text, TextInput } from '../../ui/Text';
 import { TitleBar } from '../shared/TitleBar';
-import { supportMailUrl } from './supportMail';
+import {
+  charactersLeft,
+  encodedLength,
+  fitEncoded,
+  MAX_SUBJECT_LENGTH,
+  messageRoom,
+  supportMailUrl,
+} from './supportMail';
 
-type Problem = 'contact_message_empty' | 'contact_no_mail_app';
+/** What the form says after a press of Send: a problem, or that the mail app is opening. */
+type Status = 'contact_message_empty' | 'contact_no_mail_app' | 'contact_opening';
+
+/** The count of characters left shows once the message has taken this share of its room. */
+const COUNT_FROM = 0.8;
 
 /**
  * Writes to support through the user's own mail app, so the reply reaches the
@@ -33,37 +44,56 @@ export function ContactFormScreen() {
   const insets = useSafeAreaInsets();
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
-  const [problem, setProblem] = useState<Problem | null>(null);
+  const [status, setStatus] = useState<Status | null>(null);
   const sending = useRef(false);
   const messageField = useRef<ComponentRef<typeof TextInput>>(null);
   const address = services.settings.supportEmail;
 
+  const mailFor = (subjectText: string) => ({
+    to: address,
+    subject: subjectText.trim() === '' ? text('wishes') : subjectText,
+    username: user?.username ?? null,
+    appInfo: services.appInfo,
+  });
+  // The message keeps to what the rest of the link leaves it, so the link
+  // stays one that every mail app takes; a longer text (a paste) is cut.
+  const room = messageRoom(mailFor(subject));
+
+  const changeMessage = (value: string) => {
+    setMessage(encodedLength(value) > room ? fitEncoded(value, room) : value);
+    if (status === 'contact_message_empty' || status === 'contact_opening') setStatus(null);
+  };
+  const changeSubject = (value: string) => {
+    const fitted = fitEncoded(value, MAX_SUBJECT_LENGTH);
+    setSubject(fitted);
+    // A longer subject leaves the message less room.
+    const left = messageRoom(mailFor(fitted));
+    if (encodedLength(message) > left) setMessage(fitEncoded(message, left));
+  };
+
   const send = async () => {
     if (sending.current) return;
     if (message.trim() === '') {
-      setProblem('contact_message_empty');
+      setStatus('contact_message_empty');
       return;
     }
     sending.current = true;
-    setProblem(null);
+    // A sign of life at once: on the web the answer takes a few seconds.
+    setStatus('contact_opening');
     try {
-      const url = supportMailUrl({
-        to: address,
-        subject: subject.trim() === '' ? text('wishes') : subject,
-        message,
-        username: user?.username ?? null,
-        appInfo: services.appInfo,
-      });
-      // The same tab on the web: the mail app takes the link and no blank tab stays behind.
+      const url = supportMailUrl({ ...mailFor(subject), message });
       const result = await services.openExternal(url, '_self');
       if (result.kind === 'failed') {
         console.warn('No mail app took the message:', result.reason);
-        setProblem('contact_no_mail_app');
+        setStatus('contact_no_mail_app');
       }
     } finally {
       sending.current = false;
     }
   };
+
+  const used = encodedLength(message);
+  const showCount = room > 0 && used >= room * COUNT_FROM;
 
   const label = [styles.label, { fontSize: rf(14) }];
   const field = [styles.field, { fontSize: rf(16) }];
@@ -86,7 +116,7 @@ export function ContactFormScreen() {
           <Text style={label}>{text('contact_subject')}</Text>
           <TextInput
             value={subject}
-            onChangeText={setSubject}
+            onChangeText={changeSubject}
             accessibilityLabel={text('contact_subject')}
             returnKeyType="next"
             submitBehavior="submit"
@@ -97,23 +127,39 @@ export function ContactFormScreen() {
           <TextInput
             ref={messageField}
             value={message}
-            onChangeText={(value) => {
-              setMessage(value);
-              if (problem === 'contact_message_empty') setProblem(null);
-            }}
+            onChangeText={changeMessage}
             accessibilityLabel={text('contact_message')}
             multiline
             textAlignVertical="top"
             style={[field, styles.message]}
           />
-          {problem !== null ? (
+          {showCount ? (
             <Text
-              accessibilityRole="alert"
               accessibilityLiveRegion="polite"
-              style={[styles.problem, { fontSize: rf(14) }]}
+              style={[styles.count, { fontSize: rf(13) }]}
+              testID="message-count"
             >
-              {text(problem)}
+              {textWith('contact_characters_left', { count: charactersLeft(message, room) })}
             </Text>
+          ) : null}
+          {status === 'contact_opening' ? (
+            <Text
+              role="status"
+              accessibilityLiveRegion="polite"
+              style={[styles.opening, { fontSize: rf(14) }]}
+            >
+              {text('contact_opening')}
+            </Text>
+          ) : null}
+          {status === 'contact_message_empty' || status === 'contact_no_mail_app' ? (
+            <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
+              <Text style={[styles.problem, { fontSize: rf(14) }]}>{text(status)}</Text>
+              {status === 'contact_no_mail_app' ? (
+                <Text selectable style={[styles.noticeAddress, { fontSize: rf(15) }]}>
+                  {address}
+                </Text>
+              ) : null}
+            </View>
           ) : null}
           <Pressable
             accessibilityRole="button"
@@ -149,6 +195,9 @@ const styles = StyleSheet.create({
   },
   message: { minHeight: 160 },
   problem: { marginTop: 10, color: '#c0243b' },
+  noticeAddress: { marginTop: 4, color: '#002358', fontWeight: '600' },
+  count: { marginTop: 6, color: '#5b6b80', textAlign: 'right' },
+  opening: { marginTop: 10, color: '#002358' },
   send: {
     marginTop: 20,
     height: 50,

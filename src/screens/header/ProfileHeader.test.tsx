@@ -60,6 +60,28 @@ describe('ProfileHeader', () => {
     expect(screen.getByLabelText(labels[2])).toBeOnTheScreen();
   });
 
+  it.each<[string, unknown]>([
+    ['hexadecimal text', '0x1F'],
+    ['text with blanks', '  7  '],
+    ['a negative number', -5],
+    ['1e308', 1e308],
+    ['300 digits', '9'.repeat(300)],
+  ])('writes no count for %s, in both columns alike', async (_case, bad) => {
+    await renderWithState(<ProfileHeader />, {
+      user: record({ username: 'luna.tides', follower: bad as never, following: bad as never }),
+    });
+    expect(screen.getByLabelText(' Followers')).toBeOnTheScreen();
+    expect(screen.getByLabelText(' Followings')).toBeOnTheScreen();
+  });
+
+  it('writes the largest counts in full and shortened, without an exponent', async () => {
+    await renderWithState(<ProfileHeader />, {
+      user: record({ follower: '9223372036854775807', following: '9223372036854775807' }),
+    });
+    expect(screen.getByText('9223372036854.8M')).toBeOnTheScreen();
+    expect(screen.getByText('9223372036854775807')).toBeOnTheScreen();
+  });
+
   it('draws without a record and without a picture', async () => {
     await renderWithState(<ProfileHeader />, { user: null });
     expect(screen.getByText('Followers')).toBeOnTheScreen();

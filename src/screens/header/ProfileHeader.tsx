@@ -1,6 +1,6 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FollowersIcon, FollowingIcon, images, MenuIcon, Wordmark } from '../../assets';
@@ -10,7 +10,8 @@ import { useResponsive } from '../../ui/responsive';
 import type { TabParamList } from '../../ui/routes';
 import { Text } from '../../ui/Text';
 import { Decorative } from '../shared/Decorative';
-import { abbreviateCount } from './abbreviateCount';
+import { loadablePicture } from '../shared/pictureUrl';
+import { abbreviateCount, followingText } from './abbreviateCount';
 import { useHeaderRecord } from './headerRecord';
 
 export interface ProfileHeaderProps {
@@ -57,7 +58,7 @@ export function ProfileHeader({ navigation }: ProfileHeaderProps) {
             <FollowersIcon />
           </Decorative>
           <View style={styles.metricText} {...partOfOne}>
-            <Text style={metricNumber}>{abbreviateCount(record?.follower)}</Text>
+            <Count style={metricNumber} text={abbreviateCount(record?.follower)} />
             <Text style={metricName}>{text('followers')}</Text>
           </View>
         </View>
@@ -66,14 +67,14 @@ export function ProfileHeader({ navigation }: ProfileHeaderProps) {
         </View>
         <View
           style={styles.metricItem}
-          {...readAsOne(`${record?.following ?? ''} ${text('follows')}`)}
+          {...readAsOne(`${followingText(record?.following)} ${text('follows')}`)}
         >
           <Decorative>
             <FollowingIcon />
           </Decorative>
           <View style={styles.metricText} {...partOfOne}>
             {/* Never shortened: the value exactly as stored. */}
-            <Text style={metricNumber}>{record?.following ?? ''}</Text>
+            <Count style={metricNumber} text={followingText(record?.following)} />
             <Text style={metricName}>{text('follows')}</Text>
           </View>
         </View>
@@ -91,13 +92,31 @@ export function ProfileHeader({ navigation }: ProfileHeaderProps) {
   );
 }
 
-/** A neutral circle stands in while the picture loads, when it fails and when there is none. */
+/**
+ * A count in one line. The longest (19 digits) would push the row off a
+ * small phone: past nine characters the text gets smaller, down to 11.
+ */
+function Count({ text: shown, style }: { text: string; style: StyleProp<TextStyle>[] }) {
+  const size = StyleSheet.flatten(style).fontSize ?? 20;
+  const fontSize = shown.length > 9 ? Math.max(11, (size * 9) / shown.length) : size;
+  return (
+    <Text style={[...style, { fontSize }]} numberOfLines={1}>
+      {shown}
+    </Text>
+  );
+}
+
+/**
+ * A neutral circle stands in while the picture loads, when it fails, when
+ * there is none and when its address is not one the app loads from.
+ */
 function ProfilePicture({ url, username }: { url: string | undefined; username?: string }) {
+  const source = loadablePicture(url);
   return (
     <View style={styles.profileImage}>
-      {url ? (
+      {source !== undefined ? (
         <Image
-          source={{ uri: url }}
+          source={{ uri: source }}
           contentFit="cover"
           style={styles.profileImage}
           testID="profile-picture"
@@ -130,8 +149,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 4,
   },
-  metricItem: { alignItems: 'center', justifyContent: 'center', minWidth: 90 },
-  metricText: { alignItems: 'center' },
+  metricItem: { alignItems: 'center', justifyContent: 'center', minWidth: 90, flexShrink: 1 },
+  metricText: { alignItems: 'center', maxWidth: '100%' },
   metricNumber: { color: '#ffffff', fontWeight: '600', marginTop: 4 },
   metricName: { color: '#b2d1df', fontWeight: '600' },
   profileImage: {

@@ -1,4 +1,4 @@
-import { abbreviateCount } from './abbreviateCount';
+import { abbreviateCount, followingText } from './abbreviateCount';
 
 describe('abbreviateCount', () => {
   it.each<[unknown, string]>([
@@ -24,10 +24,38 @@ describe('abbreviateCount', () => {
     [2_500_000, '2.5M'],
     [12_345_678, '12.3M'],
     [999_950_000, '1000.0M'],
+    // A billion and more stay in millions, without an exponent.
+    [1_234_567_890, '1234.6M'],
+    ['9223372036854775807', '9223372036854.8M'],
+    [2 ** 63, '9223372036854.8M'],
     ['1500', '1.5K'],
     [undefined, ''],
     ['many', ''],
+    // No count, no text.
+    ['0x1F', ''],
+    ['  7  ', ''],
+    [-5, ''],
+    [12.5, ''],
+    [1e308, ''],
+    ['9'.repeat(300), ''],
   ])('%p → %p', (count, written) => {
     expect(abbreviateCount(count)).toBe(written);
+  });
+});
+
+describe('followingText', () => {
+  it.each<[unknown, string]>([
+    [1_234_567, '1234567'],
+    ['0012', '0012'],
+    ['9223372036854775807', '9223372036854775807'],
+    [0, '0'],
+    [undefined, ''],
+    ['0x1F', ''],
+    ['  7  ', ''],
+    [-5, ''],
+    [1e308, ''],
+    ['9'.repeat(300), ''],
+  ])('%p → %p: exactly as stored, or nothing', (count, written) => {
+    expect(followingText(count)).toBe(written);
   });
 });

@@ -6,6 +6,7 @@ import { partOfOne, readAsOne } from '../../ui/accessibility';
 import { useResponsive } from '../../ui/responsive';
 import { Text } from '../../ui/Text';
 import { Decorative } from '../shared/Decorative';
+import { loadablePicture } from '../shared/pictureUrl';
 
 export interface ActivityCardProps {
   title: string;
@@ -18,17 +19,21 @@ export interface ActivityCardProps {
 /** One white row of the dashboard: picture, title over value, and an icon at the right end. */
 export function ActivityCard({ title, value, picture, icon }: ActivityCardProps) {
   const { rf } = useResponsive();
+  // An address the app does not load from leaves the round place empty.
+  const source = loadablePicture(picture);
   return (
     // Read as one element: "Last Online, 3 minutes ago".
     <View style={styles.activityItem} {...readAsOne(`${title}, ${value}`)} testID="activity-row">
       {picture !== undefined ? (
-        <Decorative style={styles.itemProfile}>
-          <Image
-            source={{ uri: picture }}
-            contentFit="cover"
-            style={styles.itemProfile}
-            testID="activity-picture"
-          />
+        <Decorative style={styles.itemProfile} testID="activity-picture-place">
+          {source !== undefined ? (
+            <Image
+              source={{ uri: source }}
+              contentFit="cover"
+              style={styles.itemProfile}
+              testID="activity-picture"
+            />
+          ) : null}
         </Decorative>
       ) : null}
       <View style={styles.itemText} {...partOfOne}>

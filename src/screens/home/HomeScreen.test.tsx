@@ -86,6 +86,17 @@ describe('HomeScreen rows', () => {
     ],
     ['a first snapshot', { follower: 129 }, 'New Follower', '0'],
     ['a first snapshot', { following: 12 }, 'New Following', '0'],
+    // A value that is no count counts as absent, as in the header and the charts.
+    ['a hexadecimal count', { follower: '0x1F', previous_follower: 1 }, 'New Follower', '0'],
+    ['a count with blanks', { following: '  7  ', previous_following: 2 }, 'New Following', '0'],
+    ['a negative count', { follower: -5, previous_follower: 5 }, 'New Follower', '0'],
+    ['a count of 1e308', { follower: 1e308, previous_follower: 5 }, 'New Follower', '0'],
+    [
+      '64-bit counts as text, to the last digit',
+      { follower: '9223372036854775807', previous_follower: '9223372036854775000' },
+      'New Follower',
+      '807',
+    ],
   ])('%s reads as a plain count change', async (_case, fields, title, change) => {
     await renderHome(record(fields));
     expect(valueOf(title)).toBe(`${change} Account Changes`);
@@ -102,7 +113,7 @@ describe('HomeScreen rows', () => {
     '%s reads "Never" when absent, 0, beyond any date or not a number',
     async (field, title) => {
       const { rerenderWith } = await renderHome(record());
-      for (const value of [undefined, 0, 1e16, 'soon']) {
+      for (const value of [undefined, 0, 1e16, 'soon', 1e308, '0x1F', -60, 1.5]) {
         await rerenderWith({ user: record({ [field]: value }), serverInfo: { r: '0' } });
         expect(valueOf(title)).toBe('Never');
       }
@@ -142,8 +153,12 @@ describe('HomeScreen rows', () => {
 describe('HomeScreen last-update line', () => {
   it.each<[string, TrackedProfile | null, string]>([
     ['a record built three minutes ago', record({ last_update: NOW - 180_000 }), '3 minutes ago'],
-    ['no last_update', record(), 'less than a minute ago'],
-    ['a last_update beyond any date', record({ last_update: 1e16 }), 'less than a minute ago'],
+    // A record that cannot say when it was built was never refreshed, as far as anyone knows.
+    ['no last_update', record(), 'Never'],
+    ['a last_update beyond any date', record({ last_update: 1e16 }), 'Never'],
+    ['a last_update of 1e308', record({ last_update: 1e308 }), 'Never'],
+    ['a last_update of text', record({ last_update: 'soon' as unknown as number }), 'Never'],
+    ['a negative last_update', record({ last_update: -60_000 }), 'Never'],
     ['no record', null, 'less than a minute ago'],
   ])('%s', async (_case, user, phrase) => {
     await renderHome(user);
@@ -183,7 +198,9 @@ describe('HomeScreen', () => {
 
   it('in German has German titles and English phrases', async () => {
     setLocale('de');
-    await renderHome(record({ last_online: NOW_S - 180, follower: 5, previous_follower: 2 }));
+    await renderHome(
+      record({ last_online: NOW_S - 180, follower: 5, previous_follower: 2, last_update: NOW }),
+    );
     expect(rows()).toEqual([
       ['Zuletzt online', '3 minutes ago'],
       ['Zuletzt offline', 'Nie'],

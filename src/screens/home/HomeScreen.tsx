@@ -65,7 +65,7 @@ export function HomeScreen({ navigation }: Partial<TabScreenProps<'Home'>>) {
             icon={ICONS[row.icon]()}
           />
         ))}
-        <LastUpdateLine lastUpdate={user?.last_update} now={now} action={<RefreshButton />} />
+        <LastUpdateLine record={user} now={now} action={<RefreshButton />} />
         <RefreshNotice />
         {/* Room to scroll the end of the list clear of the tab bar. */}
         <View style={styles.tabBarRoom} />

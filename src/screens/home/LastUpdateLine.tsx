@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { text } from '../../i18n';
+import type { TrackedProfile } from '../../record/record';
 import { useResponsive } from '../../ui/responsive';
 import { Text } from '../../ui/Text';
 import { lastUpdatePhrase } from './activity';
@@ -11,11 +12,11 @@ import { lastUpdatePhrase } from './activity';
  * rows, with `action` (the refresh button) beside it.
  */
 export function LastUpdateLine({
-  lastUpdate,
+  record,
   now,
   action,
 }: {
-  lastUpdate: unknown;
+  record: TrackedProfile | null;
   now: number;
   action?: ReactNode;
 }) {
@@ -23,7 +24,7 @@ export function LastUpdateLine({
   return (
     <View style={styles.row}>
       <Text style={[styles.line, { fontSize: rf(12) }]}>
-        {`${text('last_update')} ${lastUpdatePhrase(lastUpdate, now)}`}
+        {`${text('last_update')} ${lastUpdatePhrase(record, now)}`}
       </Text>
       {action}
     </View>

@@ -1,7 +1,7 @@
 import { formatDistance } from 'date-fns/formatDistance';
 
 import { text, type StringKey } from '../../i18n';
-import { asNumber } from '../../record/json';
+import { wholeBigInt, wholeNumber } from '../../record/json';
 import type { TrackedProfile } from '../../record/record';
 import { rIsZero, type ServerInfo } from '../../record/serverInfo';
 
@@ -21,28 +21,36 @@ function isValidTime(ms: number): boolean {
 
 /** An Instagram time (Unix seconds) as a phrase; absent, 0 and unreadable read "never". */
 export function secondsPhrase(value: unknown, nowMs: number): string {
-  const seconds = asNumber(value);
+  const seconds = wholeNumber(value);
   const phrase =
     seconds === undefined || seconds === 0 ? undefined : relativePhrase(seconds * 1000, nowMs);
   return phrase ?? text('never');
 }
 
-/** How far a count moved, without sign; 0 when either count is missing. */
-export function countChange(current: unknown, previous: unknown): number {
-  const a = asNumber(current);
-  const b = asNumber(previous);
-  return a === undefined || b === undefined ? 0 : Math.abs(a - b);
+/**
+ * How far a count moved, without sign, as a plain whole number; "0" when
+ * either is missing or no count. Exact to the last digit: counts of 64 bits
+ * given as text are past what a double holds.
+ */
+export function countChange(current: unknown, previous: unknown): string {
+  const a = wholeBigInt(current);
+  const b = wholeBigInt(previous);
+  if (a === undefined || b === undefined) return '0';
+  return (a > b ? a - b : b - a).toString();
 }
 
 /**
- * The phrase of the last-update line. Without a readable `last_update` (no
- * record, or a damaged one) it is the phrase for the present time.
+ * The phrase of the last-update line. With no record it is the phrase for
+ * the present time; a record whose `last_update` is missing or makes no date
+ * reads the text of "never", as it was never refreshed.
  */
-export function lastUpdatePhrase(lastUpdate: unknown, nowMs: number): string {
-  const ms = asNumber(lastUpdate);
-  return (
-    (ms === undefined ? undefined : relativePhrase(ms, nowMs)) ?? relativePhrase(nowMs, nowMs) ?? ''
-  );
+export function lastUpdatePhrase(
+  record: Pick<TrackedProfile, 'last_update'> | null,
+  nowMs: number,
+): string {
+  if (record === null) return relativePhrase(nowMs, nowMs) ?? '';
+  const ms = wholeNumber(record.last_update);
+  return (ms === undefined ? undefined : relativePhrase(ms, nowMs)) ?? text('never');
 }
 
 export type ActivityIcon = 'online' | 'offline' | 'post' | 'following' | 'followers' | 'story';

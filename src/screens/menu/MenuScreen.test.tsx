@@ -57,6 +57,16 @@ describe('MenuScreen', () => {
     expect(screen.getByText('Developed Mivora team with \u2764\uFE0F')).toBeOnTheScreen();
   });
 
+  it.each(['javascript:alert(1)', 'file:///etc/hosts', 'data:image/png;base64,iVBORw0KGgo='])(
+    'leaves the picture place empty for the address %s',
+    async (profileImg) => {
+      const app = await startApp({ record: { ...freshLuna(), profileImg } });
+      await openMenu(app);
+      expect(screen.getByText('Luna Tides')).toBeOnTheScreen();
+      expect(screen.queryByRole('image', { name: 'Profile picture of @luna.tides' })).toBeNull();
+    },
+  );
+
   it.each([
     ['the "Add New Account" button', 'Add New Account'],
     ['the switch-account icon', 'Switch account'],

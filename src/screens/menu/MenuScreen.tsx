@@ -14,6 +14,7 @@ import type { TabScreenProps } from '../../ui/routes';
 import { Text } from '../../ui/Text';
 import { useHeaderRecord } from '../header/headerRecord';
 import { Decorative } from '../shared/Decorative';
+import { loadablePicture } from '../shared/pictureUrl';
 import { MenuCard } from './MenuCard';
 import { usePolicyPages } from './usePolicyPages';
 
@@ -22,6 +23,7 @@ export function MenuScreen() {
   const { setData } = useAppState();
   // The last account shown stays in the band while Add New Account leaves.
   const user = useHeaderRecord();
+  const picture = loadablePicture(user?.profileImg);
   const services = useServices();
   const { hp, rf } = useResponsive();
   const insets = useSafeAreaInsets();
@@ -79,11 +81,11 @@ export function MenuScreen() {
         </View>
         <View style={styles.account}>
           <View style={styles.picture}>
-            {user?.profileImg ? (
+            {picture !== undefined ? (
               <Image
-                source={{ uri: user.profileImg }}
+                source={{ uri: picture }}
                 style={styles.picture}
-                {...pictureLabel(textWith('profile_picture', { username: user.username ?? '' }))}
+                {...pictureLabel(textWith('profile_picture', { username: user?.username ?? '' }))}
               />
             ) : null}
           </View>

@@ -8,13 +8,16 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 export function Decorative({
   children,
   style,
+  testID,
 }: {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }) {
   return (
     <View
       style={style}
+      testID={testID}
       aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"

@@ -1,0 +1,28 @@
+/**
+ * Whether the app loads a picture from this address: `https:` anywhere, and
+ * `http:` only from this device itself (the local sandbox that development
+ * and the browser tests use). Every other scheme (`javascript:`, `file:`,
+ * `data:`, `content:`, …) and plain `http:` to another host are never
+ * handed to an image view; the caller shows its neutral placeholder instead.
+ * The record's addresses come from outside answers, so they are checked
+ * where they are drawn, on every platform alike.
+ */
+export function loadablePicture(url: unknown): string | undefined {
+  if (typeof url !== 'string') return undefined;
+  if (/^https:\/\/[^/?#\s]/i.test(url)) return url;
+  // A browser drops tabs and line breaks from an address and reads "\" as
+  // "/", which would let the host it loads from differ from the one read here.
+  if (/[\s\\]/.test(url) || [...url].some((char) => char.charCodeAt(0) < 0x20)) return undefined;
+  const http = /^http:\/\/([^/?#]*)/i.exec(url);
+  if (http !== null && isThisDevice(http[1])) return url;
+  return undefined;
+}
+
+/** The host of an authority (after any user part, without the port) names this device. */
+function isThisDevice(authority: string): boolean {
+  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
+  const host = hostAndPort.startsWith('[')
+    ? hostAndPort.slice(0, hostAndPort.indexOf(']') + 1)
+    : hostAndPort.replace(/:\d*$/, '');
+  return host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
