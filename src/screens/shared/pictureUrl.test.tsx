@@ -50,6 +50,13 @@ describe('loadablePicture', () => {
   it.each([undefined, null, 5, { uri: 'https://cdn.test/a.jpg' }])('refuses %p', (value) => {
     expect(loadablePicture(value)).toBeUndefined();
   });
+
+  it("loads the Android emulator's sandbox address in a development build only", () => {
+    const url = 'http://10.0.2.2:4010/pictures/a.png';
+    expect(loadablePicture(url, true)).toBe(url);
+    expect(loadablePicture(url, false)).toBeUndefined();
+    expect(loadablePicture('http://10.0.2.3:4010/a.png', true)).toBeUndefined();
+  });
 });
 
 describe('pictures from the record', () => {
