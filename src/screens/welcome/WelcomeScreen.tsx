@@ -11,7 +11,9 @@ import {
   View,
 } from 'react-native';
 
-import { images, UserIcon } from '../../assets';
+// Not the assets' index: the web start carries only these two of its files.
+import { images } from '../../assets/images';
+import { UserIcon } from '../../assets/UserIcon';
 import { text } from '../../i18n';
 import { rIsZero } from '../../record/serverInfo';
 import { useAppState } from '../../state/AppState';
