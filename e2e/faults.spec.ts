@@ -241,7 +241,7 @@ test.describe('fault matrix: a chunk of the web build that cannot load', () => {
       name: 'the tabs',
       file: /\/_expo\/static\/js\/web\/laterScreens-[^/]+\.js$/,
       notice: 'This screen could not be loaded.',
-      open: async () => {},
+      open: async (page: Page) => void page,
       arrived: (page: Page) => page.getByRole('tab', { name: 'Home' }),
     },
   ];
