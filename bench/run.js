@@ -315,8 +315,11 @@ async function main() {
   try {
     for (let run = 0; run < RUNS; run += 1) {
       currentRun = run;
-      for (const [name, scenario] of Object.entries(scenarios)) {
-        if (ONLY && !ONLY.includes(name)) continue;
+      // Each run starts one scenario further on, so that no build always
+      // loads first (or right after the same other one).
+      const chosen = Object.entries(scenarios).filter(([name]) => !ONLY || ONLY.includes(name));
+      const shift = run % chosen.length;
+      for (const [name, scenario] of [...chosen.slice(shift), ...chosen.slice(0, shift)]) {
         try {
           await scenario();
         } catch (error) {
