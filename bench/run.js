@@ -218,6 +218,10 @@ async function main() {
       // From the first screen to Home, less the configuration round trip
       // that the start must wait for.
       add(`startToHome${suffix}`, marks.home - marks.firstScreen);
+      // From the navigation itself: a first screen drawn sooner does not
+      // lengthen this one.
+      add(`navigationToHome${suffix}`, marks.home);
+      add(`firstScreen${suffix}`, marks.firstScreen);
       add(
         `startToHomeLessNetwork${suffix}`,
         marks.home - marks.firstScreen - networkMs(resources, '/info'),
@@ -397,7 +401,12 @@ async function main() {
         },
       }),
     },
-    startToHomeMs: { total: m('startToHome'), lessNetwork: m('startToHomeLessNetwork') },
+    startToHomeMs: {
+      total: m('startToHome'),
+      lessNetwork: m('startToHomeLessNetwork'),
+      firstScreenFromNavigation: m('firstScreen'),
+      homeFromNavigation: m('navigationToHome'),
+    },
     continueToHomeMs: { total: m('continueToHome'), lessNetwork: m('continueToHomeLessNetwork') },
     ...(BASE_DIR && {
       baseline: {
@@ -405,6 +414,8 @@ async function main() {
         startToHomeMs: {
           total: m('startToHomeBase'),
           lessNetwork: m('startToHomeLessNetworkBase'),
+          firstScreenFromNavigation: m('firstScreenBase'),
+          homeFromNavigation: m('navigationToHomeBase'),
         },
         continueToHomeMs: {
           total: m('continueToHomeBase'),
@@ -476,14 +487,16 @@ function printTable(results) {
       `${cold.baseline.ours}, ${spread(cold.baseline.perRun)}`;
     rows['cold load, ours / baseline per run'] = spread(cold.baseline.againstBaseline);
   }
+  const fromNavigation = (r) =>
+    `first screen at ${r.firstScreenFromNavigation}, Home at ${r.homeFromNavigation}`;
   rows['start → Home, less /info (ms)'] =
-    `${results.startToHomeMs.lessNetwork} (total ${results.startToHomeMs.total})`;
+    `${results.startToHomeMs.lessNetwork} (total ${results.startToHomeMs.total}; ${fromNavigation(results.startToHomeMs)})`;
   rows['Continue → Home, less network (ms)'] =
     `${results.continueToHomeMs.lessNetwork} (total ${results.continueToHomeMs.total})`;
   if (results.baseline) {
     const b = results.baseline;
     rows['baseline start → Home, less /info (ms)'] =
-      `${b.startToHomeMs.lessNetwork} (total ${b.startToHomeMs.total})`;
+      `${b.startToHomeMs.lessNetwork} (total ${b.startToHomeMs.total}; ${fromNavigation(b.startToHomeMs)})`;
     rows['baseline Continue → Home, less network (ms)'] =
       `${b.continueToHomeMs.lessNetwork} (total ${b.continueToHomeMs.total})`;
   }
