@@ -39,6 +39,12 @@ const BLANK_DIR = path.join(root, 'dist-bench', 'blank');
 const OURS = `http://127.0.0.1:${WEB_PORT}`;
 const BLANK = `http://127.0.0.1:${BLANK_PORT}`;
 const STORY_WAIT_MS = 20000;
+/** An earlier export to compare with in the same run (BENCH_BASELINE=dir). */
+const BASE_DIR = process.env.BENCH_BASELINE ? path.resolve(process.env.BENCH_BASELINE) : null;
+const BASE_PORT = BLANK_PORT + 1;
+const BASE = `http://127.0.0.1:${BASE_PORT}`;
+/** The benchmark's own check: JavaScript fetched before the entry form, gzipped. */
+const STARTUP_BUDGET_KB = 160;
 
 const problem = nodeVersionProblem(process.version);
 if (problem) {
@@ -139,6 +145,7 @@ async function main() {
   const sandbox = await startSandbox({ port: SANDBOX_PORT, quiet: true });
   const ours = await serve(OURS_DIR, WEB_PORT);
   const blank = await serve(BLANK_DIR, BLANK_PORT);
+  const base = BASE_DIR ? await serve(BASE_DIR, BASE_PORT) : null;
   const browser = await chromium.launch({ executablePath: browserPath, args: BROWSER_ARGS });
 
   const small = JSON.stringify(lunaRecord({ stories: 3, history: 5 }));
@@ -185,42 +192,47 @@ async function main() {
   }
 
   const samples = {};
-  const add = (name, value) => (samples[name] ??= []).push(value);
+  // Samples are kept by run, so that figures of the same run can be paired.
+  let currentRun = 0;
+  const add = (name, value) => {
+    (samples[name] ??= [])[currentRun] = value;
+  };
   const startup = {};
 
-  const scenarios = {
-    async coldOurs() {
+  // The scenarios run against the current build and, given BENCH_BASELINE,
+  // an earlier one: `suffix` tells their samples apart.
+  const pathScenarios = (url, dir, suffix) => ({
+    [`cold${suffix || 'Ours'}`]: async () => {
       const { context, page } = await openPage({ marks: ['entryForm'] });
-      await page.goto(OURS);
+      await page.goto(url);
       const { marks, resources } = await waitForMark(page, 'entryForm');
-      add('coldLoadOurs', marks.entryForm);
-      startup.welcome ??= scriptBytes(resources, OURS, OURS_DIR, marks.entryForm);
+      add(`coldLoad${suffix || 'Ours'}`, marks.entryForm);
+      startup[`welcome${suffix}`] ??= scriptBytes(resources, url, dir, marks.entryForm);
       await context.close();
     },
-    async coldBlank() {
-      const { context, page } = await openPage({ marks: ['blankText'] });
-      await page.goto(BLANK);
-      const { marks, resources } = await waitForMark(page, 'blankText');
-      add('coldLoadBlank', marks.blankText);
-      startup.blank ??= scriptBytes(resources, BLANK, BLANK_DIR, marks.blankText);
-      await context.close();
-    },
-    async startFresh() {
+    [`startFresh${suffix}`]: async () => {
       sandbox.update({ latencyMs: LATENCY_MS });
       const { context, page } = await openPage({ record: small, marks: ['firstScreen', 'home'] });
-      await page.goto(OURS);
+      await page.goto(url);
       const { marks, resources } = await waitForMark(page, 'home');
       // From the first screen to Home, less the configuration round trip
       // that the start must wait for.
-      add('startToHome', marks.home - marks.firstScreen);
-      add('startToHomeLessNetwork', marks.home - marks.firstScreen - networkMs(resources, '/info'));
-      startup.home ??= scriptBytes(resources, OURS, OURS_DIR, marks.home);
+      add(`startToHome${suffix}`, marks.home - marks.firstScreen);
+      // From the navigation itself: a first screen drawn sooner does not
+      // lengthen this one.
+      add(`navigationToHome${suffix}`, marks.home);
+      add(`firstScreen${suffix}`, marks.firstScreen);
+      add(
+        `startToHomeLessNetwork${suffix}`,
+        marks.home - marks.firstScreen - networkMs(resources, '/info'),
+      );
+      startup[`home${suffix}`] ??= scriptBytes(resources, url, dir, marks.home);
       sandbox.update({ latencyMs: 0 });
       await context.close();
     },
-    async continueToHome() {
+    [`continueToHome${suffix}`]: async () => {
       const { context, page } = await openPage({ marks: ['entryForm', 'home'] });
-      await page.goto(OURS);
+      await page.goto(url);
       await waitForMark(page, 'entryForm');
       await page.getByRole('textbox').fill('luna.tides');
       // Let the start-up's own requests settle before the tap.
@@ -229,11 +241,27 @@ async function main() {
       await page.getByRole('button', { name: 'Continue' }).click();
       const { marks, clicks, resources } = await waitForMark(page, 'home');
       const tap = clicks.at(-1);
-      add('continueToHome', marks.home - tap);
-      add('continueToHomeLessNetwork', marks.home - tap - networkMs(resources, '/ig/', tap));
+      add(`continueToHome${suffix}`, marks.home - tap);
+      add(
+        `continueToHomeLessNetwork${suffix}`,
+        marks.home - tap - networkMs(resources, '/ig/', tap),
+      );
       sandbox.update({ latencyMs: 0 });
       await context.close();
     },
+  });
+
+  const scenarios = {
+    ...pathScenarios(OURS, OURS_DIR, ''),
+    async coldBlank() {
+      const { context, page } = await openPage({ marks: ['blankText'] });
+      await page.goto(BLANK);
+      const { marks, resources } = await waitForMark(page, 'blankText');
+      add('coldLoadBlank', marks.blankText);
+      startup.blank ??= scriptBytes(resources, BLANK, BLANK_DIR, marks.blankText);
+      await context.close();
+    },
+    ...(BASE_DIR ? pathScenarios(BASE, BASE_DIR, 'Base') : {}),
     // The refresh button on a record two minutes old, until the new record is stored.
     async refreshInPlace() {
       const record = JSON.stringify({
@@ -290,8 +318,12 @@ async function main() {
 
   try {
     for (let run = 0; run < RUNS; run += 1) {
-      for (const [name, scenario] of Object.entries(scenarios)) {
-        if (ONLY && !ONLY.includes(name)) continue;
+      currentRun = run;
+      // Each run starts one scenario further on, so that no build always
+      // loads first (or right after the same other one).
+      const chosen = Object.entries(scenarios).filter(([name]) => !ONLY || ONLY.includes(name));
+      const shift = run % chosen.length;
+      for (const [name, scenario] of [...chosen.slice(shift), ...chosen.slice(0, shift)]) {
         try {
           await scenario();
         } catch (error) {
@@ -318,11 +350,25 @@ async function main() {
     await browser.close();
     ours.close();
     blank.close();
+    base?.close();
     await sandbox.close();
   }
 
   const m = (name) => round(median(samples[name] ?? []));
   const ratio = (a, b) => (a === null || b === null ? null : round(a / b, 2));
+  /** The ratios a / b of the runs that measured both: median, lowest and highest. */
+  const runRatios = (a, b) => {
+    const values = Array.from({ length: RUNS }, (_, i) => samples[a]?.[i] / samples[b]?.[i]).filter(
+      (value) => Number.isFinite(value),
+    );
+    if (values.length === 0) return null;
+    return {
+      median: round(median(values), 2),
+      min: round(Math.min(...values), 2),
+      max: round(Math.max(...values), 2),
+      runs: values.length,
+    };
+  };
   const largest = startup.welcome
     ? mergeParts(startup.welcome.files.map((file) => bundleParts(file)))
         .slice(0, 12)
@@ -343,9 +389,45 @@ async function main() {
       ours: m('coldLoadOurs'),
       blank: m('coldLoadBlank'),
       ratio: ratio(m('coldLoadOurs'), m('coldLoadBlank')),
+      // Each run's own ratio (ours against the blank app loaded just before
+      // or after it): their median and spread.
+      perRun: runRatios('coldLoadOurs', 'coldLoadBlank'),
+      ...(BASE_DIR && {
+        baseline: {
+          ours: m('coldLoadBase'),
+          ratio: ratio(m('coldLoadBase'), m('coldLoadBlank')),
+          perRun: runRatios('coldLoadBase', 'coldLoadBlank'),
+          againstBaseline: runRatios('coldLoadOurs', 'coldLoadBase'),
+        },
+      }),
     },
-    startToHomeMs: { total: m('startToHome'), lessNetwork: m('startToHomeLessNetwork') },
+    startToHomeMs: {
+      total: m('startToHome'),
+      lessNetwork: m('startToHomeLessNetwork'),
+      firstScreenFromNavigation: m('firstScreen'),
+      homeFromNavigation: m('navigationToHome'),
+    },
     continueToHomeMs: { total: m('continueToHome'), lessNetwork: m('continueToHomeLessNetwork') },
+    ...(BASE_DIR && {
+      baseline: {
+        dir: path.relative(root, BASE_DIR),
+        startToHomeMs: {
+          total: m('startToHomeBase'),
+          lessNetwork: m('startToHomeLessNetworkBase'),
+          firstScreenFromNavigation: m('firstScreenBase'),
+          homeFromNavigation: m('navigationToHomeBase'),
+        },
+        continueToHomeMs: {
+          total: m('continueToHomeBase'),
+          lessNetwork: m('continueToHomeLessNetworkBase'),
+        },
+      },
+    }),
+    budget: {
+      startupGzipKB: STARTUP_BUDGET_KB,
+      welcomeGzipKB: startup.welcome ? kb(startup.welcome.gzip) : null,
+      within: startup.welcome ? kb(startup.welcome.gzip) <= STARTUP_BUDGET_KB : null,
+    },
     refreshInPlaceMs: {
       total: m('refreshInPlace'),
       lessNetwork: m('refreshInPlaceLessNetwork'),
@@ -375,6 +457,12 @@ async function main() {
     `${JSON.stringify(results, null, 2)}\n`,
   );
   printTable(results);
+  if (results.budget.within === false) {
+    console.error(
+      `Start-up JavaScript ${results.budget.welcomeGzipKB} KB gzipped is over the budget of ${STARTUP_BUDGET_KB} KB.`,
+    );
+    process.exitCode = 1;
+  }
 }
 
 function mergeParts(lists) {
@@ -390,12 +478,28 @@ function printTable(results) {
   for (const [screen, size] of Object.entries(results.startupJavaScript)) {
     rows[`start-up JS, ${screen} (gzip KB / raw KB)`] = `${size.gzipKB} / ${size.rawKB}`;
   }
-  rows['cold load to entry form, ours / blank (ms)'] =
-    `${results.coldLoadMs.ours} / ${results.coldLoadMs.blank} (×${results.coldLoadMs.ratio})`;
+  const spread = (r) => (r ? `×${r.median} (×${r.min}–×${r.max} over ${r.runs} runs)` : 'n/a');
+  const cold = results.coldLoadMs;
+  rows['cold load to entry form, ours / blank (ms)'] = `${cold.ours} / ${cold.blank}`;
+  rows['cold load ratio, per run'] = spread(cold.perRun);
+  if (cold.baseline) {
+    rows['baseline cold load (ms), ratio per run'] =
+      `${cold.baseline.ours}, ${spread(cold.baseline.perRun)}`;
+    rows['cold load, ours / baseline per run'] = spread(cold.baseline.againstBaseline);
+  }
+  const fromNavigation = (r) =>
+    `first screen at ${r.firstScreenFromNavigation}, Home at ${r.homeFromNavigation}`;
   rows['start → Home, less /info (ms)'] =
-    `${results.startToHomeMs.lessNetwork} (total ${results.startToHomeMs.total})`;
+    `${results.startToHomeMs.lessNetwork} (total ${results.startToHomeMs.total}; ${fromNavigation(results.startToHomeMs)})`;
   rows['Continue → Home, less network (ms)'] =
     `${results.continueToHomeMs.lessNetwork} (total ${results.continueToHomeMs.total})`;
+  if (results.baseline) {
+    const b = results.baseline;
+    rows['baseline start → Home, less /info (ms)'] =
+      `${b.startToHomeMs.lessNetwork} (total ${b.startToHomeMs.total}; ${fromNavigation(b.startToHomeMs)})`;
+    rows['baseline Continue → Home, less network (ms)'] =
+      `${b.continueToHomeMs.lessNetwork} (total ${b.continueToHomeMs.total})`;
+  }
   rows['Refresh in place, less network (ms)'] =
     `${results.refreshInPlaceMs.lessNetwork} (total ${results.refreshInPlaceMs.total})`;
   const lr = results.largeRecord;
@@ -409,6 +513,8 @@ function printTable(results) {
     ? `not measured: ${results.heap.unavailable}`
     : `${results.heap.afterOneMB} / ${results.heap[`after${HEAP_LOOKUPS}MB`]} (${results.heap.via}); ` +
       `without lookups ${results.heap.withoutLookups?.afterOneMB} / ${results.heap.withoutLookups?.[`after${HEAP_LOOKUPS}MB`]}`;
+  rows[`start-up JS budget (${results.budget.startupGzipKB} KB gzip)`] =
+    results.budget.within === null ? 'not measured' : results.budget.within ? 'within' : 'OVER';
   console.table(rows);
   console.table(results.largestPackages);
 }

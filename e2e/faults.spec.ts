@@ -263,20 +263,14 @@ test.describe('fault matrix: the stored record', () => {
 
 test.describe('fault matrix: a chunk of the web build that cannot load', () => {
   // Each chunk, the step that needs it, and what shows once it has arrived.
+  // The charts come in the later screens' file.
   const chunks = [
     {
       name: 'the tabs',
       file: /\/_expo\/static\/js\/web\/laterScreens-[^/]+\.js$/,
       notice: 'This screen could not be loaded.',
-      open: async () => {},
+      open: async (page: Page) => void page,
       arrived: (page: Page) => page.getByRole('tab', { name: 'Home' }),
-    },
-    {
-      name: 'the charts',
-      file: /\/_expo\/static\/js\/web\/Charts-[^/]+\.js$/,
-      notice: 'The chart could not be loaded.',
-      open: (page: Page) => page.getByRole('tab', { name: 'Growth chart' }).click(),
-      arrived: (page: Page) => page.getByText(/^\d+% Followers$/),
     },
   ];
   const failures: [string, (route: Route) => Promise<void>][] = [

@@ -28,3 +28,40 @@ test.describe('a browser set to a right-to-left language', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   });
 });
+
+test.describe('a browser set to German, on its first draw', () => {
+  test.use({ locale: 'de-DE' });
+  test('draws German from the first frame, never English first', async ({ page, sandbox }) => {
+    void sandbox;
+    // Whatever the app first puts on the page (its first commit), noted
+    // before the browser paints it: the texts, labels and placeholders.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { __firstDraw: seen });
+      new MutationObserver((_, observer) => {
+        const root = document.getElementById('root');
+        if (
+          !root ||
+          root.childElementCount === 0 ||
+          (!root.textContent && !root.querySelector('[aria-label]'))
+        )
+          return;
+        const labels = [...root.querySelectorAll('[aria-label], [placeholder]')].map(
+          (element) =>
+            `${element.getAttribute('aria-label') ?? ''} ${element.getAttribute('placeholder') ?? ''}`,
+        );
+        seen.push(root.textContent ?? '', ...labels);
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    });
+    await page.goto('/');
+    await expect(page.getByText('Willkommen', { exact: true })).toBeVisible();
+    const firstDraw = (
+      await page.evaluate(() => (window as unknown as { __firstDraw: string[] }).__firstDraw)
+    ).join(' | ');
+    expect(firstDraw).toMatch(/Willkommen|Wird geladen/);
+    for (const english of ['Welcome', 'Loading', 'Continue', 'Instagram username']) {
+      expect(firstDraw).not.toContain(english);
+    }
+  });
+});

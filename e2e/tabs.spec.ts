@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, storeRecord, test } from './fixtures';
 import { lunaWithHistory, storedLuna } from './records';
 
-const CHARTS_CHUNK = /\/_expo\/static\/js\/web\/Charts-[^/]+\.js$/;
+const LATER_SCREENS_CHUNK = /\/_expo\/static\/js\/web\/laterScreens-[^/]+\.js$/;
 
 /** What the person sees of the current tab: tabs already visited stay in the page, hidden. */
 function visible(page: Page, text: string | RegExp) {
@@ -102,52 +102,25 @@ test.describe('the tracked account tabs', () => {
     await page.screenshot({ path: 'test-results/screens/story-none.png' });
   });
 
-  test('the charts are fetched after the first screen, not with it', async ({ page }) => {
-    const requested: string[] = [];
-    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
-
-    // The entry form is all a first start needs: no chart code.
-    await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
-    await page.waitForLoadState('networkidle');
-    expect(requested.filter((path) => CHARTS_CHUNK.test(path))).toEqual([]);
-
-    // Held back, the chunk does not hold up Home; once Home is up it is asked for.
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(CHARTS_CHUNK, async (route) => {
-      await held;
-      await route.continue();
+  test('the charts come with the later screens: the Chart tab fetches no code of its own', async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
     await storeRecord(page, storedLuna(Date.now()));
     await page.goto('/');
     await expect(visible(page, '@luna.tides')).toBeVisible();
-    await expect(visible(page, 'New Follower')).toBeVisible();
-    await expect.poll(() => requested.filter((path) => CHARTS_CHUNK.test(path)).length).toBe(1);
+    await page.waitForLoadState('networkidle');
+    expect(scripts.some((path) => LATER_SCREENS_CHUNK.test(path))).toBe(true);
+    const before = scripts.length;
 
-    // The Chart tab draws its header and titles while the charts wait.
     await page.getByRole('tab', { name: 'Growth chart' }).click();
     await expect(visible(page, 'Follower History')).toBeVisible();
-    await expect(page.getByText(/% Followers$/)).toHaveCount(0);
-    release();
     await expect(page.getByText(/^\d+% Followers$/)).toBeVisible();
-  });
-
-  test('a chart whose code cannot be loaded offers a retry', async ({ page }) => {
-    await page.route(CHARTS_CHUNK, (route) => route.abort('internetdisconnected'));
-    await storeRecord(page, storedLuna(Date.now()));
-    await page.goto('/');
-    await page.getByRole('tab', { name: 'Growth chart' }).click();
-    await expect(visible(page, 'Follower History')).toBeVisible();
-    await expect(visible(page, 'The chart could not be loaded.')).toHaveCount(2);
-    await page.screenshot({ path: 'test-results/screens/chart-retry.png' });
-
-    await page.unroute(CHARTS_CHUNK);
-    // One retry brings both charts: they wait for the same file.
-    await page.getByRole('button', { name: 'Try again' }).first().click();
     await expect(page.locator('circle[r="4"]').filter({ visible: true })).toHaveCount(1);
-    await expect(page.getByText(/^\d+% Followers$/)).toBeVisible();
-    await expect(page.getByText('The chart could not be loaded.')).toHaveCount(0);
+    expect(scripts.slice(before)).toEqual([]);
   });
 
   test('a missing script is answered 404, not with the page', async ({ page }) => {

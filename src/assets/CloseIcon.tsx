@@ -1,4 +1,4 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import Svg, { Path, type SvgProps } from './svg';
 
 // The two bars are outlines of round-capped strokes, so the cross takes the drawing's fill.
 const bars =

@@ -1,4 +1,4 @@
-import Svg, { G, Path, type SvgProps } from 'react-native-svg';
+import Svg, { G, Path, type SvgProps } from './svg';
 
 import { IconGradient } from './IconGradient';
 import { PeopleShapes } from './peopleShapes';

@@ -1,4 +1,4 @@
-import Svg, { G, Line, Mask, Path, Rect, type SvgProps } from 'react-native-svg';
+import Svg, { G, Line, Mask, Path, Rect, type SvgProps } from './svg';
 
 import { useSvgId } from './svgId';
 

@@ -1,4 +1,4 @@
-import { Defs, LinearGradient, Stop } from 'react-native-svg';
+import { Defs, LinearGradient, Stop } from './svg';
 
 /** The colours of the gradient icons: deep navy at the top, through blue, to turquoise. */
 export const iconGradientStops = [

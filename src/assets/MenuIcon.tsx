@@ -1,4 +1,4 @@
-import Svg, { Rect, type SvgProps } from 'react-native-svg';
+import Svg, { Rect, type SvgProps } from './svg';
 
 /** Three bars of growing width, flush right, for the menu button. */
 export function MenuIcon(props: SvgProps) {

@@ -1,4 +1,4 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import Svg, { Path, type SvgProps } from './svg';
 
 import { IconGradient } from './IconGradient';
 import { useSvgId } from './svgId';

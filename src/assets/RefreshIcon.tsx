@@ -1,4 +1,4 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import Svg, { Path, type SvgProps } from './svg';
 
 // A ring open at the upper right, drawn as an outline so that it takes a fill
 // like the other icons, and the arrowhead that turns it clockwise.

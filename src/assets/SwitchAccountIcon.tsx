@@ -1,4 +1,4 @@
-import Svg, { G, Path, Rect, type SvgProps } from 'react-native-svg';
+import Svg, { G, Path, Rect, type SvgProps } from './svg';
 
 const doorFrame =
   'M20.5 11.2H13.6A3 3 0 0 0 10.6 14.2V24.8A3 3 0 0 0 13.6 27.8H20.5A1 1 0 0 0 20.5 25.8H13.6A1 1 0 0 1 12.6 24.8V14.2A1 1 0 0 1 13.6 13.2H20.5A1 1 0 0 0 20.5 11.2Z';

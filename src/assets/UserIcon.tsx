@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, type SvgProps } from 'react-native-svg';
+import Svg, { Circle, Path, type SvgProps } from './svg';
 
 /** Outline of a person, muted, for the start of the username field. */
 export function UserIcon(props: SvgProps) {

@@ -10,7 +10,7 @@ import Svg, {
   Text,
   TSpan,
   type SvgProps,
-} from 'react-native-svg';
+} from './svg';
 
 import { useSvgId } from './svgId';
 

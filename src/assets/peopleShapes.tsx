@@ -1,5 +1,5 @@
 import type { ColorValue } from 'react-native';
-import { Circle, G, Path } from 'react-native-svg';
+import { Circle, G, Path } from './svg';
 
 // Shared by the follower and following icons, which differ only in their badge.
 // Both people sit to the upper left, leaving the lower right corner to the badge.

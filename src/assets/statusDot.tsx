@@ -1,5 +1,5 @@
 import type { ColorValue } from 'react-native';
-import Svg, { Circle, type SvgProps } from 'react-native-svg';
+import Svg, { Circle, type SvgProps } from './svg';
 
 /** A status light: a soft halo around an opaque dot, both in the drawing's fill. */
 export function StatusDot({ dotColor, ...props }: SvgProps & { dotColor: ColorValue }) {

@@ -1,12 +1,8 @@
 import type { DeviceLocale } from './deviceLocale';
 import { deviceLocales } from './deviceLocales';
 import { applyLanguage, applyLayoutDirection } from './direction';
-import { de } from './tables/de';
-import { en, type Translations } from './tables/en';
-import { es } from './tables/es';
-import { pt } from './tables/pt';
-import { ru } from './tables/ru';
-import { tr } from './tables/tr';
+import { en, fetchTable, tableAtHand, type Table } from './tables';
+import type { Translations } from './tables/en';
 
 export type StringKey = keyof Translations;
 
@@ -15,9 +11,6 @@ export type LanguageCode = (typeof LANGUAGE_CODES)[number];
 
 export type { DeviceLocale };
 
-// Partial on purpose: a table that lacks a key still answers, in English.
-const TABLES: Record<LanguageCode, Partial<Translations>> = { tr, en, de, ru, pt, es };
-
 /** Locale codes that read another language's table. */
 const ALIASES: Record<string, LanguageCode> = { no: 'en' };
 
@@ -25,36 +18,56 @@ const FALLBACK: LanguageCode = 'en';
 
 let locale: string = FALLBACK;
 let rtl = false;
-let table: Partial<Translations> = en;
+let table: Table = en;
 
-function tableFor(code: string): Partial<Translations> | undefined {
-  const resolved = ALIASES[code] ?? code;
+function codeFor(tag: string): LanguageCode | undefined {
+  const resolved = ALIASES[tag] ?? tag;
   return (LANGUAGE_CODES as readonly string[]).includes(resolved)
-    ? TABLES[resolved as LanguageCode]
+    ? (resolved as LanguageCode)
     : undefined;
 }
 
 /**
- * The table for a language tag: the exact code, else the language before the
- * first hyphen (pt-BR reads "pt"), else English. Tags are compared without
- * regard to case, as language tags are case-insensitive.
+ * The language of a tag: the exact code, else the language before the first
+ * hyphen (pt-BR reads "pt"), else English. Tags are compared without regard
+ * to case, as language tags are case-insensitive.
  */
-function resolveTable(tag: string): Partial<Translations> {
+function resolveCode(tag: string): LanguageCode {
   const lower = tag.toLowerCase();
-  return tableFor(lower) ?? tableFor(lower.split('-')[0]) ?? en;
+  return codeFor(lower) ?? codeFor(lower.split('-')[0]) ?? FALLBACK;
+}
+
+/** The table of `code`, fetched if it is not at hand; English if it cannot be had. */
+function withTable(code: LanguageCode, apply: (table: Table) => void): Promise<void> | null {
+  const atHand = tableAtHand(code);
+  if (atHand) {
+    apply(atHand);
+    return null;
+  }
+  return fetchTable(code).then(apply, (error: unknown) => {
+    console.warn(`The ${code} texts could not be loaded:`, error);
+    apply(en);
+  });
 }
 
 /**
  * Chooses the language and the layout direction from the first of the
  * device's preferred locales; the others are ignored. Runs once, before the
- * first screen is drawn.
+ * first screen is drawn: null when the language's texts are at hand (always
+ * on native builds), else a promise that settles once they are (in English if
+ * they cannot be fetched), which the first draw waits for.
  */
-export function initLocale(locales: readonly DeviceLocale[] = deviceLocales()): void {
+export function initLocale(
+  locales: readonly DeviceLocale[] = deviceLocales(),
+): Promise<void> | null {
   const first: DeviceLocale | undefined = locales[0];
   locale = first?.languageTag || FALLBACK;
   rtl = first?.textDirection === 'rtl';
-  table = resolveTable(locale);
   applyLayoutDirection(rtl, locale);
+  table = en;
+  return withTable(resolveCode(locale), (chosen) => {
+    table = chosen;
+  });
 }
 
 /** The text of `key` in the current language, or in English where that table has none. */
@@ -75,12 +88,19 @@ export function textWith(key: StringKey, values: Record<string, string | number>
 
 /**
  * Switches the language for the rest of the run. The layout direction stays
- * as chosen at start and nothing is stored: the next start asks the device again.
+ * as chosen at start and nothing is stored: the next start asks the device
+ * again. The switch is made at once when the language's texts are at hand
+ * (always on native builds); else once they have been fetched, so that the
+ * caller awaits it before drawing anything in the new language.
  */
-export function setLocale(code: LanguageCode): void {
-  locale = code;
-  table = resolveTable(code);
-  applyLanguage(code);
+export function setLocale(code: LanguageCode): Promise<void> {
+  return (
+    withTable(code, (chosen) => {
+      locale = code;
+      table = chosen;
+      applyLanguage(code);
+    }) ?? Promise.resolve()
+  );
 }
 
 /** Whether the device's first preferred locale is right-to-left. */

@@ -1,9 +1,10 @@
 import { lazy, Suspense } from 'react';
 
 // Every drawing and bitmap, for review at "#gallery": fetched only there, so
-// that the app's own start never loads them.
+// that the app's own start never loads them. It comes in the later screens'
+// file, which holds the drawings anyway (see navigation/laterScreens.ts).
 const Gallery = lazy(async () => ({
-  default: (await import('../screens/gallery/Gallery')).Gallery,
+  default: (await import('./navigation/laterScreens')).Gallery,
 }));
 
 export function GalleryEntry() {

@@ -4,9 +4,14 @@ import { initLocale } from '../i18n';
 import { installFocusRing } from '../platform/focusRing';
 import { App } from './App';
 
-// The language is chosen from the device before the first screen is drawn.
-initLocale();
 installFocusRing();
 
 // Registered as "main", the name that Expo's native shells launch.
-registerRootComponent(App);
+const register = () => registerRootComponent(App);
+
+// The language is chosen from the device before the first screen is drawn;
+// the web build may have to fetch its texts first. Native builds have them
+// at hand and register at once, as their shells expect.
+const languageReady = initLocale();
+if (languageReady) void languageReady.then(register);
+else register();

@@ -1,4 +1,4 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import Svg, { Path, type SvgProps } from '../svg';
 
 // Both are outlines of round-capped strokes, so the whole icon takes one fill.
 const axes =

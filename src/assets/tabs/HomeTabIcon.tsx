@@ -1,4 +1,4 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import Svg, { Path, type SvgProps } from '../svg';
 
 // Outline of the house, then the room inside it, which wraps around the door:
 // the even-odd rule cuts the room out and leaves the walls and the door.

@@ -1,4 +1,4 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import Svg, { Path, type SvgProps } from '../svg';
 
 // Ring, the room inside it (bounded below by the shoulders, which stay joined
 // to the ring), and the head: the even-odd rule cuts out the room.

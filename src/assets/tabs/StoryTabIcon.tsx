@@ -1,4 +1,4 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import Svg, { Path, type SvgProps } from '../svg';
 
 // Eye outline, eye opening, pupil and its highlight: the even-odd rule
 // alternates them into a ring, a gap, a disc and a glint.

@@ -3,8 +3,9 @@ import { LineChart, PieChart } from 'react-native-chart-kit';
 import { text } from '../../i18n';
 import { CHART_HEIGHT, LINE_LABELS, type PieSlice } from './chartData';
 
-// The one module that imports chart-kit: the web build loads it on its own
-// (see LazyCharts.web.tsx), so it must stay out of every static import.
+// The one module that imports chart-kit: the web build runs it only when a
+// chart is first drawn (see LazyCharts.web.tsx), so it must stay out of every
+// static import.
 
 const BACKGROUND = '#004275';
 

@@ -1,27 +1,27 @@
-import { lazyGroup } from '../../ui/lazyPart';
-import { CHART_HEIGHT } from './chartData';
-import type { FollowerLineChartProps, ProfilePieChartProps } from './Charts';
+import type * as ChartsModule from './Charts';
 
-// The web build fetches chart-kit and its drawing only when a chart is
-// first needed. Nothing may import ./Charts statically (type imports vanish
-// in the build), or Metro would put it back into the start-up bundle.
-const charts = lazyGroup(() => import('./Charts'));
-
-const box = ({ width }: { width: number }) => ({ width, height: CHART_HEIGHT });
-
-export const FollowerLineChart = charts.part<FollowerLineChartProps>(
-  (module) => module.FollowerLineChart,
-  box,
-);
-
-export const ProfilePieChart = charts.part<ProfilePieChartProps>(
-  (module) => module.ProfilePieChart,
-  box,
-);
-
-/** Fetches the charts' code once the browser is idle, ahead of the Chart tab. */
-export function preloadCharts(): void {
-  // A failure here is not shown: opening the tab asks again and offers a retry.
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(charts.preload);
-  else setTimeout(charts.preload, 1000);
+// The web build carries the charts in the later screens' file: a file of
+// their own would share react-native-web's animation and list code with that
+// one, and Expo's export moves whatever two such files share into a file that
+// the page loads at start. Only the running is put off: chart-kit and its
+// drawing code run when a chart is first drawn, not when Home comes up.
+let charts: typeof ChartsModule | undefined;
+function loadCharts(): typeof ChartsModule {
+  // A require in the function, so that Metro bundles the module here but runs it only on demand.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  charts ??= require('./Charts') as typeof ChartsModule;
+  return charts;
 }
+
+export function FollowerLineChart(props: ChartsModule.FollowerLineChartProps) {
+  const { FollowerLineChart: Chart } = loadCharts();
+  return <Chart {...props} />;
+}
+
+export function ProfilePieChart(props: ChartsModule.ProfilePieChartProps) {
+  const { ProfilePieChart: Chart } = loadCharts();
+  return <Chart {...props} />;
+}
+
+/** Nothing to fetch ahead: the charts came with the later screens. */
+export function preloadCharts(): void {}

@@ -23,10 +23,11 @@ export function LanguageScreen() {
   const { wp } = useResponsive();
   const insets = useSafeAreaInsets();
 
-  // The language changes first, so that every screen the reset builds reads
-  // it. The current language too rebuilds the stack: a choice is a choice.
-  const choose = (code: LanguageCode) => {
-    setLocale(code);
+  // The language changes first (its texts fetched, where they are not at
+  // hand), so that every screen the reset builds reads it. The current
+  // language too rebuilds the stack: a choice is a choice.
+  const choose = async (code: LanguageCode) => {
+    await setLocale(code);
     navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });
   };
 

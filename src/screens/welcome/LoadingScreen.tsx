@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Wordmark } from '../../assets';
+// Not the assets' index: the web start carries only this one of its files.
+import { Wordmark } from '../../assets/Wordmark';
 import { text } from '../../i18n';
 
 /**

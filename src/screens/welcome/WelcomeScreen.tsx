@@ -10,7 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import { images, imageSizes, UserIcon } from '../../assets';
+// Not the assets' index: the web start carries only these two of its files.
+import { images, imageSizes } from '../../assets/images';
+import { UserIcon } from '../../assets/UserIcon';
 import { text } from '../../i18n';
 import { rIsZero } from '../../record/serverInfo';
 import { useAppState } from '../../state/AppState';

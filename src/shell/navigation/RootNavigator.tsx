@@ -1,10 +1,9 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { WelcomeScreen } from '../../screens/welcome/WelcomeScreen';
 import type { RootStackParamList } from '../../ui/routes';
+import { createRootStack } from './rootStack';
 import { ContactFormScreen, FaqScreen, LanguageScreen, TabsScreen } from './screens';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createRootStack<RootStackParamList>();
 
 export function RootNavigator() {
   return (
