@@ -53,7 +53,7 @@ export function ProfileHeader({ navigation }: ProfileHeaderProps) {
           style={styles.metricItem}
           {...readAsOne(`${abbreviateCount(record?.follower)} ${text('followers')}`)}
         >
-          <Decorative>
+          <Decorative style={styles.metricIcon}>
             <FollowersIcon />
           </Decorative>
           <View style={styles.metricText} {...partOfOne}>
@@ -68,7 +68,7 @@ export function ProfileHeader({ navigation }: ProfileHeaderProps) {
           style={styles.metricItem}
           {...readAsOne(`${record?.following ?? ''} ${text('follows')}`)}
         >
-          <Decorative>
+          <Decorative style={styles.metricIcon}>
             <FollowingIcon />
           </Decorative>
           <View style={styles.metricText} {...partOfOne}>
@@ -131,6 +131,8 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   metricItem: { alignItems: 'center', justifyContent: 'center', minWidth: 90 },
+  // Both icons stand in the same box, so that the counts under them line up.
+  metricIcon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   metricText: { alignItems: 'center' },
   metricNumber: { color: '#ffffff', fontWeight: '600', marginTop: 4 },
   metricName: { color: '#b2d1df', fontWeight: '600' },
