@@ -1,11 +1,12 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FollowersIcon, FollowingIcon, images, MenuIcon, Wordmark } from '../../assets';
 import { text, textWith } from '../../i18n';
-import { partOfOne, pictureLabel, readAsOne } from '../../ui/accessibility';
+import { pictureLabel, useReadAsOne } from '../../ui/accessibility';
 import { useResponsive } from '../../ui/responsive';
 import type { TabParamList } from '../../ui/routes';
 import { Text } from '../../ui/Text';
@@ -49,34 +50,24 @@ export function ProfileHeader({ navigation }: ProfileHeaderProps) {
       </View>
 
       <View style={styles.profileMetric}>
-        <View
-          style={styles.metricItem}
-          {...readAsOne(`${abbreviateCount(record?.follower)} ${text('followers')}`)}
-        >
-          <Decorative style={styles.metricIcon}>
-            <FollowersIcon />
-          </Decorative>
-          <View style={styles.metricText} {...partOfOne}>
-            <Text style={metricNumber}>{abbreviateCount(record?.follower)}</Text>
-            <Text style={metricName}>{text('followers')}</Text>
-          </View>
-        </View>
+        <Metric
+          icon={<FollowersIcon />}
+          count={abbreviateCount(record?.follower)}
+          caption={text('followers')}
+          numberStyle={metricNumber}
+          nameStyle={metricName}
+        />
         <View style={styles.metricItem}>
           <ProfilePicture url={record?.profileImg} username={record?.username} />
         </View>
-        <View
-          style={styles.metricItem}
-          {...readAsOne(`${record?.following ?? ''} ${text('follows')}`)}
-        >
-          <Decorative style={styles.metricIcon}>
-            <FollowingIcon />
-          </Decorative>
-          <View style={styles.metricText} {...partOfOne}>
-            {/* Never shortened: the value exactly as stored. */}
-            <Text style={metricNumber}>{record?.following ?? ''}</Text>
-            <Text style={metricName}>{text('follows')}</Text>
-          </View>
-        </View>
+        <Metric
+          icon={<FollowingIcon />}
+          // Never shortened: the value exactly as stored.
+          count={String(record?.following ?? '')}
+          caption={text('follows')}
+          numberStyle={metricNumber}
+          nameStyle={metricName}
+        />
       </View>
 
       <View style={styles.bottomProfile}>
@@ -85,6 +76,37 @@ export function ProfileHeader({ navigation }: ProfileHeaderProps) {
         </Text>
         <Text style={[styles.username, { fontSize: rf(12) }]} numberOfLines={1}>
           {record?.username !== undefined ? `@${record.username}` : ''}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** A count under its icon, with its caption under it, read as one: "1.8K Followers". */
+function Metric({
+  icon,
+  count,
+  caption,
+  numberStyle,
+  nameStyle,
+}: {
+  icon: ReactNode;
+  count: string;
+  caption: string;
+  numberStyle: StyleProp<TextStyle>;
+  nameStyle: StyleProp<TextStyle>;
+}) {
+  const { group, part } = useReadAsOne(`${count} ${caption}`, 2);
+  return (
+    <View style={styles.metricItem} {...group}>
+      {/* Both icons stand in the same box, so that the counts under them line up. */}
+      <Decorative style={styles.metricIcon}>{icon}</Decorative>
+      <View style={styles.metricText}>
+        <Text style={numberStyle} {...part(0)}>
+          {count}
+        </Text>
+        <Text style={nameStyle} {...part(1)}>
+          {caption}
         </Text>
       </View>
     </View>
@@ -131,7 +153,6 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   metricItem: { alignItems: 'center', justifyContent: 'center', minWidth: 90 },
-  // Both icons stand in the same box, so that the counts under them line up.
   metricIcon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   metricText: { alignItems: 'center' },
   metricNumber: { color: '#ffffff', fontWeight: '600', marginTop: 4 },

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { partOfOne, readAsOne } from '../../ui/accessibility';
+import { useReadAsOne } from '../../ui/accessibility';
 import { useResponsive } from '../../ui/responsive';
 import { Text } from '../../ui/Text';
 import { Decorative } from '../shared/Decorative';
@@ -18,9 +18,10 @@ export interface ActivityCardProps {
 /** One white row of the dashboard: picture, title over value, and an icon at the right end. */
 export function ActivityCard({ title, value, picture, icon }: ActivityCardProps) {
   const { rf } = useResponsive();
+  // Read as one element: "Last Online, 3 minutes ago".
+  const { group, part } = useReadAsOne(`${title}, ${value}`, 2);
   return (
-    // Read as one element: "Last Online, 3 minutes ago".
-    <View style={styles.activityItem} {...readAsOne(`${title}, ${value}`)} testID="activity-row">
+    <View style={styles.activityItem} {...group} testID="activity-row">
       {picture !== undefined ? (
         <Decorative style={styles.itemProfile}>
           <Image
@@ -31,9 +32,13 @@ export function ActivityCard({ title, value, picture, icon }: ActivityCardProps)
           />
         </Decorative>
       ) : null}
-      <View style={styles.itemText} {...partOfOne}>
-        <Text style={[styles.itemName, { fontSize: rf(18) }]}>{title}</Text>
-        <Text style={[styles.itemDesc, { fontSize: rf(12) }]}>{value}</Text>
+      <View style={styles.itemText}>
+        <Text style={[styles.itemName, { fontSize: rf(18) }]} {...part(0)}>
+          {title}
+        </Text>
+        <Text style={[styles.itemDesc, { fontSize: rf(12) }]} {...part(1)}>
+          {value}
+        </Text>
       </View>
       <Decorative style={styles.itemIcon}>{icon}</Decorative>
     </View>
