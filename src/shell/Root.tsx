@@ -42,5 +42,11 @@ export function Root({
 
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: '#cfd9e4' },
-  main: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center', overflow: 'hidden' },
+  main: {
+    flex: 1,
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+    overflow: 'hidden',
+  },
 });

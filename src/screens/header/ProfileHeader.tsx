@@ -9,7 +9,7 @@ import { text, textWith } from '../../i18n';
 import { pictureLabel, useReadAsOne } from '../../ui/accessibility';
 import { useResponsive } from '../../ui/responsive';
 import type { TabParamList } from '../../ui/routes';
-import { Text } from '../../ui/Text';
+import { BandText } from '../../ui/Text';
 import { Decorative } from '../shared/Decorative';
 import { abbreviateCount } from './abbreviateCount';
 import { useHeaderRecord } from './headerRecord';
@@ -71,12 +71,12 @@ export function ProfileHeader({ navigation }: ProfileHeaderProps) {
       </View>
 
       <View style={styles.bottomProfile}>
-        <Text style={[styles.fullName, { fontSize: rf(22) }]} numberOfLines={1}>
+        <BandText style={[styles.fullName, { fontSize: rf(22) }]} numberOfLines={1}>
           {record?.fullName ?? ''}
-        </Text>
-        <Text style={[styles.username, { fontSize: rf(12) }]} numberOfLines={1}>
+        </BandText>
+        <BandText style={[styles.username, { fontSize: rf(12) }]} numberOfLines={1}>
           {record?.username !== undefined ? `@${record.username}` : ''}
-        </Text>
+        </BandText>
       </View>
     </View>
   );
@@ -102,12 +102,12 @@ function Metric({
       {/* Both icons stand in the same box, so that the counts under them line up. */}
       <Decorative style={styles.metricIcon}>{icon}</Decorative>
       <View style={styles.metricText}>
-        <Text style={numberStyle} {...part(0)}>
+        <BandText style={numberStyle} {...part(0)}>
           {count}
-        </Text>
-        <Text style={nameStyle} {...part(1)}>
+        </BandText>
+        <BandText style={nameStyle} {...part(1)}>
           {caption}
-        </Text>
+        </BandText>
       </View>
     </View>
   );
