@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 
 import { AlertDialog } from '../platform/AlertDialog';
@@ -96,6 +96,8 @@ describe('at twice the normal text size', () => {
       await app.go('Tabs', { screen: tab });
       await screen.findByText(shown, { exact: false });
       expect(largeTextFaults()).toEqual([]);
+      // The tab bar would let the screen it left go a moment later, after the test.
+      await act(async () => screen.unmount());
     });
 
     it.each(STACK_SCREENS)('%s', async (_name, route, shown) => {
