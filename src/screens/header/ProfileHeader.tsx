@@ -28,7 +28,7 @@ export function ProfileHeader({ navigation }: ProfileHeaderProps) {
   const metricName = [styles.metricName, { fontSize: rf(14) }];
 
   return (
-    <View style={[styles.band, { maxHeight: hp(35), paddingTop: insets.top + 4 }]}>
+    <View style={[styles.band, { maxHeight: hp(35), paddingTop: insets.top + 2 }]}>
       <Decorative style={StyleSheet.absoluteFill}>
         <Image source={images.homeBackground} contentFit="cover" style={StyleSheet.absoluteFill} />
         <Image source={images.radar} contentFit="cover" style={StyleSheet.absoluteFill} />
@@ -135,7 +135,8 @@ const styles = StyleSheet.create({
     width: '100%',
     overflow: 'hidden',
     backgroundColor: '#002358',
-    paddingBottom: 10,
+    // Tight, so that the names fit at the largest text size on a small phone.
+    paddingBottom: 6,
   },
   topHeader: {
     flexDirection: 'row',
@@ -164,7 +165,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: 'rgba(255, 255, 255, 0.18)',
   },
-  bottomProfile: { alignItems: 'center', marginTop: 8, paddingHorizontal: 16 },
+  bottomProfile: { alignItems: 'center', marginTop: 4, paddingHorizontal: 16 },
   fullName: { color: '#ffffff', fontWeight: '600' },
-  username: { color: '#afdbe9', marginTop: 2 },
+  username: { color: '#afdbe9' },
 });

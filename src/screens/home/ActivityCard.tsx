@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     marginRight: 12,
     backgroundColor: '#e4edf3',
   },
-  itemText: { flexShrink: 1 },
+  itemText: { flexShrink: 1, minWidth: 0 },
   itemName: { fontWeight: '600', color: '#002358' },
   itemDesc: { marginTop: 2, color: '#8a8f98' },
   itemIcon: { marginLeft: 'auto', paddingLeft: 12 },
