@@ -58,6 +58,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/*',
       'dist-bench/*',
+      'dist-native/*',
       'coverage/*',
       'test-results/*',
       'playwright-report/*',

@@ -1,12 +1,23 @@
+// Every unit test runs twice, as on an iPhone and as on an Android phone
+// (jest-expo's two phone presets): platform pairs (`thing.ts` beside
+// `thing.ios.ts` or `thing.android.ts`) and `Platform.OS` branches are
+// exercised on both sides. The tests of the Node tooling (scripts, sandbox,
+// benchmark and browser-test helpers) run once, in the iOS project.
+const shared = {
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // The browser tests under e2e/ are Playwright's; the helpers beside them have Jest tests.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/.*\\.spec\\.ts$', '<rootDir>/dist'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-[a-z]+/'],
+};
+
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // A component test that renders the whole app can take several seconds on
   // a busy machine (a web export beside it, a cold transform cache); the
   // limit is for a test that hangs, not for a slow one.
   testTimeout: 30000,
-  // The browser tests under e2e/ are Playwright's; the helpers beside them have Jest tests.
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/.*\\.spec\\.ts$', '<rootDir>/dist'],
-  modulePathIgnorePatterns: ['<rootDir>/dist/'],
+  projects: [
+    { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
+    { ...shared, displayName: 'android', preset: 'jest-expo/android', roots: ['<rootDir>/src'] },
+  ],
 };

@@ -7,9 +7,9 @@ import { storedLuna } from './records';
 /**
  * Colour pairs that the product's palette fixes for one element. Axe reports
  * them; the audit prints them and lets them pass. Every other colour is ours
- * and must pass WCAG AA.
+ * and must pass WCAG AA. None is fixed today: every pair must pass.
  */
-const FIXED: FixedColour[] = [{ where: 'Home card value ("grey")', fg: '#8a8f98', bg: '#ffffff' }];
+const FIXED: FixedColour[] = [];
 
 interface Screen {
   name: string;

@@ -1,6 +1,6 @@
 // @ts-check
 // Stops early, with a plain message, on a Node.js too old for the toolchain
-// (Expo SDK 56's CLI and Metro need 20.19 or newer). Run before the tests and
+// (Expo SDK 57's CLI, Metro and React Native need 20.19 or newer). Run before the tests and
 // the benchmark; nothing is installed.
 const MINIMUM = { major: 20, minor: 19 };
 

@@ -4,7 +4,7 @@
  * src/assets/sources: `npm run assets`. The PNG files are committed, so this
  * runs only after a drawing changes.
  *
- * resvg rasterises and the PNG encoding is done here: resvg always writes
+ * resvg rasterises and the PNG encoding is done in png.js: resvg always writes
  * RGBA, while the iOS icon must have no alpha channel. Dropping the alpha of
  * opaque pictures, writing a palette when a picture has at most 256 colours,
  * picking a filter per row and compressing hard also make the backgrounds a
@@ -14,8 +14,9 @@
  */
 const fs = require('fs');
 const path = require('path');
-const zlib = require('zlib');
 const { Resvg } = require('@resvg/resvg-js');
+
+const { encodePng } = require('./png');
 
 const root = path.resolve(__dirname, '..');
 const sourceDir = path.join(root, 'src/assets/sources');
@@ -71,156 +72,6 @@ function rasterise(svg, width) {
     }
   }
   return { width: image.width, height: image.height, rgba };
-}
-
-const crcTable = new Int32Array(256).map((_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c;
-});
-
-function crc32(buffer) {
-  let c = -1;
-  for (const byte of buffer) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ -1) >>> 0;
-}
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-function paeth(a, b, c) {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-}
-
-/** Rows prefixed by the PNG filter that makes each one smallest by the usual sum-of-bytes guess. */
-function filterRows(raw, rowBytes, bpp, height) {
-  const out = Buffer.alloc((rowBytes + 1) * height);
-  const candidate = Buffer.alloc(rowBytes);
-  const best = Buffer.alloc(rowBytes);
-  for (let y = 0; y < height; y++) {
-    const row = raw.subarray(y * rowBytes, (y + 1) * rowBytes);
-    const up = y > 0 ? raw.subarray((y - 1) * rowBytes, y * rowBytes) : null;
-    let bestType = 0;
-    let bestScore = Infinity;
-    for (let type = 0; type < 5; type++) {
-      let score = 0;
-      for (let i = 0; i < rowBytes; i++) {
-        const a = i >= bpp ? row[i - bpp] : 0;
-        const b = up ? up[i] : 0;
-        const c = up && i >= bpp ? up[i - bpp] : 0;
-        const predictor =
-          type === 0
-            ? 0
-            : type === 1
-              ? a
-              : type === 2
-                ? b
-                : type === 3
-                  ? (a + b) >> 1
-                  : paeth(a, b, c);
-        const value = (row[i] - predictor) & 0xff;
-        candidate[i] = value;
-        score += value < 128 ? value : 256 - value;
-      }
-      if (score < bestScore) {
-        bestScore = score;
-        bestType = type;
-        candidate.copy(best);
-      }
-    }
-    out[y * (rowBytes + 1)] = bestType;
-    best.copy(out, y * (rowBytes + 1) + 1);
-  }
-  return out;
-}
-
-/** The picture's colours when there are at most 256 of them, else null. */
-function exactPalette(rgba) {
-  const index = new Map();
-  for (let i = 0; i < rgba.length; i += 4) {
-    const key = rgba.readUInt32BE(i);
-    if (!index.has(key)) {
-      if (index.size === 256) return null;
-      index.set(key, index.size);
-    }
-  }
-  return index;
-}
-
-function deflate(data) {
-  // Palette and smooth-gradient pictures favour different strategies; keep the smaller.
-  return [zlib.constants.Z_DEFAULT_STRATEGY, zlib.constants.Z_FILTERED]
-    .map((strategy) => zlib.deflateSync(data, { level: 9, memLevel: 9, strategy }))
-    .reduce((a, b) => (b.length < a.length ? b : a));
-}
-
-/** A PNG of straight RGBA pixels: palette, RGB or RGBA, whichever holds them exactly. */
-function encodePng({ width, height, rgba }) {
-  const pixels = width * height;
-  let opaque = true;
-  for (let i = 3; i < rgba.length; i += 4) if (rgba[i] !== 255) opaque = false;
-  const palette = exactPalette(rgba);
-  let colorType;
-  let bpp;
-  let raw;
-  const extra = [];
-  if (palette) {
-    colorType = 3;
-    bpp = 1;
-    raw = Buffer.alloc(pixels);
-    for (let p = 0; p < pixels; p++) raw[p] = palette.get(rgba.readUInt32BE(p * 4));
-    const plte = Buffer.alloc(palette.size * 3);
-    const trns = Buffer.alloc(palette.size);
-    for (const [key, i] of palette) {
-      plte.writeUIntBE(key >>> 8, i * 3, 3);
-      trns[i] = key & 0xff;
-    }
-    extra.push(chunk('PLTE', plte));
-    if (!opaque) extra.push(chunk('tRNS', trns));
-  } else if (opaque) {
-    colorType = 2;
-    bpp = 3;
-    raw = Buffer.alloc(pixels * 3);
-    for (let p = 0; p < pixels; p++) rgba.copy(raw, p * 3, p * 4, p * 4 + 3);
-  } else {
-    colorType = 6;
-    bpp = 4;
-    raw = rgba;
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = colorType;
-  // Palette indices are not smooth, so they compress best unfiltered.
-  const data =
-    colorType === 3
-      ? unfilteredRows(raw, width, height)
-      : filterRows(raw, width * bpp, bpp, height);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    ...extra,
-    chunk('IDAT', deflate(data)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-function unfilteredRows(raw, rowBytes, height) {
-  const out = Buffer.alloc((rowBytes + 1) * height);
-  for (let y = 0; y < height; y++)
-    raw.copy(out, y * (rowBytes + 1) + 1, y * rowBytes, (y + 1) * rowBytes);
-  return out;
 }
 
 function main() {

@@ -1,85 +1,20 @@
 import { existsSync, readFileSync, statSync } from 'fs';
 import { join } from 'path';
-import { inflateSync } from 'zlib';
+
+import { decodePng } from '../../scripts/png';
+import { imageSizes } from './images';
 
 const root = join(__dirname, '../..');
 const imageDir = join(__dirname, 'images');
 const appIconDir = join(root, 'assets');
 
-type Png = { width: number; height: number; colorType: number; rgba: Buffer };
+type Png = ReturnType<typeof decodePng>;
 
 const decoded = new Map<string, Png>();
 
-/** Decodes the 8-bit, non-interlaced PNGs that the asset script writes. */
 function readPng(file: string): Png {
-  if (!decoded.has(file)) decoded.set(file, decodePng(file));
+  if (!decoded.has(file)) decoded.set(file, decodePng(readFileSync(file)));
   return decoded.get(file)!;
-}
-
-function decodePng(file: string): Png {
-  const data = readFileSync(file);
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  if (!data.subarray(0, 8).equals(signature)) throw new Error(`${file} is not a PNG`);
-  let width = 0;
-  let height = 0;
-  let colorType = 0;
-  let palette = Buffer.alloc(0);
-  let transparency = Buffer.alloc(0);
-  const idat: Buffer[] = [];
-  for (let at = 8; at < data.length;) {
-    const length = data.readUInt32BE(at);
-    const type = data.toString('latin1', at + 4, at + 8);
-    const body = data.subarray(at + 8, at + 8 + length);
-    if (type === 'IHDR') {
-      width = body.readUInt32BE(0);
-      height = body.readUInt32BE(4);
-      if (body[8] !== 8 || body[12] !== 0)
-        throw new Error(`${file}: unexpected bit depth or interlace`);
-      colorType = body[9];
-    } else if (type === 'PLTE') palette = body;
-    else if (type === 'tRNS') transparency = body;
-    else if (type === 'IDAT') idat.push(body);
-    at += 12 + length;
-  }
-  const bpp = { 2: 3, 3: 1, 6: 4 }[colorType];
-  if (!bpp) throw new Error(`${file}: colour type ${colorType}`);
-  const raw = inflateSync(Buffer.concat(idat));
-  const stride = width * bpp;
-  const pixels = new Uint8Array(stride * height);
-  for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)];
-    const src = y * (stride + 1) + 1;
-    const row = y * stride;
-    const up = row - stride;
-    for (let i = 0; i < stride; i++) {
-      const a = i >= bpp ? pixels[row + i - bpp] : 0;
-      const b = y > 0 ? pixels[up + i] : 0;
-      let predictor = 0;
-      if (filter === 1) predictor = a;
-      else if (filter === 2) predictor = b;
-      else if (filter === 3) predictor = (a + b) >> 1;
-      else if (filter === 4) {
-        const c = y > 0 && i >= bpp ? pixels[up + i - bpp] : 0;
-        const pa = Math.abs(b - c);
-        const pb = Math.abs(a - c);
-        const pc = Math.abs(a + b - 2 * c);
-        predictor = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-      }
-      pixels[row + i] = (raw[src + i] + predictor) & 0xff;
-    }
-  }
-  const rgba = Buffer.alloc(width * height * 4);
-  for (let p = 0; p < width * height; p++) {
-    if (colorType === 3) {
-      const index = pixels[p];
-      palette.copy(rgba, p * 4, index * 3, index * 3 + 3);
-      rgba[p * 4 + 3] = index < transparency.length ? transparency[index] : 255;
-    } else {
-      rgba.set(pixels.subarray(p * bpp, p * bpp + 3), p * 4);
-      rgba[p * 4 + 3] = colorType === 6 ? pixels[p * bpp + 3] : 255;
-    }
-  }
-  return { width, height, colorType, rgba };
 }
 
 /** Whether the picture holds more than `n` colours: a flat fill or a blank would not. */
@@ -150,6 +85,14 @@ describe('bitmaps', () => {
     expect(hasMoreColoursThan(png, 2)).toBe(true);
     expect(share(png, (alpha) => alpha > 0)).toBeGreaterThan(0.02);
     expect(statSync(file).size).toBeLessThan(300 * 1024);
+  });
+
+  it('knows the size of each picture that a screen scales to cover an area', () => {
+    for (const [name, size] of Object.entries(imageSizes)) {
+      const file = `${name.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`)}.png`;
+      const png = readPng(join(imageDir, file));
+      expect({ file, width: png.width, height: png.height }).toEqual({ file, ...size });
+    }
   });
 
   it('lays the radar over the header background exactly, being the same size', () => {

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import {
@@ -24,6 +25,7 @@ import {
 // react-native-svg renders to host nodes: the root RNSVGSvgView carries the
 // size and view box, an RNSVGGroup under it the drawing-wide paint, and each
 // shape its own paint as { type: 0, payload: ARGB } or { type: 1, brushRef }.
+// The ARGB number is unsigned on iOS and signed (a Java int) on Android.
 type HostNode = { type: string; props: Record<string, any>; children: HostNode[] | null };
 
 async function renderDrawing(element: React.ReactElement): Promise<HostNode> {
@@ -35,7 +37,10 @@ function nodes(node: HostNode): HostNode[] {
   return [node, ...(node.children ?? []).flatMap((child) => nodes(child))];
 }
 
-const argb = (hex: string) => (0xff000000 + parseInt(hex.slice(1), 16)) >>> 0;
+const argb = (hex: string) => {
+  const unsigned = (0xff000000 + parseInt(hex.slice(1), 16)) >>> 0;
+  return Platform.OS === 'android' ? unsigned | 0 : unsigned;
+};
 
 const drawings: [string, ComponentType<SvgProps>, number, number, string][] = [
   ['Wordmark', Wordmark, 115, 50, '0 0 115 50'],

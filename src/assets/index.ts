@@ -15,5 +15,5 @@ export { ChartTabIcon } from './tabs/ChartTabIcon';
 export { HomeTabIcon } from './tabs/HomeTabIcon';
 export { MenuTabIcon } from './tabs/MenuTabIcon';
 export { StoryTabIcon } from './tabs/StoryTabIcon';
-export { images, type ImageName } from './images';
+export { images, imageSizes, type ImageName } from './images';
 export { useSvgId } from './svgId';

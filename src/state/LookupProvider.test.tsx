@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { memoryStorage } from '../platform/testing/memoryStorage';
-import { type Json } from '../record/json';
+import type { Json } from '../record/json';
 import { serializeProfile, type TrackedProfile } from '../record/record';
 import { STORAGE_KEY } from '../record/storeRecord';
 import type { ProfileDataApi } from '../tracking/ProfileDataApi';

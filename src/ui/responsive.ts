@@ -16,6 +16,9 @@ export function columnWidth(windowWidth: number): number {
   return Math.min(windowWidth, COLUMN_MAX_WIDTH);
 }
 
+/** No text is drawn smaller than this, however narrow the screen. */
+export const MIN_TEXT_SIZE = 11;
+
 export interface Responsive {
   /** Per cent of the column's width (the window's on a phone), in layout units. */
   wp(percent: number): number;
@@ -29,7 +32,7 @@ export interface Responsive {
 
 export function scaleFont(size: number, width: number): number {
   const factor = Math.min(Math.max(width / DESIGN_WIDTH, 0.85), 1.25);
-  return Math.round(size * factor);
+  return Math.max(MIN_TEXT_SIZE, Math.round(size * factor));
 }
 
 export function useResponsive(): Responsive {

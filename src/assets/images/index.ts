@@ -19,3 +19,11 @@ export const images = {
 } as const;
 
 export type ImageName = keyof typeof images;
+
+/**
+ * Pixel sizes of the pictures that a screen places itself (scaled to cover an
+ * area): the proportions it keeps. The bitmap test holds them to the files.
+ */
+export const imageSizes = {
+  welcomeBackground: { width: 1080, height: 1400 },
+} as const satisfies Partial<Record<ImageName, { width: number; height: number }>>;

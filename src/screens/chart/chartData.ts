@@ -1,6 +1,6 @@
 import type { StringKey } from '../../i18n';
 import { asNumber } from '../../record/json';
-import { type TrackedProfile } from '../../record/record';
+import type { TrackedProfile } from '../../record/record';
 
 /** Both charts' height, in layout units. */
 export const CHART_HEIGHT = 220;

@@ -65,6 +65,7 @@ const styles = StyleSheet.create({
   },
   itemText: { flexShrink: 1, minWidth: 0 },
   itemName: { fontWeight: '600', color: '#002358' },
-  itemDesc: { marginTop: 2, color: '#8a8f98' },
+  // The app's secondary grey, as on the FAQ and the Menu: 5.4 : 1 on the white card.
+  itemDesc: { marginTop: 2, color: '#5b6b80' },
   itemIcon: { marginLeft: 'auto', paddingLeft: 12 },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text, View } from 'react-native';
 
 import { memoryStorage } from '../../platform/testing/memoryStorage';
-import { type Json } from '../../record/json';
+import type { Json } from '../../record/json';
 import { serializeProfile, type TrackedProfile } from '../../record/record';
 import { STORAGE_KEY } from '../../record/storeRecord';
 import { AppStateProvider, useAppState } from '../../state/AppState';

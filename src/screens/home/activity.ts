@@ -2,7 +2,7 @@ import { formatDistance } from 'date-fns/formatDistance';
 
 import { text, type StringKey } from '../../i18n';
 import { asNumber } from '../../record/json';
-import { type TrackedProfile } from '../../record/record';
+import type { TrackedProfile } from '../../record/record';
 import { rIsZero, type ServerInfo } from '../../record/serverInfo';
 
 /**

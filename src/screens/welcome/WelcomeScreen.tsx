@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -11,14 +10,14 @@ import {
   View,
 } from 'react-native';
 
-import { images, UserIcon } from '../../assets';
+import { images, imageSizes, UserIcon } from '../../assets';
 import { text } from '../../i18n';
 import { rIsZero } from '../../record/serverInfo';
 import { useAppState } from '../../state/AppState';
 import { useServices } from '../../state/services';
 import { useResponsive } from '../../ui/responsive';
 import { Text, TextInput } from '../../ui/Text';
-import { Decorative } from '../shared/Decorative';
+import { CoverPicture } from '../shared/CoverPicture';
 import { LoadingScreen } from './LoadingScreen';
 import { useKeyboardShown } from './useKeyboardShown';
 import { useTracking } from './useTracking';
@@ -85,18 +84,14 @@ function EntryForm(props: EntryFormProps) {
   return (
     <LinearGradient colors={['#5fd0f3', '#0a6fb0', '#002358']} style={styles.screen}>
       {props.keyboardShown ? null : (
-        <View style={[styles.hero, { maxHeight: hp(70) }]}>
+        <View style={[styles.hero, { maxHeight: hp(70) }]} testID="welcome-hero">
           {/* React Native's own Image: the start-up bundle need not carry expo-image
               for one bundled picture. */}
-          <Decorative style={StyleSheet.absoluteFill}>
-            <Image
-              source={images.welcomeBackground}
-              testID="welcome-picture"
-              resizeMode="cover"
-              style={StyleSheet.absoluteFill}
-              accessibilityIgnoresInvertColors
-            />
-          </Decorative>
+          <CoverPicture
+            source={images.welcomeBackground}
+            size={imageSizes.welcomeBackground}
+            testID="welcome-picture"
+          />
           <View style={styles.heroText}>
             <Text accessibilityRole="header" style={[styles.title, { fontSize: rf(34) }]}>
               {text('welcome')}
@@ -171,7 +166,8 @@ const styles = StyleSheet.create({
   hero: { flex: 3, justifyContent: 'flex-end', overflow: 'hidden' },
   heroText: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 18 },
   title: { color: '#ffffff', fontWeight: '700', textAlign: 'center' },
-  welcomeLine: { marginTop: 6, color: '#c9d6e2', textAlign: 'center' },
+  // A grey light enough for 4.9 : 1 on the deep blue of the picture behind it.
+  welcomeLine: { marginTop: 6, color: '#d5dfe9', textAlign: 'center' },
   formArea: { flex: 2 },
   formContent: {
     flexGrow: 1,

@@ -102,14 +102,15 @@ describe('navigation map', () => {
   });
 
   it('leaves the app on the back key at the first tab, and goes back a tab otherwise', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    // React Native hands each handler the back-press event.
+    const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     await startOnTabs();
-    const pressBack = () => handlers.at(-1)?.();
+    const pressBack = () => handlers.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 });
     expect(pressBack()).toBe(true);
     expect(exitApp).toHaveBeenCalledTimes(1);
     await fireEvent.press(screen.getByRole('tab', { name: 'Growth chart' }));

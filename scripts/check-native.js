@@ -1,0 +1,298 @@
+// @ts-check
+// The phone builds, as far as a machine without a phone SDK can take them:
+// the Android and iOS bundles (Metro, Babel, Hermes for Android) and the
+// native projects that `expo prebuild` generates from app.config.ts and its
+// config plugins, once without and once with the crash-report upload plugin.
+// A Metro or plugin change that would break a store build fails here.
+//
+// The two exports run side by side, and the prebuilds run beside them in one
+// scratch copy of the project (in the system's temporary folder, removed at
+// the end). Output is shown only for a step that fails.
+const { spawn } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+const CLI = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+const OUT_DIR = path.join(root, 'dist-native');
+
+/** Placeholder release settings: a release build refuses to bundle without them. */
+const RELEASE_SETTINGS = {
+  EXPO_PUBLIC_PROFILE_API_URL: 'https://profiles.example.com',
+  EXPO_PUBLIC_PROFILE_API_KEY: 'a'.repeat(50),
+  EXPO_PUBLIC_CONFIG_URL: 'https://config.example.com/info',
+  EXPO_PUBLIC_PRIVACY_URL: 'https://legal.example.com/privacy',
+  EXPO_PUBLIC_TERMS_URL: 'https://legal.example.com/terms',
+};
+
+/** A crash service account that is never asked anything: prebuild only writes it down. */
+const CRASH_ACCOUNT = {
+  SENTRY_ORG: 'mivora-check',
+  SENTRY_PROJECT: 'mivora-app',
+  SENTRY_AUTH_TOKEN: 'placeholder-token-never-written-0123456789',
+};
+
+/** What the project's settings would otherwise bring in from the caller's shell. */
+const CLEARED = [
+  'NODE_ENV',
+  'PUSH_ENVIRONMENT',
+  'SENTRY_URL',
+  ...Object.keys(CRASH_ACCOUNT),
+  ...Object.keys(RELEASE_SETTINGS),
+];
+
+/** Entries of the checkout that the scratch copy leaves out. */
+const NOT_COPIED = new Set([
+  'node_modules',
+  '.git',
+  '.expo',
+  'android',
+  'ios',
+  'dist',
+  'dist-e2e',
+  'dist-bench',
+  'dist-native',
+  'test-results',
+  'playwright-report',
+  'coverage',
+]);
+
+/**
+ * @param {Record<string, string>} extra
+ * @returns {NodeJS.ProcessEnv}
+ */
+function environment(extra) {
+  /** @type {NodeJS.ProcessEnv} */
+  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  for (const name of CLEARED) delete env[name];
+  return { ...env, ...extra };
+}
+
+/**
+ * Runs the Expo CLI and keeps its output for the report.
+ *
+ * @param {string} label
+ * @param {string[]} args
+ * @param {string} cwd
+ * @param {NodeJS.ProcessEnv} env
+ * @returns {Promise<{ label: string, ok: boolean, output: string, seconds: number }>}
+ */
+function expo(label, args, cwd, env) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, [CLI, ...args], { cwd, env });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('close', (code) => {
+      resolve({ label, ok: code === 0, output, seconds: (Date.now() - started) / 1000 });
+    });
+  });
+}
+
+/**
+ * The bundle a native export lists in its metadata, if it was written.
+ *
+ * @param {string} outDir
+ * @param {'android' | 'ios'} platform
+ * @returns {string[]} what is wrong
+ */
+function bundleProblems(outDir, platform) {
+  const metadataFile = path.join(outDir, 'metadata.json');
+  if (!fs.existsSync(metadataFile)) return [`${platform}: the export wrote no metadata.json`];
+  const metadata = JSON.parse(fs.readFileSync(metadataFile, 'utf8'));
+  const bundle = metadata.fileMetadata?.[platform]?.bundle;
+  if (typeof bundle !== 'string') return [`${platform}: metadata.json names no bundle`];
+  const file = path.join(outDir, bundle);
+  if (!fs.existsSync(file) || fs.statSync(file).size === 0) {
+    return [`${platform}: the bundle ${bundle} is missing or empty`];
+  }
+  return [];
+}
+
+/**
+ * @param {string} dir
+ * @returns {string[]} every file under dir, as paths relative to it
+ */
+function filesUnder(dir) {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)));
+}
+
+/**
+ * What the generated native projects must hold: both projects, the push
+ * environment in the iOS entitlements, and the crash SDK's upload settings
+ * exactly when its plugin is on, without the account's token anywhere.
+ *
+ * @param {string} projectDir the folder prebuild wrote android/ and ios/ into
+ * @param {{ crashUpload: { org: string, project: string, token: string } | null, pushEnvironment: string }} expected
+ * @returns {string[]} what is wrong
+ */
+function prebuildProblems(projectDir, expected) {
+  const problems = [];
+  const read = (/** @type {string} */ file) => fs.readFileSync(path.join(projectDir, file), 'utf8');
+  const android = filesUnder(path.join(projectDir, 'android')).map((file) =>
+    path.join('android', file),
+  );
+  const ios = filesUnder(path.join(projectDir, 'ios')).map((file) => path.join('ios', file));
+  for (const file of ['android/app/build.gradle', 'android/settings.gradle']) {
+    if (!android.includes(file)) problems.push(`${file} was not generated`);
+  }
+  if (!ios.includes('ios/Podfile')) problems.push('ios/Podfile was not generated');
+  const entitlements = ios.filter((file) => file.endsWith('.entitlements'));
+  if (
+    !entitlements.some((file) => /<key>aps-environment<\/key>\s*<string>([^<]*)</.test(read(file)))
+  ) {
+    problems.push('no iOS entitlements file declares aps-environment');
+  }
+  for (const file of entitlements) {
+    const match = /<key>aps-environment<\/key>\s*<string>([^<]*)</.exec(read(file));
+    if (match && match[1] !== expected.pushEnvironment) {
+      problems.push(`${file}: aps-environment is "${match[1]}", not "${expected.pushEnvironment}"`);
+    }
+  }
+  const properties = ['android/sentry.properties', 'ios/sentry.properties'];
+  const buildGradle = android.includes('android/app/build.gradle')
+    ? read('android/app/build.gradle')
+    : '';
+  if (expected.crashUpload) {
+    const { org, project, token } = expected.crashUpload;
+    for (const file of properties) {
+      if (![...android, ...ios].includes(file)) {
+        problems.push(`${file} was not generated`);
+        continue;
+      }
+      const text = read(file);
+      if (!text.includes(`defaults.org=${org}`) || !text.includes(`defaults.project=${project}`)) {
+        problems.push(`${file} does not name the crash service account`);
+      }
+    }
+    if (!buildGradle.includes('sentry.gradle')) {
+      problems.push('android/app/build.gradle does not apply the crash SDK upload script');
+    }
+    for (const file of [...android, ...ios]) {
+      if (read(file).includes(token)) problems.push(`${file} holds the crash service token`);
+    }
+  } else {
+    for (const file of properties) {
+      if ([...android, ...ios].includes(file)) problems.push(`${file} exists without the plugin`);
+    }
+    if (buildGradle.includes('sentry.gradle')) {
+      problems.push(
+        'android/app/build.gradle applies the crash SDK upload script without the plugin',
+      );
+    }
+  }
+  return problems;
+}
+
+/**
+ * Both native projects, generated in a scratch copy, without and then with
+ * the crash-report upload plugin.
+ *
+ * @returns {Promise<{ label: string, ok: boolean, output: string, seconds: number }[]>}
+ */
+async function prebuilds() {
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'mivora-prebuild-'));
+  try {
+    for (const entry of fs.readdirSync(root)) {
+      if (NOT_COPIED.has(entry)) continue;
+      fs.cpSync(path.join(root, entry), path.join(scratch, entry), { recursive: true });
+    }
+    fs.symlinkSync(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
+    const cases = [
+      { label: 'prebuild', crash: false, pushEnvironment: 'development' },
+      {
+        label: 'prebuild with crash uploads',
+        crash: true,
+        pushEnvironment: 'production',
+      },
+    ];
+    const results = [];
+    for (const { label, crash, pushEnvironment } of cases) {
+      for (const dir of ['android', 'ios']) {
+        fs.rmSync(path.join(scratch, dir), { recursive: true, force: true });
+      }
+      const env = environment({
+        PUSH_ENVIRONMENT: pushEnvironment,
+        ...(crash ? CRASH_ACCOUNT : {}),
+      });
+      const result = await expo(
+        label,
+        ['prebuild', '--platform', 'all', '--no-install'],
+        scratch,
+        env,
+      );
+      if (result.ok) {
+        const problems = prebuildProblems(scratch, {
+          pushEnvironment,
+          crashUpload: crash
+            ? {
+                org: CRASH_ACCOUNT.SENTRY_ORG,
+                project: CRASH_ACCOUNT.SENTRY_PROJECT,
+                token: CRASH_ACCOUNT.SENTRY_AUTH_TOKEN,
+              }
+            : null,
+        });
+        if (problems.length > 0) {
+          result.ok = false;
+          result.output += `\n${problems.join('\n')}\n`;
+        }
+      }
+      results.push(result);
+    }
+    return results;
+  } finally {
+    fs.rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+/**
+ * @param {'android' | 'ios'} platform
+ */
+async function exportBundle(platform) {
+  const outDir = path.join(OUT_DIR, platform);
+  const result = await expo(
+    `${platform} export`,
+    ['export', '--platform', platform, '--output-dir', outDir],
+    root,
+    environment({ ...RELEASE_SETTINGS, NODE_ENV: 'production' }),
+  );
+  if (result.ok) {
+    const problems = bundleProblems(outDir, platform);
+    if (problems.length > 0) {
+      result.ok = false;
+      result.output += `\n${problems.join('\n')}\n`;
+    }
+  }
+  return result;
+}
+
+async function main() {
+  const started = Date.now();
+  const results = (
+    await Promise.all([exportBundle('android'), exportBundle('ios'), prebuilds()])
+  ).flat();
+  for (const result of results) {
+    console.log(`${result.ok ? 'ok  ' : 'FAIL'} ${result.label} (${result.seconds.toFixed(1)} s)`);
+  }
+  const failed = results.filter((result) => !result.ok);
+  for (const result of failed) {
+    console.error(`\n--- ${result.label} ---\n${result.output}`);
+  }
+  console.log(`native checks: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  if (failed.length > 0) process.exit(1);
+}
+
+module.exports = { bundleProblems, prebuildProblems };
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

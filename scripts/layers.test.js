@@ -1,0 +1,50 @@
+/**
+ * @jest-environment node
+ */
+/* global describe, it, expect */
+// The layer zones in eslint.config.js, checked through ESLint itself: an
+// import that runs up the table fails lint, one that runs down passes.
+const path = require('node:path');
+const { ESLint } = require('eslint');
+
+const root = path.resolve(__dirname, '..');
+// The config is handed over as an object: ESLint would load the file with a
+// dynamic import, which Jest's module system does not offer.
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: require('../eslint.config.js'),
+});
+
+async function layerErrors(file, source) {
+  const [result] = await eslint.lintText(source, { filePath: path.join(root, file) });
+  return result.messages.filter((m) => m.ruleId === 'import/no-restricted-paths');
+}
+
+describe('the layers', () => {
+  it.each([
+    ['src/record/scratch.ts', "import { App } from '../shell/App';", 1],
+    ['src/tracking/scratch.ts', "import { text } from '../i18n';", 1],
+    ['src/state/scratch.ts', "import { Wordmark } from '../assets';", 1],
+    ['src/i18n/scratch.ts', "import { buildSettings } from '../settings/settings';", 1],
+    ['src/ui/scratch.ts', "import { useAppState } from '../state/AppState';", 1],
+    ['src/screens/menu/scratch.ts', "import { Root } from '../../shell/Root';", 1],
+    ['src/record/scratch.ts', "import { getJson } from '../platform/http';", 0],
+    ['src/screens/menu/scratch.ts', "import { useAppState } from '../../state/AppState';", 0],
+    ['src/shell/scratch.ts', "import { MenuScreen } from '../screens/menu/MenuScreen';", 0],
+    // A test may start the whole app to check its screen in place, and no more.
+    ['src/screens/menu/scratch.test.ts', "import { Root } from '../../shell/Root';", 0],
+    ['src/record/scratch.test.ts', "import { buildLookup } from '../tracking/lookup';", 1],
+  ])(
+    '%s: %s → %i finding(s)',
+    async (file, source, expected) => {
+      expect(
+        await layerErrors(
+          file,
+          `${source}\n\nexport const used = [${source.match(/\{ (\w+) \}/)[1]}];\n`,
+        ),
+      ).toHaveLength(expected);
+    },
+    60000,
+  );
+});
