@@ -5,14 +5,9 @@ import { en, type Translations } from '../src/i18n/tables/en';
 import { ru } from '../src/i18n/tables/ru';
 import { expect, storeRecord, test } from './fixtures';
 import { storedLuna } from './records';
+import { browserFor, WINDOWS } from './windows';
 
 const SHOTS = 'test-results/screens/sizes';
-
-const SIZES = [
-  { name: '320x568', viewport: { width: 320, height: 568 }, desktop: false },
-  { name: '390x844', viewport: { width: 390, height: 844 }, desktop: false },
-  { name: '1280x800', viewport: { width: 1280, height: 800 }, desktop: true },
-] as const;
 
 const LANGUAGES: { locale: string; code: string; table: Translations }[] = [
   { locale: 'en-US', code: 'en', table: en },
@@ -63,26 +58,16 @@ async function expectColumn(page: Page, desktop: boolean): Promise<void> {
   expect(bar.y + bar.height).toBeCloseTo(window.height, 0);
 }
 
-/** The window as a desktop browser or a phone's browser opens it. */
-function useSize(size: (typeof SIZES)[number]) {
-  test.use({
-    viewport: size.viewport,
-    isMobile: !size.desktop,
-    hasTouch: !size.desktop,
-    deviceScaleFactor: size.desktop ? 1 : 2,
-  });
-}
-
 for (const { locale, code, table: t } of LANGUAGES) {
-  for (const size of SIZES) {
-    test.describe(`every screen in ${code} at ${size.name}`, () => {
+  for (const size of WINDOWS) {
+    test.describe(`every screen in ${code} at ${size.width}x${size.height}`, () => {
       test.use({ locale });
-      useSize(size);
+      test.use(browserFor(size));
 
       test('walks through every screen and takes its picture', async ({ page, sandbox }) => {
         void sandbox;
         const shot = (name: string) =>
-          page.screenshot({ path: `${SHOTS}/${code}-${size.name}-${name}.png` });
+          page.screenshot({ path: `${SHOTS}/${code}-${size.width}x${size.height}-${name}.png` });
 
         await page.goto('/');
         await expect(page.getByRole('button', { name: t.continue })).toBeVisible();
@@ -96,7 +81,7 @@ for (const { locale, code, table: t } of LANGUAGES) {
         );
         await expect(shown(page, '@luna.tides')).toBeVisible();
         await shot('home');
-        await expectColumn(page, size.desktop);
+        await expectColumn(page, !size.phone);
 
         // The two counts stand on one line, named from what they show.
         const followers = page.getByRole('group', { name: `1.8K ${t.followers}` });
@@ -142,9 +127,9 @@ for (const { locale, code, table: t } of LANGUAGES) {
   }
 }
 
-for (const size of SIZES) {
-  test.describe(`at ${size.name}`, () => {
-    useSize(size);
+for (const size of WINDOWS) {
+  test.describe(`at ${size.width}x${size.height}`, () => {
+    test.use(browserFor(size));
 
     test('after a press of Refresh its line is on screen, clear of the tab bar', async ({
       page,
@@ -181,7 +166,9 @@ for (const size of SIZES) {
         return hit !== null && element.contains(hit);
       });
       expect(onTop).toBe(true);
-      await page.screenshot({ path: `${SHOTS}/en-${size.name}-refresh-failed.png` });
+      await page.screenshot({
+        path: `${SHOTS}/en-${size.width}x${size.height}-refresh-failed.png`,
+      });
     });
   });
 }
