@@ -189,3 +189,29 @@ test('offline at start, the warning shows once and one OK clears it', async ({ p
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(warning).toHaveCount(0);
 });
+
+test.describe('on the small phone at the largest text size the header follows', () => {
+  test.use({ ...browserFor(WINDOWS[0]), locale: 'de-DE' });
+
+  test('the names stay inside the header band', async ({ page, sandbox }) => {
+    void sandbox;
+    await storeRecord(page, storedLuna(Date.now()));
+    await page.goto('/');
+    await expect(shown(page, '@luna.tides')).toBeVisible();
+    // A phone stops the band's texts at one and a half times their size; the
+    // page has no text size of its own, so every text is set to that.
+    await page.evaluate((scale) => {
+      const texts = [...document.body.querySelectorAll<HTMLElement>('*')].filter(
+        (element) => !element.closest('svg'),
+      );
+      const sizes = texts.map((element) => parseFloat(getComputedStyle(element).fontSize));
+      texts.forEach((element, index) => (element.style.fontSize = `${sizes[index] * scale}px`));
+    }, 1.5);
+    const band = (await page.getByTestId('profile-header').boundingBox())!;
+    for (const text of ['Luna Tides', '@luna.tides']) {
+      const box = (await shown(page, text).boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(band.y + band.height);
+    }
+    await page.screenshot({ path: `${SHOTS}/de-320x568-home-text-150.png` });
+  });
+});

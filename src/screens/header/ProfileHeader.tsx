@@ -28,7 +28,10 @@ export function ProfileHeader({ navigation }: ProfileHeaderProps) {
   const metricName = [styles.metricName, { fontSize: rf(14) }];
 
   return (
-    <View style={[styles.band, { maxHeight: hp(35), paddingTop: insets.top + 2 }]}>
+    <View
+      style={[styles.band, { maxHeight: hp(35), paddingTop: insets.top + 2 }]}
+      testID="profile-header"
+    >
       <Decorative style={StyleSheet.absoluteFill}>
         <Image source={images.homeBackground} contentFit="cover" style={StyleSheet.absoluteFill} />
         <Image source={images.radar} contentFit="cover" style={StyleSheet.absoluteFill} />
@@ -151,7 +154,7 @@ const styles = StyleSheet.create({
     flexWrap: 'nowrap',
     justifyContent: 'space-around',
     alignItems: 'center',
-    marginTop: 4,
+    marginTop: 2,
   },
   metricItem: { alignItems: 'center', justifyContent: 'center', minWidth: 90 },
   metricIcon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
@@ -165,7 +168,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: 'rgba(255, 255, 255, 0.18)',
   },
-  bottomProfile: { alignItems: 'center', marginTop: 4, paddingHorizontal: 16 },
+  bottomProfile: { alignItems: 'center', marginTop: 2, paddingHorizontal: 16 },
   fullName: { color: '#ffffff', fontWeight: '600' },
   username: { color: '#afdbe9' },
 });
