@@ -88,8 +88,8 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    // The app's texts follow the system text size up to one ceiling, set in
-    // src/ui/Text.tsx; React Native's own components would miss it.
+    // The app's texts follow the system text size as src/ui/Text.tsx says
+    // (bands of fixed size cap it); React Native's own components would miss it.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/ui/Text.tsx', ...TEST_FILES],
     rules: {
@@ -100,7 +100,8 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from src/ui/Text, which cap the text size.',
+              message:
+                'Use Text, BandText and TextInput from src/ui/Text, which handle the text size.',
             },
           ],
         },

@@ -47,8 +47,10 @@ for (const window of WINDOWS) {
       const [naturalWidth, naturalHeight] = await picture
         .locator('img')
         .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
-      // The area is the picture's upper three fifths of the window.
-      expect(area.width).toBeCloseTo(window.width, 0);
+      // The area is the picture's upper three fifths of the window, as wide as
+      // the app: the window on a phone, the centred column on a desktop.
+      const app = (await page.getByRole('main').boundingBox())!;
+      expect(area.width).toBeCloseTo(app.width, 0);
       expect(area.height).toBeCloseTo(window.height * 0.6, 0);
       // No strip of the area is left uncovered...
       expect(drawn.x).toBeLessThanOrEqual(area.x + 0.5);

@@ -47,6 +47,7 @@ const ENGLISH = {
   follower_history: 'Follower History',
   profile_analyze: 'Profile Analyze',
   open_menu: 'Open menu',
+  chart_more_points: 'More points appear with every refresh',
   chart_unavailable: 'The chart could not be loaded.',
   try_again: 'Try again',
   followed_account: 'Tracked Account:',

@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   title: { fontSize: 17, fontWeight: '700', color: '#002358', textAlign: 'center' },
-  message: { marginTop: 8, fontSize: 14, lineHeight: 20, color: '#33425c', textAlign: 'center' },
+  message: { marginTop: 8, fontSize: 14, color: '#33425c', textAlign: 'center' },
   button: { marginTop: 16, alignSelf: 'stretch', paddingVertical: 10, borderRadius: 10 },
   buttonPressed: { backgroundColor: '#e8f4fa' },
   // The tab bar's "#00A2CD" reads at 3:1 on white; this darker shade of it

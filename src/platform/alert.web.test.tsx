@@ -94,3 +94,20 @@ it('shows a second alert after the first, with focus in it, and then returns foc
   act(() => okButton().click());
   expect(document.activeElement).toBe(opener);
 });
+
+it('queues no copy of an alert already showing or waiting: one OK clears it', () => {
+  open('Warning', 'You are offline.');
+  act(() => {
+    showAlert('Warning', 'You are offline.');
+    showAlert('Warning', 'Please enter username');
+    showAlert('Warning', 'Please enter username');
+  });
+  act(() => okButton().click());
+  const next = open('Warning', 'Please enter username');
+  expect(byId(next.getAttribute('aria-describedby'))?.textContent).toBe('Please enter username');
+  act(() => okButton().click());
+  expect(dialog()).toBeNull();
+  // Once cleared, the same alert shows again.
+  const again = open('Warning', 'You are offline.');
+  expect(byId(again.getAttribute('aria-describedby'))?.textContent).toBe('You are offline.');
+});

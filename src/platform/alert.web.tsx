@@ -4,7 +4,8 @@ import { AlertDialog } from './AlertDialog';
 
 // react-native-web's Alert.alert does nothing and window.alert blocks the
 // page without a title, so the web build shows alerts in its own modal. Alerts
-// raised while one is open wait their turn.
+// raised while one is open wait their turn; a copy of one already showing or
+// waiting is not queued again, so one OK clears it.
 interface PendingAlert {
   id: number;
   title: string;
@@ -20,6 +21,7 @@ function emit(): void {
 }
 
 export function showAlert(title: string, message: string): void {
+  if (queue.some((alert) => alert.title === title && alert.message === message)) return;
   queue = [...queue, { id: nextId++, title, message }];
   emit();
 }

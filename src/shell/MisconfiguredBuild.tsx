@@ -30,5 +30,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#002358',
   },
   title: { color: '#ffffff', fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  line: { marginTop: 12, color: '#c9d6e2', fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  line: { marginTop: 12, color: '#c9d6e2', fontSize: 15, textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppStateProvider } from '../state/AppState';
 import { LookupProvider } from '../state/LookupProvider';
 import type { Services } from '../state/services';
+import { COLUMN_MAX_WIDTH } from '../ui/responsive';
 import type { RootStackParamList } from '../ui/routes';
 import { RootNavigator } from './navigation/RootNavigator';
 
@@ -21,13 +22,16 @@ export function Root({
   return (
     <SafeAreaProvider>
       <AppStateProvider services={services}>
-        {/* The page's main landmark on the web, so that no content lies outside one. */}
-        <View role="main" style={styles.main}>
-          <LookupProvider>
-            <NavigationContainer ref={navigationRef}>
-              <RootNavigator />
-            </NavigationContainer>
-          </LookupProvider>
+        {/* A wide window shows the app as a phone-like column in its middle. */}
+        <View style={styles.window}>
+          {/* The page's main landmark on the web, so that no content lies outside one. */}
+          <View role="main" style={styles.main}>
+            <LookupProvider>
+              <NavigationContainer ref={navigationRef}>
+                <RootNavigator />
+              </NavigationContainer>
+            </LookupProvider>
+          </View>
         </View>
         <AlertHost />
         <StatusBar style="light" />
@@ -37,5 +41,12 @@ export function Root({
 }
 
 const styles = StyleSheet.create({
-  main: { flex: 1 },
+  window: { flex: 1, backgroundColor: '#cfd9e4' },
+  main: {
+    flex: 1,
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+    overflow: 'hidden',
+  },
 });

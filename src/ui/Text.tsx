@@ -7,22 +7,31 @@ import {
 } from 'react-native';
 
 /**
- * How far text follows the system's text size. Beyond one and a half times
- * the fixed-height cards, the header band and the tab bar would clip their
- * text, so every text of the app stops growing there.
+ * How far a text in a band of fixed size (the profile header, the Menu's
+ * band) follows the system's text size. Those bands cannot grow, so their
+ * texts stop at one and a half times; every other text follows the system
+ * all the way, and the cards, buttons and lines around it grow or wrap.
  */
-export const MAX_FONT_SCALE = 1.5;
+export const BAND_FONT_SCALE = 1.5;
 
-// Every text of the app goes through these two, so that the ceiling lives in
-// one place; the lint rules turn away React Native's own Text and TextInput.
+// Every text of the app goes through these, so that the text size is
+// handled in one place; the lint rules turn away React Native's own Text and
+// TextInput.
 export const Text = forwardRef<ComponentRef<typeof NativeText>, TextProps>(
   function Text(props, ref) {
-    return <NativeText maxFontSizeMultiplier={MAX_FONT_SCALE} {...props} ref={ref} />;
+    return <NativeText {...props} ref={ref} />;
+  },
+);
+
+/** A text in a band of fixed size: see `BAND_FONT_SCALE`. */
+export const BandText = forwardRef<ComponentRef<typeof NativeText>, TextProps>(
+  function BandText(props, ref) {
+    return <NativeText maxFontSizeMultiplier={BAND_FONT_SCALE} {...props} ref={ref} />;
   },
 );
 
 export const TextInput = forwardRef<ComponentRef<typeof NativeTextInput>, TextInputProps>(
   function TextInput(props, ref) {
-    return <NativeTextInput maxFontSizeMultiplier={MAX_FONT_SCALE} {...props} ref={ref} />;
+    return <NativeTextInput {...props} ref={ref} />;
   },
 );

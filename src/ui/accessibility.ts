@@ -1,19 +1,30 @@
+import { useId } from 'react';
 import { Platform } from 'react-native';
 
 /**
- * Spread on a block (a card with a title and a value) that a screen reader
- * should read as one element, by `label`. Phones group an accessible view's
- * texts by themselves; a page needs a labelled group, whose parts then hide
- * beneath it with `partOfOne`, or the reader would say everything twice.
+ * A block (a card with a title and a value, a count with its caption) that a
+ * screen reader reads as one element. Spread `group` on the block and
+ * `part(n)` on its n-th text, in reading order.
+ *
+ * Phones read an accessible view by its one label, `label`, their habit. A
+ * page names the group from its visible parts instead, which stay readable
+ * on their own, so that a reader's browse mode and the group's name both say
+ * what the screen shows.
  */
-export function readAsOne(label: string) {
-  return Platform.OS === 'web'
-    ? ({ role: 'group', 'aria-label': label } as const)
-    : ({ accessible: true, accessibilityLabel: label } as const);
+export function useReadAsOne(label: string, partCount: number) {
+  const base = useId();
+  if (Platform.OS !== 'web') {
+    return {
+      group: { accessible: true, accessibilityLabel: label } as const,
+      part: (_index: number) => ({}),
+    };
+  }
+  const ids = Array.from({ length: partCount }, (_, index) => `${base}-part${index}`);
+  return {
+    group: { role: 'group', 'aria-labelledby': ids.join(' ') } as const,
+    part: (index: number) => ({ id: ids[index] }),
+  };
 }
-
-/** Spread on the parts of a block read as one; see `readAsOne`. */
-export const partOfOne = Platform.OS === 'web' ? ({ 'aria-hidden': true } as const) : {};
 
 /**
  * Spread on an expo-image picture that says something (a profile picture, a

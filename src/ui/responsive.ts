@@ -4,11 +4,23 @@ import { useWindowDimensions } from 'react-native';
 // screen, within bounds so that tablets and small phones stay readable.
 const DESIGN_WIDTH = 375;
 
+/**
+ * The widest the app is drawn: a wider window (a desktop browser, a tablet)
+ * shows it as a centred column of this width, and every length given in per
+ * cent of the width is per cent of that column.
+ */
+export const COLUMN_MAX_WIDTH = 640;
+
+/** The width the screens are laid out in: the window's, up to the column's. */
+export function columnWidth(windowWidth: number): number {
+  return Math.min(windowWidth, COLUMN_MAX_WIDTH);
+}
+
 /** No text is drawn smaller than this, however narrow the screen. */
 export const MIN_TEXT_SIZE = 11;
 
 export interface Responsive {
-  /** Per cent of the window's width, in layout units. */
+  /** Per cent of the column's width (the window's on a phone), in layout units. */
   wp(percent: number): number;
   /** Per cent of the window's height, in layout units. */
   hp(percent: number): number;
@@ -24,7 +36,9 @@ export function scaleFont(size: number, width: number): number {
 }
 
 export function useResponsive(): Responsive {
-  const { width, height } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const width = columnWidth(window.width);
+  const { height } = window;
   return {
     wp: (percent) => (width * percent) / 100,
     hp: (percent) => (height * percent) / 100,

@@ -32,6 +32,7 @@ export const de: Translations = {
   growth_analyze: 'Wachstumsanalyse',
   all_history: 'Hier siehst du den gesamten Verlauf',
   follower_history: 'Follower-Verlauf',
+  chart_more_points: 'Mit jeder Aktualisierung kommen weitere Punkte hinzu',
   profile_analyze: 'Profilanalyse',
   open_menu: 'Menü öffnen',
   chart_unavailable: 'Das Diagramm konnte nicht geladen werden.',

@@ -33,6 +33,7 @@ export const en = {
   growth_analyze: 'Growth Analyze',
   all_history: 'You can see all history',
   follower_history: 'Follower History',
+  chart_more_points: 'More points appear with every refresh',
   profile_analyze: 'Profile Analyze',
   open_menu: 'Open menu',
   chart_unavailable: 'The chart could not be loaded.',

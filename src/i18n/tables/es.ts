@@ -32,6 +32,7 @@ export const es: Translations = {
   growth_analyze: 'Análisis de crecimiento',
   all_history: 'Puedes ver todo el historial',
   follower_history: 'Historial de seguidores',
+  chart_more_points: 'Aparecen más puntos con cada actualización',
   profile_analyze: 'Análisis del perfil',
   open_menu: 'Abrir el menú',
   chart_unavailable: 'No se pudo cargar el gráfico.',

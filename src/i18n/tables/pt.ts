@@ -31,6 +31,7 @@ export const pt: Translations = {
   growth_analyze: 'Análise de crescimento',
   all_history: 'Você pode ver todo o histórico',
   follower_history: 'Histórico de seguidores',
+  chart_more_points: 'Mais pontos aparecem a cada atualização',
   profile_analyze: 'Análise do perfil',
   open_menu: 'Abrir o menu',
   chart_unavailable: 'Não foi possível carregar o gráfico.',

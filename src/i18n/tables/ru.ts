@@ -34,6 +34,7 @@ export const ru: Translations = {
   growth_analyze: 'Анализ роста',
   all_history: 'Здесь вы видите всю историю',
   follower_history: 'История подписчиков',
+  chart_more_points: 'С каждым обновлением появляются новые точки',
   profile_analyze: 'Анализ профиля',
   open_menu: 'Открыть меню',
   chart_unavailable: 'Не удалось загрузить график.',

@@ -31,6 +31,7 @@ export const tr: Translations = {
   growth_analyze: 'Büyüme Analizi',
   all_history: 'Tüm geçmişi görebilirsiniz',
   follower_history: 'Takipçi Geçmişi',
+  chart_more_points: 'Her yenilemede yeni noktalar eklenir',
   profile_analyze: 'Profil Analizi',
   open_menu: 'Menüyü aç',
   chart_unavailable: 'Grafik yüklenemedi.',

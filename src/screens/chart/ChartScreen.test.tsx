@@ -80,6 +80,15 @@ describe('ChartScreen', () => {
     expect(brokenValues()).toEqual([]);
   });
 
+  it.each<[number[], boolean]>([
+    [[1500], true],
+    [[1500, 1520], false],
+    [[], false],
+  ])('with the history %j says that more points come: %s', async (history, said) => {
+    await renderWithState(<ChartScreen />, { user: record({ follower_count: history }) });
+    expect(screen.queryByText('More points appear with every refresh') !== null).toBe(said);
+  });
+
   it.each<[string, TrackedProfile | null, number]>([
     ['one entry', record({ follower: 1500, follower_count: [1500] }), 1],
     ['an empty history', record({ follower_count: [] }), 0],

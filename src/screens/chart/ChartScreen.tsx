@@ -14,6 +14,7 @@ export function ChartScreen({ navigation }: Partial<TabScreenProps<'Chart'>>) {
   const { user } = useAppState();
   const { wp, rf } = useResponsive();
   const sectionTitle = [styles.sectionTitle, { fontSize: rf(16) }];
+  const series = followerSeries(user);
   return (
     <View style={styles.screen}>
       <ProfileHeader navigation={navigation} />
@@ -31,7 +32,11 @@ export function ChartScreen({ navigation }: Partial<TabScreenProps<'Chart'>>) {
         <Text accessibilityRole="header" style={sectionTitle}>
           {text('follower_history')}
         </Text>
-        <FollowerLineChart series={followerSeries(user)} width={wp(90)} />
+        <FollowerLineChart series={series} width={wp(90)} />
+        {/* A first record draws one lone dot, which would look like a fault. */}
+        {series.length === 1 ? (
+          <Text style={[styles.chartNote, { fontSize: rf(12) }]}>{text('chart_more_points')}</Text>
+        ) : null}
         <Text accessibilityRole="header" style={sectionTitle}>
           {text('profile_analyze')}
         </Text>
@@ -56,5 +61,6 @@ const styles = StyleSheet.create({
     marginTop: 18,
     marginBottom: 8,
   },
+  chartNote: { marginTop: 6, color: '#33425c', textAlign: 'center' },
   tabBarRoom: { height: 70 },
 });

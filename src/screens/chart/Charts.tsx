@@ -1,6 +1,7 @@
 import { LineChart, PieChart } from 'react-native-chart-kit';
 
 import { text } from '../../i18n';
+import { TEXT_FONT_FAMILY } from '../../ui/fontFamily';
 import { CHART_HEIGHT, LINE_LABELS, type PieSlice } from './chartData';
 
 // The one module that imports chart-kit: the web build runs it only when a
@@ -15,6 +16,8 @@ const lineConfig = {
   backgroundGradientTo: BACKGROUND,
   decimalPlaces: 0,
   color: (opacity = 1) => `rgba(255, 255, 255, ${opacity})`,
+  // The axis labels in the family of every other text.
+  propsForLabels: { fontFamily: TEXT_FONT_FAMILY },
 };
 
 const pieConfig = { ...lineConfig, decimalPlaces: 2 };
@@ -51,6 +54,7 @@ export function ProfilePieChart({ slices, width }: ProfilePieChartProps) {
     legendFontColor: '#7F7F7F',
     // A plain size: the legend is drawn inside the chart's own coordinates.
     legendFontSize: 15,
+    legendFontFamily: TEXT_FONT_FAMILY,
   }));
   return (
     <PieChart

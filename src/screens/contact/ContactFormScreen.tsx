@@ -110,9 +110,7 @@ export function ContactFormScreen() {
           contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
           keyboardShouldPersistTaps="handled"
         >
-          <Text style={[styles.intro, { fontSize: rf(14), lineHeight: rf(20) }]}>
-            {text('contact_intro')}
-          </Text>
+          <Text style={[styles.intro, { fontSize: rf(14) }]}>{text('contact_intro')}</Text>
           <Text style={label}>{text('contact_subject')}</Text>
           <TextInput
             value={subject}
@@ -200,7 +198,8 @@ const styles = StyleSheet.create({
   opening: { marginTop: 10, color: '#002358' },
   send: {
     marginTop: 20,
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 10,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',

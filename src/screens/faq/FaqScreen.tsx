@@ -33,7 +33,7 @@ export function FaqScreen() {
             style={({ pressed }) => [styles.card, pressed && styles.pressed]}
           >
             <Text style={[styles.question, { fontSize: rf(16) }]}>{text(question)}</Text>
-            <Text style={[styles.answer, { fontSize: rf(14), lineHeight: rf(20) }]}>
+            <Text style={[styles.answer, { fontSize: rf(14) }]}>
               {textWith(answer, { email: supportEmail })}
             </Text>
           </Pressable>

@@ -1,14 +1,15 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FollowersIcon, FollowingIcon, images, MenuIcon, Wordmark } from '../../assets';
 import { text, textWith } from '../../i18n';
-import { partOfOne, pictureLabel, readAsOne } from '../../ui/accessibility';
+import { pictureLabel, useReadAsOne } from '../../ui/accessibility';
 import { useResponsive } from '../../ui/responsive';
 import type { TabParamList } from '../../ui/routes';
-import { Text } from '../../ui/Text';
+import { BandText } from '../../ui/Text';
 import { Decorative } from '../shared/Decorative';
 import { loadablePicture } from '../shared/pictureUrl';
 import { abbreviateCount, followingText } from './abbreviateCount';
@@ -28,7 +29,10 @@ export function ProfileHeader({ navigation }: ProfileHeaderProps) {
   const metricName = [styles.metricName, { fontSize: rf(14) }];
 
   return (
-    <View style={[styles.band, { maxHeight: hp(35), paddingTop: insets.top + 4 }]}>
+    <View
+      style={[styles.band, { maxHeight: hp(35), paddingTop: insets.top + 2 }]}
+      testID="profile-header"
+    >
       <Decorative style={StyleSheet.absoluteFill}>
         <Image source={images.homeBackground} contentFit="cover" style={StyleSheet.absoluteFill} />
         <Image source={images.radar} contentFit="cover" style={StyleSheet.absoluteFill} />
@@ -50,60 +54,80 @@ export function ProfileHeader({ navigation }: ProfileHeaderProps) {
       </View>
 
       <View style={styles.profileMetric}>
-        <View
-          style={styles.metricItem}
-          {...readAsOne(`${abbreviateCount(record?.follower)} ${text('followers')}`)}
-        >
-          <Decorative>
-            <FollowersIcon />
-          </Decorative>
-          <View style={styles.metricText} {...partOfOne}>
-            <Count style={metricNumber} text={abbreviateCount(record?.follower)} />
-            <Text style={metricName}>{text('followers')}</Text>
-          </View>
-        </View>
+        <Metric
+          icon={<FollowersIcon />}
+          count={abbreviateCount(record?.follower)}
+          caption={text('followers')}
+          numberStyle={metricNumber}
+          nameStyle={metricName}
+        />
         <View style={styles.metricItem}>
           <ProfilePicture url={record?.profileImg} username={record?.username} />
         </View>
-        <View
-          style={styles.metricItem}
-          {...readAsOne(`${followingText(record?.following)} ${text('follows')}`)}
-        >
-          <Decorative>
-            <FollowingIcon />
-          </Decorative>
-          <View style={styles.metricText} {...partOfOne}>
-            {/* Never shortened: the value exactly as stored. */}
-            <Count style={metricNumber} text={followingText(record?.following)} />
-            <Text style={metricName}>{text('follows')}</Text>
-          </View>
-        </View>
+        <Metric
+          icon={<FollowingIcon />}
+          // Never shortened: the value exactly as stored.
+          count={followingText(record?.following)}
+          caption={text('follows')}
+          numberStyle={metricNumber}
+          nameStyle={metricName}
+        />
       </View>
 
       <View style={styles.bottomProfile}>
-        <Text style={[styles.fullName, { fontSize: rf(22) }]} numberOfLines={1}>
+        <BandText style={[styles.fullName, { fontSize: rf(22) }]} numberOfLines={1}>
           {record?.fullName ?? ''}
-        </Text>
-        <Text style={[styles.username, { fontSize: rf(12) }]} numberOfLines={1}>
+        </BandText>
+        <BandText style={[styles.username, { fontSize: rf(12) }]} numberOfLines={1}>
           {record?.username !== undefined ? `@${record.username}` : ''}
-        </Text>
+        </BandText>
+      </View>
+    </View>
+  );
+}
+
+/** A count under its icon, with its caption under it, read as one: "1.8K Followers". */
+function Metric({
+  icon,
+  count,
+  caption,
+  numberStyle,
+  nameStyle,
+}: {
+  icon: ReactNode;
+  count: string;
+  caption: string;
+  numberStyle: StyleProp<TextStyle>;
+  nameStyle: StyleProp<TextStyle>;
+}) {
+  const { group, part } = useReadAsOne(`${count} ${caption}`, 2);
+  return (
+    <View style={styles.metricItem} {...group}>
+      {/* Both icons stand in the same box, so that the counts under them line up. */}
+      <Decorative style={styles.metricIcon}>{icon}</Decorative>
+      <View style={styles.metricText}>
+        <BandText
+          style={[numberStyle, countSize(count, numberStyle)]}
+          numberOfLines={1}
+          {...part(0)}
+        >
+          {count}
+        </BandText>
+        <BandText style={nameStyle} {...part(1)}>
+          {caption}
+        </BandText>
       </View>
     </View>
   );
 }
 
 /**
- * A count in one line. The longest (19 digits) would push the row off a
+ * A count stays on one line. The longest (19 digits) would push the row off a
  * small phone: past nine characters the text gets smaller, down to 11.
  */
-function Count({ text: shown, style }: { text: string; style: StyleProp<TextStyle>[] }) {
-  const size = StyleSheet.flatten(style).fontSize ?? 20;
-  const fontSize = shown.length > 9 ? Math.max(11, (size * 9) / shown.length) : size;
-  return (
-    <Text style={[...style, { fontSize }]} numberOfLines={1}>
-      {shown}
-    </Text>
-  );
+function countSize(shown: string, style: StyleProp<TextStyle>): TextStyle {
+  const size = StyleSheet.flatten(style)?.fontSize ?? 20;
+  return { fontSize: shown.length > 9 ? Math.max(11, (size * 9) / shown.length) : size };
 }
 
 /**
@@ -132,7 +156,8 @@ const styles = StyleSheet.create({
     width: '100%',
     overflow: 'hidden',
     backgroundColor: '#002358',
-    paddingBottom: 10,
+    // Tight, so that the names fit at the largest text size on a small phone.
+    paddingBottom: 6,
   },
   topHeader: {
     flexDirection: 'row',
@@ -147,9 +172,10 @@ const styles = StyleSheet.create({
     flexWrap: 'nowrap',
     justifyContent: 'space-around',
     alignItems: 'center',
-    marginTop: 4,
+    marginTop: 2,
   },
   metricItem: { alignItems: 'center', justifyContent: 'center', minWidth: 90, flexShrink: 1 },
+  metricIcon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   metricText: { alignItems: 'center', maxWidth: '100%' },
   metricNumber: { color: '#ffffff', fontWeight: '600', marginTop: 4 },
   metricName: { color: '#b2d1df', fontWeight: '600' },
@@ -160,7 +186,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: 'rgba(255, 255, 255, 0.18)',
   },
-  bottomProfile: { alignItems: 'center', marginTop: 8, paddingHorizontal: 16 },
+  bottomProfile: { alignItems: 'center', marginTop: 2, paddingHorizontal: 16 },
   fullName: { color: '#ffffff', fontWeight: '600' },
-  username: { color: '#afdbe9', marginTop: 2 },
+  username: { color: '#afdbe9' },
 });

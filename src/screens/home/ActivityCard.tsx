@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { partOfOne, readAsOne } from '../../ui/accessibility';
+import { useReadAsOne } from '../../ui/accessibility';
 import { useResponsive } from '../../ui/responsive';
 import { Text } from '../../ui/Text';
 import { Decorative } from '../shared/Decorative';
@@ -21,9 +21,10 @@ export function ActivityCard({ title, value, picture, icon }: ActivityCardProps)
   const { rf } = useResponsive();
   // An address the app does not load from leaves the round place empty.
   const source = loadablePicture(picture);
+  // Read as one element: "Last Online, 3 minutes ago".
+  const { group, part } = useReadAsOne(`${title}, ${value}`, 2);
   return (
-    // Read as one element: "Last Online, 3 minutes ago".
-    <View style={styles.activityItem} {...readAsOne(`${title}, ${value}`)} testID="activity-row">
+    <View style={styles.activityItem} {...group} testID="activity-row">
       {picture !== undefined ? (
         <Decorative style={styles.itemProfile} testID="activity-picture-place">
           {source !== undefined ? (
@@ -36,9 +37,13 @@ export function ActivityCard({ title, value, picture, icon }: ActivityCardProps)
           ) : null}
         </Decorative>
       ) : null}
-      <View style={styles.itemText} {...partOfOne}>
-        <Text style={[styles.itemName, { fontSize: rf(18) }]}>{title}</Text>
-        <Text style={[styles.itemDesc, { fontSize: rf(12) }]}>{value}</Text>
+      <View style={styles.itemText}>
+        <Text style={[styles.itemName, { fontSize: rf(18) }]} {...part(0)}>
+          {title}
+        </Text>
+        <Text style={[styles.itemDesc, { fontSize: rf(12) }]} {...part(1)}>
+          {value}
+        </Text>
       </View>
       <Decorative style={styles.itemIcon}>{icon}</Decorative>
     </View>
@@ -63,7 +68,7 @@ const styles = StyleSheet.create({
     marginRight: 12,
     backgroundColor: '#e4edf3',
   },
-  itemText: { flexShrink: 1 },
+  itemText: { flexShrink: 1, minWidth: 0 },
   itemName: { fontWeight: '600', color: '#002358' },
   // The app's secondary grey, as on the FAQ and the Menu: 5.4 : 1 on the white card.
   itemDesc: { marginTop: 2, color: '#5b6b80' },

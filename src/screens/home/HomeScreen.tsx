@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { useEffect, type ReactNode } from 'react';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -39,6 +40,15 @@ export function HomeScreen({ navigation }: Partial<TabScreenProps<'Home'>>) {
   useRedrawEvery(30_000);
   const now = clock.now();
   const pullToRefresh = usePullToRefresh();
+  const list = useRef<ScrollView>(null);
+  // The bar lies over the end of the list; outside the tabs (a test) there is none.
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  // After a press of Refresh the line that tells how it went is scrolled into
+  // view, clear of the tab bar, once it has been drawn.
+  const [revealed, setRevealed] = useState(0);
+  useEffect(() => {
+    if (revealed > 0) list.current?.scrollToEnd({ animated: true });
+  }, [revealed]);
 
   useEffect(() => {
     console.log('Home record', user);
@@ -52,6 +62,7 @@ export function HomeScreen({ navigation }: Partial<TabScreenProps<'Home'>>) {
     <View style={styles.screen}>
       <ProfileHeader navigation={navigation} />
       <ScrollView
+        ref={list}
         style={styles.list}
         contentContainerStyle={styles.content}
         refreshControl={pullToRefresh}
@@ -65,10 +76,14 @@ export function HomeScreen({ navigation }: Partial<TabScreenProps<'Home'>>) {
             icon={ICONS[row.icon]()}
           />
         ))}
-        <LastUpdateLine record={user} now={now} action={<RefreshButton />} />
+        <LastUpdateLine
+          record={user}
+          now={now}
+          action={<RefreshButton onSettled={() => setRevealed((count) => count + 1)} />}
+        />
         <RefreshNotice />
         {/* Room to scroll the end of the list clear of the tab bar. */}
-        <View style={styles.tabBarRoom} />
+        <View style={[styles.tabBarRoom, { height: Math.max(50, tabBarHeight) }]} />
       </ScrollView>
     </View>
   );
@@ -79,5 +94,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 4 },
   storyIcon: { width: 30, height: 30 },
-  tabBarRoom: { height: 50 },
+  tabBarRoom: { minHeight: 50 },
 });

@@ -15,17 +15,20 @@ const INK = '#002358';
  * runs starts nothing. A record without a username cannot be looked up again,
  * so it gets no button.
  */
-export function RefreshButton() {
+export function RefreshButton({ onSettled }: { onSettled?(): void }) {
   const { user } = useAppState();
   const { busy, refreshInPlace } = useLookups();
   if (!user?.username) return null;
+  const press = async () => {
+    await refreshInPlace();
+    onSettled?.();
+  };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text('refresh')}
       accessibilityState={{ busy }}
-      onPress={() => void refreshInPlace()}
-      hitSlop={10}
+      onPress={() => void press()}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {busy ? (
@@ -65,13 +68,16 @@ export function RefreshNotice() {
 }
 
 const styles = StyleSheet.create({
+  // A whole finger's target (a browser knows no hit slop); the negative
+  // margins keep the line as tall as its text.
   button: {
-    width: 28,
-    height: 28,
-    marginLeft: 8,
+    width: 44,
+    height: 44,
+    marginVertical: -8,
+    marginLeft: 2,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 14,
+    borderRadius: 22,
   },
   pressed: { opacity: 0.6 },
   notice: { marginTop: 6, marginHorizontal: 16, color: '#33425c', textAlign: 'center' },

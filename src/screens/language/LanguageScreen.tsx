@@ -66,10 +66,11 @@ const styles = StyleSheet.create({
   button: {
     marginBottom: 12,
     paddingVertical: 14,
+    paddingHorizontal: 12,
     borderRadius: 12,
     alignItems: 'center',
     backgroundColor: '#0a6fb0',
   },
   pressed: { opacity: 0.7 },
-  label: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  label: { color: '#ffffff', fontSize: 16, fontWeight: '700', textAlign: 'center' },
 });

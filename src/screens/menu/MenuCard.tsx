@@ -42,5 +42,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   image: { width: 24, height: 24 },
-  label: { flex: 1, marginLeft: 14, color: '#000000', fontWeight: '600' },
+  // No narrower than its longest word would leave a long word (a German
+  // compound at a large text size) running out of the card; it breaks instead.
+  label: { flex: 1, minWidth: 0, marginLeft: 14, color: '#000000', fontWeight: '600' },
 });

@@ -11,7 +11,7 @@ import { useServices } from '../../state/services';
 import { pictureLabel } from '../../ui/accessibility';
 import { useResponsive } from '../../ui/responsive';
 import type { TabScreenProps } from '../../ui/routes';
-import { Text } from '../../ui/Text';
+import { BandText, Text } from '../../ui/Text';
 import { useHeaderRecord } from '../header/headerRecord';
 import { Decorative } from '../shared/Decorative';
 import { loadablePicture } from '../shared/pictureUrl';
@@ -66,7 +66,9 @@ export function MenuScreen() {
           />
         </Decorative>
         <View style={styles.topLine}>
-          <Text style={[styles.bandLabel, { fontSize: rf(15) }]}>{text('followed_account')}</Text>
+          <BandText style={[styles.bandLabel, { fontSize: rf(15) }]}>
+            {text('followed_account')}
+          </BandText>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={text('close')}
@@ -91,14 +93,14 @@ export function MenuScreen() {
           </View>
           <View style={styles.names}>
             {user?.fullName ? (
-              <Text numberOfLines={1} style={[styles.fullName, { fontSize: rf(18) }]}>
+              <BandText numberOfLines={1} style={[styles.fullName, { fontSize: rf(18) }]}>
                 {user.fullName}
-              </Text>
+              </BandText>
             ) : null}
             {user?.username !== undefined ? (
-              <Text numberOfLines={1} style={[styles.username, { fontSize: rf(14) }]}>
+              <BandText numberOfLines={1} style={[styles.username, { fontSize: rf(14) }]}>
                 {`@${user.username}`}
-              </Text>
+              </BandText>
             ) : null}
           </View>
           <Pressable
@@ -118,7 +120,9 @@ export function MenuScreen() {
           onPress={addNewAccount}
           style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
         >
-          <Text style={[styles.addLabel, { fontSize: rf(16) }]}>{text('add_new_account')}</Text>
+          <BandText style={[styles.addLabel, { fontSize: rf(16) }]}>
+            {text('add_new_account')}
+          </BandText>
         </Pressable>
       </View>
       <ScrollView
@@ -150,14 +154,17 @@ const styles = StyleSheet.create({
   names: { flex: 1, marginHorizontal: 12 },
   fullName: { color: '#ffffff', fontWeight: '600' },
   username: { marginTop: 2, color: '#c9d6e2' },
+  // Grows with its label, which wraps rather than spilling out.
   addButton: {
-    height: 46,
+    minHeight: 46,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#ffffff',
   },
-  addLabel: { color: '#002358', fontWeight: '600' },
+  addLabel: { color: '#002358', fontWeight: '600', textAlign: 'center' },
   pressed: { opacity: 0.6 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 20, paddingTop: 20 },

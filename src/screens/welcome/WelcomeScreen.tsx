@@ -183,9 +183,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
     borderRadius: 28,
     paddingHorizontal: 20,
-    height: 54,
+    minHeight: 54,
   },
-  input: { flex: 1, marginLeft: 12, color: '#002358', height: '100%' },
+  input: { flex: 1, alignSelf: 'stretch', marginLeft: 12, color: '#002358' },
   // On a solid backing of its own, so that its contrast does not depend on
   // where the gradient stands behind it.
   notice: {
@@ -198,12 +198,17 @@ const styles = StyleSheet.create({
     backgroundColor: '#002358',
     color: '#ffd7dd',
     fontSize: 14,
-    lineHeight: 19,
     textAlign: 'center',
   },
   buttonFrame: { marginTop: 18, borderRadius: 28, overflow: 'hidden' },
   buttonPressed: { opacity: 0.85 },
-  button: { height: 54, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { color: '#ffffff', fontWeight: '700' },
+  button: {
+    minHeight: 54,
+    paddingVertical: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonLabel: { flexShrink: 1, color: '#ffffff', fontWeight: '700', textAlign: 'center' },
   buttonSpinner: { marginLeft: 10 },
 });
