@@ -77,6 +77,7 @@ const OWN_KEYS = [
   'contact_message_empty',
   'contact_no_mail_app',
   'contact_write_to',
+  'lookup_running',
 ];
 
 const FAQ_KEYS = [1, 2, 3, 4].flatMap((n) => [`question${n}`, `answer${n}`]);

@@ -122,7 +122,7 @@ describe('a configuration that arrives after the wait', () => {
     await fireEvent.changeText(field, 'nobody.here');
     await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await advance(0);
-    expect(fetchProfile).toHaveBeenCalledWith('nobody.here', REMOTE_KEY);
+    expect(fetchProfile).toHaveBeenCalledWith('nobody.here', REMOTE_KEY, expect.any(AbortSignal));
   });
 });
 
