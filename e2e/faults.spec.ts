@@ -264,6 +264,7 @@ test.describe('fault matrix: a lookup that no party answers', () => {
     expect(await storedRecord(page)).toEqual(before);
     // Nothing further was asked: the lookup ended with both requests.
     expect(await sandbox.requestsTo('/ig/')).toHaveLength(1);
+    await page.screenshot({ path: 'test-results/screens/refresh-given-up.png' });
   });
 });
 
