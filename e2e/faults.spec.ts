@@ -10,7 +10,7 @@ import {
 } from './fixtures';
 import { FAULT_KINDS, type FaultKind } from '../sandbox/faults';
 import { storedLuna } from './records';
-import { SANDBOX } from './settings';
+import { SANDBOX, SANDBOX_API_KEY } from './settings';
 
 // The fault matrix: each outside request the app makes, answered with each
 // way a service or network breaks, on a first lookup and on a refresh. Every
@@ -96,15 +96,14 @@ const HUNG_PATH: Record<Request, string> = {
 };
 
 /**
- * A hung request is given up after the client's time-out (15 s for the data
- * API, 8 s for the configuration). The page's clock is faked, so once the
- * request is in flight the test moves time on rather than waiting.
+ * A hung request is given up after the client's time-out (10 s for one data
+ * API or web request, 8 s for the configuration), well within the 15 s that
+ * a whole lookup may take. The page's clock is faked, so once the request is
+ * in flight the test moves time on rather than waiting.
  */
-async function outwaitHang(page: Page, sandbox: SandboxControl, request: Request) {
-  await expect
-    .poll(async () => (await sandbox.requestsTo(HUNG_PATH[request])).length)
-    .toBeGreaterThan(0);
-  await page.clock.fastForward(16_000);
+async function outwaitHang(page: Page, sandbox: SandboxControl, path: string) {
+  await expect.poll(async () => (await sandbox.requestsTo(path)).length).toBeGreaterThan(0);
+  await page.clock.fastForward(11_000);
 }
 
 async function settleFirstLookup(page: Page, outcome: Outcome, hang: () => Promise<void>) {
@@ -149,7 +148,7 @@ for (const request of Object.keys(FAULTED) as Request[]) {
         if (fault === 'hang') await page.clock.install();
         await page.goto('/');
         const hang = async () => {
-          if (fault === 'hang') await outwaitHang(page, sandbox, request);
+          if (fault === 'hang') await outwaitHang(page, sandbox, HUNG_PATH[request]);
         };
         // The configuration is asked for at start, before the form is used.
         if (request === 'configuration') await hang();
@@ -179,7 +178,7 @@ for (const request of Object.keys(FAULTED) as Request[]) {
         await sandbox.update({ k: REMOTE_KEY, faults: FAULTED[request](fault) });
         await storeRecord(page, before);
         await page.goto('/');
-        if (fault === 'hang') await outwaitHang(page, sandbox, request);
+        if (fault === 'hang') await outwaitHang(page, sandbox, HUNG_PATH[request]);
         // A refresh that stores nothing shows the record it holds.
         await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
         await expect(page.getByText('@luna.tides')).toBeVisible();
@@ -195,6 +194,116 @@ for (const request of Object.keys(FAULTED) as Request[]) {
     }
   });
 }
+
+test.describe('fault matrix: a start on a slowed CPU', () => {
+  // A configuration answer that settles at once (a bare 500) used to be taken
+  // in the same draw as the start's raise of rootLoading, and the Welcome
+  // screen, waiting for a change, never looked at the stored record. The CPU
+  // is slowed through the DevTools protocol, so that the draws fall behind the
+  // network the way they do on a slow phone.
+  const cells: { configuration: 'answered' | '500'; rate: number; age: 'fresh' | 'stale' }[] = [
+    { configuration: '500', rate: 4, age: 'fresh' },
+    { configuration: '500', rate: 20, age: 'fresh' },
+    { configuration: '500', rate: 20, age: 'stale' },
+    { configuration: 'answered', rate: 20, age: 'fresh' },
+  ];
+  for (const { configuration, rate, age } of cells) {
+    test(`configuration ${configuration}, CPU ${rate}x slower, a ${age} record: the start opens Home`, async ({
+      page,
+      sandbox,
+    }) => {
+      test.setTimeout(120_000);
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      if (configuration === '500') await sandbox.update({ faults: { '/info': '500' } });
+      const lastUpdate = age === 'fresh' ? Date.now() : Date.now() - 6 * 60 * 1000;
+      await storeRecord(page, storedLuna(lastUpdate));
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await page.goto('/');
+      await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 90_000 });
+      await expect(page.getByText('@luna.tides')).toBeVisible();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      // A fresh record is shown as it is; a stale one is refreshed once.
+      const lookups = await sandbox.requestsTo('/ig/info_username/');
+      expect(lookups).toHaveLength(age === 'fresh' ? 0 : 1);
+      if (age === 'stale') {
+        await expect.poll(async () => (await storedRecord(page))?.update_count).toBe(2);
+      }
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('fault matrix: a lookup that no party answers', () => {
+  // The data API and the web profile both hang: each request is given up on
+  // its own, and the whole lookup ends 15 s after it began.
+  const hangs = { '/ig/info_username/': 'hang', '/luna.tides/': 'hang' } as const;
+
+  async function outwaitBoth(page: Page, sandbox: SandboxControl) {
+    await outwaitHang(page, sandbox, '/ig/info_username/');
+    await expect.poll(async () => (await sandbox.requestsTo('/luna.tides/')).length).toBe(1);
+    await page.clock.fastForward(5_000);
+  }
+
+  test('a first lookup ends saying the service could not be reached', async ({ page, sandbox }) => {
+    await sandbox.update({ faults: hangs });
+    await page.clock.install();
+    await page.goto('/');
+    await page.getByPlaceholder('Instagram username').fill('luna.tides');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await outwaitBoth(page, sandbox);
+    await expect(
+      page.getByText('The service could not be reached.', { exact: false }),
+    ).toBeVisible();
+    expect(await storedRecord(page)).toBeNull();
+  });
+
+  test('a refresh ends on the stored record, which says it could not refresh', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.update({ faults: hangs });
+    await page.clock.install();
+    const before = storedLuna(Date.now() - 6 * 60 * 1000);
+    await storeRecord(page, before);
+    await page.goto('/');
+    await outwaitBoth(page, sandbox);
+    await expect(page.getByText('@luna.tides')).toBeVisible();
+    await expect(
+      page.getByText("Couldn't refresh. Showing the data from the last update."),
+    ).toBeVisible();
+    expect(await storedRecord(page)).toEqual(before);
+    // Nothing further was asked: the lookup ended with both requests.
+    expect(await sandbox.requestsTo('/ig/')).toHaveLength(1);
+    await page.screenshot({ path: 'test-results/screens/refresh-given-up.png' });
+  });
+});
+
+test.describe('fault matrix: a remote key that cannot be sent as a header', () => {
+  // Such a key made every request fail before it left; it counts as absent,
+  // so the built-in key is sent and the lookup works.
+  const keys: [string, string][] = [
+    ['text beyond Latin-1', 'ключ-remote-key'],
+    ['a CR and an LF', 'remote\r\nkey'],
+    ['blanks only', '   '],
+  ];
+  for (const [name, k] of keys) {
+    test(`${name}: the lookup sends the built-in key and succeeds`, async ({ page, sandbox }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await sandbox.update({ k });
+      await page.goto('/');
+      await page.getByPlaceholder('Instagram username').fill('luna.tides');
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+      const keysSent = (await sandbox.requestsTo('/ig/')).map((entry) => entry.apiKey);
+      expect(keysSent).toHaveLength(3);
+      expect(new Set(keysSent)).toEqual(new Set([SANDBOX_API_KEY]));
+      expect(errors).toEqual([]);
+    });
+  }
+});
 
 test.describe('fault matrix: the stored record', () => {
   const cells: [string, string][] = [

@@ -18,6 +18,9 @@ export default defineConfig({
   workers: 1,
   fullyParallel: false,
   retries: process.env.CI ? 1 : 0,
+  // The one retry is for a crashed browser, not a cover for timing: a test
+  // that passes only on its retry is flaky, and fails the run by name.
+  failOnFlakyTests: Boolean(process.env.CI),
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: process.env.CI ? [['list']] : [['list']],

@@ -61,6 +61,28 @@ test.describe('start-up', () => {
     expect((await sandbox.requestsTo('/info')).map((entry) => entry.status)).toEqual([null]);
   });
 
+  test('Continue pressed while the configuration is late: the tab chosen since stays when the start ends', async ({
+    page,
+    sandbox,
+    consoleLines,
+  }) => {
+    await sandbox.update({ infoDelayMs: 6_000 });
+    await page.goto('/');
+    await page.getByRole('textbox').fill('luna.tides');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    const chart = page.getByRole('tab', { name: 'Growth chart' });
+    await chart.click();
+    await expect(chart).toHaveAttribute('aria-selected', 'true');
+    // The Welcome screen, below the tabs, checks on the first showing, on the
+    // raise of rootLoading and once the start ends with the configuration.
+    const checks = () => consoleLines.filter((line) => line.startsWith('Welcome check')).length;
+    await expect.poll(checks, { timeout: 20_000 }).toBe(3);
+    expect((await sandbox.requestsTo('/info')).map((entry) => entry.status)).toEqual([200]);
+    await expect(chart).toHaveAttribute('aria-selected', 'true');
+    expect(await sandbox.requestsTo('/ig/info_username/')).toHaveLength(1);
+  });
+
   test('takes a configuration answered after 10 s: the placeholder turns and its key is sent', async ({
     page,
     sandbox,

@@ -53,6 +53,24 @@ test.describe('tracking an account', () => {
     expect(await sandbox.requestsTo('/ig/')).toHaveLength(0);
   });
 
+  test('a second Continue while the first lookup runs says so, and the first one goes on', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await sandbox.update({ latencyMs: 800 });
+    await page.goto('/');
+    await page.getByPlaceholder('Instagram username').fill('luna.tides');
+    const button = page.getByRole('button', { name: 'Continue' });
+    await button.click();
+    await button.click();
+    await expect(page.getByText('A lookup is still running. Please wait a moment.')).toBeVisible();
+    await expect(button.getByRole('progressbar')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/lookup-running.png' });
+    await expect(page.getByText('@luna.tides')).toBeVisible();
+    expect(await sandbox.requestsTo('/ig/info_username/')).toHaveLength(1);
+  });
+
   test('an unknown account leaves the form with a message under the field', async ({ page }) => {
     await page.goto('/');
     await page.getByPlaceholder('Instagram username').fill('ghost.account');

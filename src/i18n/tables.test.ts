@@ -80,6 +80,7 @@ const OWN_KEYS = [
   'contact_write_to',
   'contact_opening',
   'contact_characters_left',
+  'lookup_running',
 ];
 
 const FAQ_KEYS = [1, 2, 3, 4].flatMap((n) => [`question${n}`, `answer${n}`]);

@@ -25,29 +25,42 @@ export interface GetOptions {
   headers?: Record<string, string>;
   /** After this long the request is abandoned and fails like one with no answer. */
   timeoutMs: number;
+  /**
+   * Gives the request up when aborted, before or while it is sent or its body
+   * read; it then fails like one with no answer.
+   */
+  signal?: AbortSignal;
   fetch?: FetchLike;
 }
 
 /**
  * GET a URL and parse its JSON body. Fails with a RequestError when no answer
- * arrives in time or the status is outside 2xx. The error message names the
- * path only: never the query, the headers or the key.
+ * arrives in time, the caller's signal gives it up, or the status is outside
+ * 2xx. The error message names the path only: never the query, the headers or
+ * the key.
  */
 export async function getJson(url: string, options: GetOptions): Promise<JsonAnswer> {
   const doFetch = options.fetch ?? fetch;
-  const controller = new AbortController();
   const label = describe(url);
+  const { signal } = options;
+  if (signal?.aborted) throw new RequestError(`${label}: given up before it was sent`);
+  const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
+  let onAbort: (() => void) | undefined;
+  // Settles only by failing: after the time-out, or when the caller gives up.
+  const stopped = new Promise<never>((_, reject) => {
+    const stop = (message: string) => {
       controller.abort();
-      reject(new RequestError(`${label}: no answer within ${options.timeoutMs} ms`));
-    }, options.timeoutMs);
+      reject(new RequestError(`${label}: ${message}`));
+    };
+    timer = setTimeout(() => stop(`no answer within ${options.timeoutMs} ms`), options.timeoutMs);
+    onAbort = () => stop('given up');
+    signal?.addEventListener('abort', onAbort);
   });
   try {
     const response = await Promise.race([
       doFetch(url, { method: 'GET', headers: options.headers, signal: controller.signal }),
-      timeout,
+      stopped,
     ]).catch((error: unknown) => {
       if (error instanceof RequestError) throw error;
       throw new RequestError(`${label}: no answer (${errorMessage(error)})`);
@@ -55,10 +68,11 @@ export async function getJson(url: string, options: GetOptions): Promise<JsonAns
     if (response.status < 200 || response.status > 299) {
       throw new RequestError(`${label}: status ${response.status}`, response.status);
     }
-    const text = await Promise.race([response.text(), timeout]);
+    const text = await Promise.race([response.text(), stopped]);
     return { status: response.status, body: parseJson(text) };
   } finally {
     clearTimeout(timer);
+    if (onAbort) signal?.removeEventListener('abort', onAbort);
   }
 }
 

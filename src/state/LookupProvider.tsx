@@ -9,6 +9,7 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
+import { RequestError } from '../platform/http';
 import { isRecent } from '../record/freshness';
 import type { TrackedProfile } from '../record/record';
 import { buildLookup } from '../tracking/lookup';
@@ -28,6 +29,9 @@ export type LookupOutcome =
   /** Another lookup runs: nothing was started. */
   | { kind: 'busy' };
 
+/** How long a whole lookup may take, all its requests together. */
+export const LOOKUP_LIMIT_MS = 15000;
+
 export type RefreshOutcome =
   | LookupOutcome
   /** Refreshed less than a minute ago: nothing was sent. */
@@ -45,7 +49,11 @@ export type RefreshNotice = 'refresh_current' | 'refresh_failed';
  *
  * A lookup's record is applied only while the record it replaced is still the
  * current one: a late answer never brings back an account that was cleared or
- * replaced meanwhile, neither on screen nor in storage.
+ * replaced meanwhile, neither on screen nor in storage. Clearing the record
+ * gives its lookup up at once, so that the next one need not wait for it.
+ *
+ * A lookup ends within LOOKUP_LIMIT_MS, however its requests fare: given up
+ * then, it ends as `unavailable`, like one that no party answered.
  */
 export interface Lookups {
   /** True while a lookup runs, whoever started it. */
@@ -80,7 +88,11 @@ export function useLookups(): Lookups {
 export function LookupProvider({ children }: { children: ReactNode }) {
   const services = useServices();
   const { user, serverInfo, setData, currentRecord } = useAppState();
-  const running = useRef<Promise<LookupOutcome> | null>(null);
+  const running = useRef<{
+    done: Promise<LookupOutcome>;
+    replaced: TrackedProfile | null;
+    controller: AbortController;
+  } | null>(null);
   const [busy, setBusy] = useState(false);
   const [notice, setNotice] = useState<RefreshNotice | null>(null);
 
@@ -94,6 +106,12 @@ export function LookupProvider({ children }: { children: ReactNode }) {
         if (replaced !== null) setNotice('refresh_failed');
         return { kind };
       };
+      const controller = new AbortController();
+      let timedOut = false;
+      const limit = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, LOOKUP_LIMIT_MS);
       const run = (async (): Promise<LookupOutcome> => {
         setBusy(true);
         try {
@@ -105,9 +123,14 @@ export function LookupProvider({ children }: { children: ReactNode }) {
               clock: services.clock,
               random: services.random,
             },
-            { username, replaced, serverInfo },
+            { username, replaced, serverInfo, signal: controller.signal },
           );
           if (currentRecord() !== replaced) return { kind: 'superseded' };
+          if (timedOut && result.kind !== 'stored') {
+            const error = new RequestError(`lookup: no end within ${LOOKUP_LIMIT_MS} ms`);
+            services.crashReporter.report(error);
+            console.log(`Lookup given up: ${error.message}`);
+          }
           if (result.kind !== 'stored') return failed(result.kind);
           setData(result.record);
           setNotice(null);
@@ -118,15 +141,26 @@ export function LookupProvider({ children }: { children: ReactNode }) {
           console.warn('Lookup failed:', error instanceof Error ? error.message : error);
           return currentRecord() === replaced ? failed('unavailable') : { kind: 'superseded' };
         } finally {
+          clearTimeout(limit);
           running.current = null;
           setBusy(false);
         }
       })();
-      running.current = run;
+      running.current = { done: run, replaced, controller };
       return run;
     },
     [services, serverInfo, setData, currentRecord],
   );
+
+  // Nothing is left running once the app is gone.
+  useEffect(() => () => running.current?.controller.abort(), []);
+
+  // A record cleared (or replaced by anything but the lookup) while a lookup
+  // runs: that lookup's answer could no longer be used, so it is given up now.
+  useEffect(() => {
+    const current = running.current;
+    if (current && current.replaced !== currentRecord()) current.controller.abort();
+  }, [user, currentRecord]);
 
   const refreshInPlace = useCallback(async (): Promise<RefreshOutcome> => {
     const record = currentRecord();
@@ -141,7 +175,7 @@ export function LookupProvider({ children }: { children: ReactNode }) {
   }, [services, lookup, currentRecord]);
 
   const waitForIdle = useCallback(async (): Promise<void> => {
-    while (running.current) await running.current;
+    while (running.current) await running.current.done;
   }, []);
 
   // "Up to date" is true only for a moment; it goes by itself.

@@ -1,5 +1,10 @@
 import { RequestError, type FetchLike } from '../platform/http';
-import { createProfileDataApi, WEB_USER_AGENT, type ProfileDataApi } from './ProfileDataApi';
+import {
+  createProfileDataApi,
+  DEFAULT_TIMEOUT_MS,
+  WEB_USER_AGENT,
+  type ProfileDataApi,
+} from './ProfileDataApi';
 
 const settings = {
   apiUrl: 'https://profiles.example.test',
@@ -79,7 +84,7 @@ describe('data API requests', () => {
     afterEach(() => jest.useRealTimers());
 
     it.each([
-      ['the default time-out', undefined, 15000],
+      ['the default time-out', undefined, DEFAULT_TIMEOUT_MS],
       ['a given time-out', 2000, 2000],
     ])('rejects after %s', async (_name, timeoutMs, wait) => {
       const fetch: FetchLike = () => new Promise<Response>(() => {});
@@ -97,6 +102,54 @@ describe('data API requests', () => {
       expect(settled).toBeInstanceOf(RequestError);
       expect((settled as Error).message).not.toContain(KEY);
     });
+  });
+});
+
+describe('a request given up through its signal', () => {
+  /** A fetch that never answers and tells whether it was aborted. */
+  function hangingFetch() {
+    const seen: { calls: number; aborted: boolean } = { calls: 0, aborted: false };
+    const fetch: FetchLike = (_url, init) => {
+      seen.calls += 1;
+      init?.signal?.addEventListener('abort', () => (seen.aborted = true));
+      return new Promise<Response>(() => {});
+    };
+    return { fetch, seen };
+  }
+
+  const operations: [string, (api: ProfileDataApi, signal: AbortSignal) => Promise<unknown>][] = [
+    ['fetchProfile', (api, signal) => api.fetchProfile('alice', KEY, signal)],
+    ['fetchPosts', (api, signal) => api.fetchPosts(1, KEY, signal)],
+    ['fetchStories', (api, signal) => api.fetchStories(1, KEY, signal)],
+    ['fetchWebProfile', (api, signal) => api.fetchWebProfile('alice', signal)],
+  ];
+
+  it.each(operations)('%s rejects at once and abandons the request', async (_name, call) => {
+    const { fetch, seen } = hangingFetch();
+    const controller = new AbortController();
+    const result = call(apiWith(fetch), controller.signal).catch((error: unknown) => error);
+    controller.abort();
+    expect(await result).toBeInstanceOf(RequestError);
+    expect(seen).toEqual({ calls: 1, aborted: true });
+  });
+
+  it.each(operations)('%s sends nothing when given up before', async (_name, call) => {
+    const { fetch, seen } = hangingFetch();
+    const controller = new AbortController();
+    controller.abort();
+    await expect(call(apiWith(fetch), controller.signal)).rejects.toBeInstanceOf(RequestError);
+    expect(seen.calls).toBe(0);
+  });
+
+  it('gives up while the body is still being read', async () => {
+    const controller = new AbortController();
+    const fetch: FetchLike = async () =>
+      ({ status: 200, text: () => new Promise<string>(() => {}) }) as Response;
+    const result = apiWith(fetch)
+      .fetchProfile('alice', KEY, controller.signal)
+      .catch((error: unknown) => error);
+    controller.abort();
+    expect(await result).toBeInstanceOf(RequestError);
   });
 });
 

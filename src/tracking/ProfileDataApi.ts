@@ -7,25 +7,30 @@ import type { BuildSettings } from '../settings/settingsTypes';
  * The client of the profile data API and of the public web profile endpoint.
  * Each operation resolves to the parsed answer (undefined when the body was
  * empty or not JSON) and rejects with a RequestError when no answer arrives in
- * time or the status is outside 2xx. Answers are handed on untouched: the
- * lookup decides what in them it trusts.
+ * time, the status is outside 2xx or `signal` gives the request up. Answers
+ * are handed on untouched: the lookup decides what in them it trusts.
  */
 export interface ProfileDataApi {
-  fetchProfile(username: string, apiKey: string): Promise<Json | undefined>;
-  fetchPosts(id: Count, apiKey: string): Promise<Json | undefined>;
-  fetchStories(id: Count, apiKey: string): Promise<Json | undefined>;
+  fetchProfile(username: string, apiKey: string, signal?: AbortSignal): Promise<Json | undefined>;
+  fetchPosts(id: Count, apiKey: string, signal?: AbortSignal): Promise<Json | undefined>;
+  fetchStories(id: Count, apiKey: string, signal?: AbortSignal): Promise<Json | undefined>;
   /** The `graphql` member of the web answer, which may be absent. */
-  fetchWebProfile(username: string): Promise<Json | undefined>;
+  fetchWebProfile(username: string, signal?: AbortSignal): Promise<Json | undefined>;
 }
 
 export interface ProfileDataApiOptions {
   settings: Pick<BuildSettings, 'apiUrl' | 'apiHost' | 'webOrigin'>;
   fetch?: FetchLike;
-  /** How long to wait for an answer before giving up; 15 seconds unless given. */
+  /** How long to wait for one answer before giving up; 10 seconds unless given. */
   timeoutMs?: number;
 }
 
-export const DEFAULT_TIMEOUT_MS = 15000;
+/**
+ * One request's limit. A whole lookup has its own, longer one; a request given
+ * up before that still leaves time for the next (the web profile after a data
+ * API that does not answer).
+ */
+export const DEFAULT_TIMEOUT_MS = 10000;
 
 /** The web endpoint answers with JSON only to what looks like a phone's browser. */
 export const WEB_USER_AGENT =
@@ -39,21 +44,30 @@ export function createProfileDataApi(options: ProfileDataApiOptions): ProfileDat
   // same as an empty body, so the lookup asks the web profile next. Read
   // strictly, such an answer has no members and ends the lookup as "not
   // found"; a broken answer from the data API deserves the second chance.
-  async function apiGet(path: string, query: Record<string, string>, apiKey: string) {
+  async function apiGet(
+    path: string,
+    query: Record<string, string>,
+    apiKey: string,
+    signal: AbortSignal | undefined,
+  ) {
     const url = `${settings.apiUrl}${path}?${new URLSearchParams(query).toString()}`;
     const answer = await getJson(url, {
       headers: { 'X-RapidAPI-Host': settings.apiHost, 'X-RapidAPI-Key': apiKey },
       timeoutMs,
+      signal,
       fetch,
     });
     return parsedJson(answer.body);
   }
 
   return {
-    fetchProfile: (username, apiKey) => apiGet('/ig/info_username/', { user: username }, apiKey),
-    fetchPosts: (id, apiKey) => apiGet('/ig/posts/', { id_user: idText(id) }, apiKey),
-    fetchStories: (id, apiKey) => apiGet('/ig/stories_hd/', { id_user: idText(id) }, apiKey),
-    async fetchWebProfile(username) {
+    fetchProfile: (username, apiKey, signal) =>
+      apiGet('/ig/info_username/', { user: username }, apiKey, signal),
+    fetchPosts: (id, apiKey, signal) =>
+      apiGet('/ig/posts/', { id_user: idText(id) }, apiKey, signal),
+    fetchStories: (id, apiKey, signal) =>
+      apiGet('/ig/stories_hd/', { id_user: idText(id) }, apiKey, signal),
+    async fetchWebProfile(username, signal) {
       // "." and ".." survive percent-encoding and would climb out of the
       // profile's path; no account has such a name, so nothing is asked.
       if (username === '.' || username === '..') {
@@ -65,6 +79,7 @@ export function createProfileDataApi(options: ProfileDataApiOptions): ProfileDat
       const answer = await getJson(url, {
         headers: { 'User-Agent': WEB_USER_AGENT },
         timeoutMs,
+        signal,
         fetch,
       });
       return isJsonObject(answer.body) ? answer.body.graphql : undefined;

@@ -716,3 +716,92 @@ describe('data API key and diagnostics', () => {
     }
   });
 });
+
+describe('a lookup given up through its signal', () => {
+  const STORIES: Json = { reel: { items: [STORY], latest_reel_media: REEL_TIME } };
+  type Step = 'profile' | 'web' | 'posts' | 'stories';
+
+  /**
+   * A data source that answers every request, except that the one at `hangAt`
+   * never answers and gives the lookup up while it is in flight, as the
+   * lookup's time limit or a cleared record does.
+   */
+  function givingUpAt(hangAt: Step, profile: Reply = profileOf()) {
+    const controller = new AbortController();
+    const answers: Record<Step, Reply> = {
+      profile,
+      web: undefined,
+      posts: POSTS,
+      stories: STORIES,
+    };
+    const asked: Step[] = [];
+    const reply = (step: Step, signal: AbortSignal | undefined) => {
+      asked.push(step);
+      expect(signal).toBe(controller.signal);
+      if (step === hangAt) {
+        controller.abort();
+        return new Promise<Json | undefined>(() => {});
+      }
+      const value = answers[step];
+      return value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+    };
+    const api: ProfileDataApi = {
+      fetchProfile: (_username, _key, signal) => reply('profile', signal),
+      fetchWebProfile: (_username, signal) => reply('web', signal),
+      fetchPosts: (_id, _key, signal) => reply('posts', signal),
+      fetchStories: (_id, _key, signal) => reply('stories', signal),
+    };
+    const reports: unknown[] = [];
+    const deps: LookupDeps = {
+      api,
+      defaultApiKey: DEFAULT_KEY,
+      crashReporter: { init: () => {}, report: (error) => reports.push(error) },
+      clock: { now: () => NOW },
+      random: () => 0.5,
+      log: () => {},
+    };
+    return { deps, signal: controller.signal, asked, reports };
+  }
+
+  // [given up during, the profile answer, what was asked by then]. A first
+  // lookup that loses its posts or stories answer otherwise goes on without
+  // it; given up, it builds nothing.
+  it.each<[Step, Reply, Step[]]>([
+    ['profile', profileOf(), ['profile']],
+    ['web', new Error('no answer'), ['profile', 'web']],
+    ['posts', profileOf(), ['profile', 'posts']],
+    ['stories', profileOf(), ['profile', 'posts', 'stories']],
+  ])(
+    'during the %s request: it asks nothing more and ends unavailable',
+    async (hangAt, profile, expectedAsked) => {
+      for (const replaced of [null, REPLACED]) {
+        const { deps, signal, asked, reports } = givingUpAt(hangAt, profile);
+        const result = await buildLookup(deps, {
+          username: 'alice',
+          replaced,
+          serverInfo: false,
+          signal,
+        });
+        expect(result.kind).toBe('unavailable');
+        expect(asked).toEqual(expectedAsked);
+        // A request abandoned with its lookup is no fault to report; the one
+        // that failed before it is.
+        expect(reports).toHaveLength(profile instanceof Error ? 1 : 0);
+      }
+    },
+  );
+
+  it('sends nothing when given up before it begins', async () => {
+    const { deps, asked } = givingUpAt('profile');
+    const controller = new AbortController();
+    controller.abort();
+    const result = await buildLookup(deps, {
+      username: 'alice',
+      replaced: null,
+      serverInfo: false,
+      signal: controller.signal,
+    });
+    expect(result.kind).toBe('unavailable');
+    expect(asked).toEqual([]);
+  });
+});

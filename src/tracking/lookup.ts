@@ -33,6 +33,11 @@ export interface LookupInput {
   replaced: TrackedProfile | null;
   /** The configuration as it stood when the lookup began. */
   serverInfo: ServerInfo;
+  /**
+   * Gives the whole lookup up: the request in flight is abandoned, nothing
+   * more is sent, and the lookup ends as `unavailable` with nothing built.
+   */
+  signal?: AbortSignal;
 }
 
 export type LookupResult =
@@ -44,6 +49,14 @@ export type LookupResult =
 
 type Attempt = { ok: true; body: Json | undefined } | { ok: false; error: unknown };
 
+/** Thrown through the lookup once its signal has given it up. */
+class GivenUp extends Error {
+  constructor() {
+    super('the lookup was given up');
+    this.name = 'GivenUp';
+  }
+}
+
 /**
  * Asks the data source about one username and builds the new record from the
  * answers and from the record it replaces. The caller checks the username,
@@ -51,16 +64,52 @@ type Attempt = { ok: true; body: Json | undefined } | { ok: false; error: unknow
  * talks to the data source, the crash reporter and the log.
  */
 export async function buildLookup(deps: LookupDeps, input: LookupInput): Promise<LookupResult> {
+  try {
+    return await runLookup(deps, input);
+  } catch (error) {
+    if (error instanceof GivenUp) return { kind: 'unavailable', error };
+    throw error;
+  }
+}
+
+async function runLookup(deps: LookupDeps, input: LookupInput): Promise<LookupResult> {
   const { api, crashReporter, clock } = deps;
   const log = deps.log ?? console.log;
-  const { username, replaced } = input;
+  const { username, replaced, signal } = input;
   // One key for the whole lookup: the configuration it began with decides.
   const apiKey = chosenApiKey(input.serverInfo, deps.defaultApiKey);
 
+  /** Once given up, no request is sent and no answer is used, even one just in. */
+  function stopIfGivenUp() {
+    if (signal?.aborted) throw new GivenUp();
+  }
+
+  /** The request's answer, or GivenUp as soon as the signal gives the lookup up. */
+  function untilGivenUp(request: Promise<Json | undefined>): Promise<Json | undefined> {
+    if (!signal) return request;
+    let onAbort = () => {};
+    const givenUp = new Promise<never>((_, reject) => {
+      onAbort = () => reject(new GivenUp());
+      signal.addEventListener('abort', onAbort);
+      // Given up while the request was being made.
+      if (signal.aborted) onAbort();
+    });
+    return Promise.race([request, givenUp]).finally(() =>
+      signal.removeEventListener('abort', onAbort),
+    );
+  }
+
   async function attempt(what: string, request: () => Promise<Json | undefined>): Promise<Attempt> {
+    stopIfGivenUp();
     try {
-      return { ok: true, body: await request() };
+      // The client abandons its request on the same signal; the race only
+      // makes sure the lookup ends then, whatever the client does.
+      const body = await untilGivenUp(request());
+      stopIfGivenUp();
+      return { ok: true, body };
     } catch (error) {
+      // A request abandoned with the whole lookup is not a fault of its own.
+      stopIfGivenUp();
       crashReporter.report(error);
       // The message only: the request with its headers would carry the key.
       log(`${what} request failed: ${errorMessage(error)}`);
@@ -75,7 +124,7 @@ export async function buildLookup(deps: LookupDeps, input: LookupInput): Promise
     // lookup's own time as its activity, as for an account with no posts.
     if (id !== undefined) {
       const posts = await attempt('Posts', async () =>
-        answerObject(await api.fetchPosts(id, apiKey), 'posts'),
+        answerObject(await api.fetchPosts(id, apiKey, signal), 'posts'),
       );
       // Our own rule: a refresh that lost an answer keeps the record it has
       // rather than replacing good post and story data with gaps. A first
@@ -84,7 +133,7 @@ export async function buildLookup(deps: LookupDeps, input: LookupInput): Promise
       if (posts.ok) postsAnswer = posts.body;
 
       const stories = await attempt('Stories', async () =>
-        answerObject(await api.fetchStories(id, apiKey), 'stories'),
+        answerObject(await api.fetchStories(id, apiKey, signal), 'stories'),
       );
       if (!stories.ok && replaced !== null) return { kind: 'unavailable', error: stories.error };
       if (stories.ok) storiesAnswer = stories.body;
@@ -97,7 +146,7 @@ export async function buildLookup(deps: LookupDeps, input: LookupInput): Promise
   if (username === DEMO_USERNAME) {
     answer = sampleProfile;
   } else {
-    const profile = await attempt('Profile', () => api.fetchProfile(username, apiKey));
+    const profile = await attempt('Profile', () => api.fetchProfile(username, apiKey, signal));
     if (profile.ok) answer = profile.body;
     else profileError = { error: profile.error };
   }
@@ -105,7 +154,7 @@ export async function buildLookup(deps: LookupDeps, input: LookupInput): Promise
   // An answer with a body but no profile is final; only silence or an empty
   // body sends us to the web endpoint.
   if (answer === undefined || answer === null) {
-    const web = await attempt('Web profile', () => api.fetchWebProfile(username));
+    const web = await attempt('Web profile', () => api.fetchWebProfile(username, signal));
     if (web.ok) answer = web.body;
     // Our own rule: when neither party answered, the caller can say the
     // service was unreachable instead of claiming the account is unknown.

@@ -13,6 +13,7 @@ export const de: Translations = {
   account_not_found:
     'Wir konnten dieses Konto nicht finden. Prüfe den Benutzernamen und versuche es erneut.',
   lookup_failed: 'Der Dienst ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut.',
+  lookup_running: 'Eine Suche läuft noch. Bitte warte einen Moment.',
   never: 'Nie',
   last_online: 'Zuletzt online',
   last_offline: 'Zuletzt offline',

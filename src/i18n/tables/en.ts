@@ -14,6 +14,7 @@ export const en = {
   intagram_username_r: 'Add your childs username',
   account_not_found: "We couldn't find this account. Check the username and try again.",
   lookup_failed: 'The service could not be reached. Check your connection and try again.',
+  lookup_running: 'A lookup is still running. Please wait a moment.',
   never: 'Never',
   last_online: 'Last Online',
   last_offline: 'Last Offline',

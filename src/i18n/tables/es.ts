@@ -13,6 +13,7 @@ export const es: Translations = {
   account_not_found:
     'No encontramos esta cuenta. Revisa el nombre de usuario e inténtalo de nuevo.',
   lookup_failed: 'No se pudo conectar con el servicio. Revisa tu conexión e inténtalo de nuevo.',
+  lookup_running: 'Todavía hay una búsqueda en curso. Espera un momento.',
   never: 'Nunca',
   last_online: 'Última conexión',
   last_offline: 'Última desconexión',

@@ -12,6 +12,7 @@ export const pt: Translations = {
   intagram_username_r: 'Adicione o nome de usuário do seu filho',
   account_not_found: 'Não encontramos esta conta. Verifique o nome de usuário e tente novamente.',
   lookup_failed: 'Não foi possível acessar o serviço. Verifique sua conexão e tente novamente.',
+  lookup_running: 'Uma pesquisa ainda está em andamento. Aguarde um momento.',
   never: 'Nunca',
   last_online: 'Última vez online',
   last_offline: 'Última vez offline',

@@ -12,6 +12,7 @@ export const tr: Translations = {
   intagram_username_r: 'Çocuğunuzun kullanıcı adını ekleyin',
   account_not_found: 'Bu hesabı bulamadık. Kullanıcı adını kontrol edip tekrar deneyin.',
   lookup_failed: 'Hizmete ulaşılamadı. Bağlantınızı kontrol edip tekrar deneyin.',
+  lookup_running: 'Bir arama hâlâ sürüyor. Lütfen biraz bekleyin.',
   never: 'Hiçbir zaman',
   last_online: 'Son Çevrimiçi',
   last_offline: 'Son Çevrimdışı',

@@ -77,7 +77,11 @@ describe('LanguageScreen', () => {
     app.clock.time = NOW + 5 * 60 * 1000 + 1;
     await fireEvent.press(screen.getByRole('button', { name: 'German' }));
     await waitFor(() =>
-      expect(api.fetchProfile).toHaveBeenCalledWith('luna.tides', expect.any(String)),
+      expect(api.fetchProfile).toHaveBeenCalledWith(
+        'luna.tides',
+        expect.any(String),
+        expect.any(AbortSignal),
+      ),
     );
     expect(app.stack()).toEqual(['Welcome']);
     await act(async () => answer(luna));

@@ -8,7 +8,9 @@ import { STORAGE_KEY } from '../../record/storeRecord';
 import { Root } from '../../shell/Root';
 import type { Services } from '../../state/services';
 import { fakeServices, jsonResponse } from '../../state/testing/fakeServices';
-import type { ProfileDataApi } from '../../tracking/ProfileDataApi';
+import { resolveSettings } from '../../settings/settingsRules';
+import { LOOKUP_LIMIT_MS } from '../../state/LookupProvider';
+import { createProfileDataApi, type ProfileDataApi } from '../../tracking/ProfileDataApi';
 
 const NOW = Date.UTC(2026, 11, 23, 12, 0, 0);
 
@@ -32,10 +34,14 @@ function fakeApi(
   web: () => Promise<Json | undefined> = async () => undefined,
 ) {
   return {
-    fetchProfile: jest.fn<Promise<Json | undefined>, [string, string]>(profile),
-    fetchPosts: jest.fn<Promise<Json | undefined>, [unknown, string]>(async () => ({})),
-    fetchStories: jest.fn<Promise<Json | undefined>, [unknown, string]>(async () => ({})),
-    fetchWebProfile: jest.fn<Promise<Json | undefined>, [string]>(web),
+    fetchProfile: jest.fn<Promise<Json | undefined>, [string, string, AbortSignal?]>(profile),
+    fetchPosts: jest.fn<Promise<Json | undefined>, [unknown, string, AbortSignal?]>(
+      async () => ({}),
+    ),
+    fetchStories: jest.fn<Promise<Json | undefined>, [unknown, string, AbortSignal?]>(
+      async () => ({}),
+    ),
+    fetchWebProfile: jest.fn<Promise<Json | undefined>, [string, AbortSignal?]>(web),
   } satisfies ProfileDataApi;
 }
 
@@ -111,7 +117,13 @@ describe('WelcomeScreen entry form', () => {
     await start({ api });
     await fireEvent.changeText(await screen.findByPlaceholderText('Instagram username'), '   ');
     await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    await waitFor(() => expect(api.fetchProfile).toHaveBeenCalledWith('   ', expect.any(String)));
+    await waitFor(() =>
+      expect(api.fetchProfile).toHaveBeenCalledWith(
+        '   ',
+        expect.any(String),
+        expect.any(AbortSignal),
+      ),
+    );
   });
 
   it('shows a spinner in Continue during the lookup, then opens Home with the stored record', async () => {
@@ -125,9 +137,12 @@ describe('WelcomeScreen entry form', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(screen.getByRole('button', { name: 'Continue' })).toBeBusy();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    // A second press while the lookup runs starts nothing.
+    // A second press while the lookup runs starts nothing, and says why.
     await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(api.fetchProfile).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'A lookup is still running. Please wait a moment.',
+    );
     await act(async () => answer(luna));
     expect(await screen.findByText('@luna.tides')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Home' })).toBeOnTheScreen();
@@ -175,7 +190,11 @@ describe('WelcomeScreen with a stored record', () => {
     const storage = memoryStorage({ [STORAGE_KEY]: serializeProfile(storedLuna(NOW - 300001)) });
     await start({ api, storage });
     await waitFor(() =>
-      expect(api.fetchProfile).toHaveBeenCalledWith('luna.tides', expect.any(String)),
+      expect(api.fetchProfile).toHaveBeenCalledWith(
+        'luna.tides',
+        expect.any(String),
+        expect.any(AbortSignal),
+      ),
     );
     expect(await screen.findByText('@luna.tides')).toBeOnTheScreen();
     expect(JSON.parse(storage.data.get(STORAGE_KEY)!)).toMatchObject({
@@ -214,5 +233,91 @@ describe('WelcomeScreen connection warning', () => {
       ([, m]) => m === OFFLINE,
     );
     expect(offlineAlerts.length > 0).toBe(warned);
+  });
+});
+
+describe('Continue while the refresh of an account just dropped still runs', () => {
+  // Two minutes old: Home opens on it, and the Refresh button sends a lookup.
+  const held = storedLuna(NOW - 120000);
+  const other = {
+    status: 'ok',
+    user: { pk: 5, username: 'other.one', follower_count: 80, is_private: true },
+  };
+
+  it('gives that refresh up and looks the new account up at once', async () => {
+    const signals: (AbortSignal | undefined)[] = [];
+    const api = fakeApi();
+    api.fetchProfile.mockImplementation(async (username, _key, signal) => {
+      signals.push(signal);
+      // The held account's refresh hangs; the new account answers.
+      return username === 'luna.tides' ? new Promise<Json | undefined>(() => {}) : other;
+    });
+    const storage = memoryStorage({ [STORAGE_KEY]: serializeProfile(held) });
+    await start({ api, storage });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Refresh' }));
+    expect(api.fetchProfile).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Menu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add New Account' }));
+    expect(signals[0]?.aborted).toBe(true);
+    await fireEvent.changeText(
+      await screen.findByPlaceholderText('Instagram username'),
+      'other.one',
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByText('@other.one')).toBeOnTheScreen();
+    expect(api.fetchProfile.mock.calls.map(([username]) => username)).toEqual([
+      'luna.tides',
+      'other.one',
+    ]);
+    expect(JSON.parse(storage.data.get(STORAGE_KEY)!)).toMatchObject({
+      username: 'other.one',
+      update_count: 1,
+    });
+  });
+});
+
+describe('a lookup whose services never answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    // The screen is taken down while the clock is still the test's.
+    await act(async () => screen.unmount());
+    jest.useRealTimers();
+  });
+
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  // The data API and the web profile both hang; the client gives each
+  // request up after its own limit, and the lookup ends at its own.
+  const neverAnswering = () =>
+    createProfileDataApi({
+      settings: resolveSettings({}, false),
+      fetch: () => new Promise<Response>(() => {}),
+    });
+
+  it('a refresh ends at the limit on the stored record, which says it could not refresh', async () => {
+    const text = serializeProfile(storedLuna(NOW - 3600000));
+    const storage = memoryStorage({ [STORAGE_KEY]: text });
+    await start({ api: neverAnswering(), storage });
+    await advance(LOOKUP_LIMIT_MS - 1);
+    expect(screen.queryByText('@luna.tides')).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await advance(1);
+    expect(await screen.findByText('@luna.tides')).toBeOnTheScreen();
+    expect(
+      screen.getByText("Couldn't refresh. Showing the data from the last update."),
+    ).toBeOnTheScreen();
+    expect(storage.data.get(STORAGE_KEY)).toBe(text);
+  });
+
+  it('a first lookup ends at the limit, saying the service could not be reached', async () => {
+    await start({ api: neverAnswering() });
+    await advance(0);
+    await fireEvent.changeText(screen.getByPlaceholderText('Instagram username'), 'luna.tides');
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await advance(LOOKUP_LIMIT_MS - 1);
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeBusy();
+    await advance(1);
+    expect(screen.getByRole('alert')).toHaveTextContent(/The service could not be reached/);
+    expect(screen.getByRole('button', { name: 'Continue' })).not.toBeBusy();
   });
 });

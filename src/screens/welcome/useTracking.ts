@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { isStale } from '../../record/freshness';
 import { useAppState } from '../../state/AppState';
@@ -7,8 +7,11 @@ import { useLookups } from '../../state/LookupProvider';
 import { useServices } from '../../state/services';
 import type { RootStackParamList } from '../../ui/routes';
 
-/** Why the last lookup from the form stored nothing; shown under the field. */
-export type LookupNotice = 'account_not_found' | 'lookup_failed';
+/**
+ * Shown under the field: why the last lookup from the form stored nothing, or
+ * that a press came while the form's own lookup still ran.
+ */
+export type LookupNotice = 'account_not_found' | 'lookup_failed' | 'lookup_running';
 
 export interface Tracking {
   lookupBusy: boolean;
@@ -32,15 +35,26 @@ export function useTracking(field: { text: string; setText(text: string): void }
   const { busy, lookup, waitForIdle } = useLookups();
   const [refreshBusy, setRefreshBusy] = useState(false);
   const [notice, setNotice] = useState<LookupNotice | null>(null);
+  // A press of Continue that has not ended yet, whether it waits or looks up.
+  const pressing = useRef(false);
+  const [pressBusy, setPressBusy] = useState(false);
 
   const { text: fieldText, setText: setFieldText } = field;
 
-  const openHome = useCallback(() => navigation.navigate('Tabs', { screen: 'Home' }), [navigation]);
+  // Only a Welcome screen on top of the stack opens Home. One left below the
+  // tabs (Continue was pressed while the start still ran) must not pull the
+  // user back to Home from wherever they have gone since.
+  const openHome = useCallback(() => {
+    if (navigation.isFocused()) navigation.navigate('Tabs', { screen: 'Home' });
+  }, [navigation]);
 
   const lookupProfile = useCallback(
     async (passed?: string): Promise<void> => {
-      // A press while any lookup runs starts nothing; the spinner says why.
-      if (busy) return;
+      // A second press while the first still runs is told so, not dropped.
+      if (pressing.current) {
+        setNotice('lookup_running');
+        return;
+      }
       if (passed !== undefined) setFieldText(passed);
       const username = passed ?? fieldText;
       if (username === '') {
@@ -48,19 +62,37 @@ export function useTracking(field: { text: string; setText(text: string): void }
         return;
       }
       setNotice(null);
-      const firstLookup = currentRecord() === null;
-      const outcome = await lookup(username);
-      if (outcome.kind === 'stored') {
-        openHome();
-      } else if (firstLookup && (outcome.kind === 'not_found' || outcome.kind === 'unavailable')) {
-        setNotice(outcome.kind === 'not_found' ? 'account_not_found' : 'lookup_failed');
+      pressing.current = true;
+      setPressBusy(true);
+      try {
+        for (;;) {
+          // Another lookup may still be ending (the refresh of an account just
+          // cleared, which is being given up): this one follows it.
+          await waitForIdle();
+          const firstLookup = currentRecord() === null;
+          const outcome = await lookup(username);
+          if (outcome.kind === 'busy') continue;
+          if (outcome.kind === 'stored') {
+            openHome();
+          } else if (
+            firstLookup &&
+            (outcome.kind === 'not_found' || outcome.kind === 'unavailable')
+          ) {
+            setNotice(outcome.kind === 'not_found' ? 'account_not_found' : 'lookup_failed');
+          }
+          return;
+        }
+      } finally {
+        pressing.current = false;
+        setPressBusy(false);
       }
     },
-    [services, busy, lookup, openHome, currentRecord, fieldText, setFieldText],
+    [services, lookup, waitForIdle, openHome, currentRecord, fieldText, setFieldText],
   );
 
   const refreshIfStale = useCallback(async (): Promise<void> => {
-    if (currentRecord() === null) return;
+    // Below the tabs this screen shows nothing; the tabs refresh for themselves.
+    if (currentRecord() === null || !navigation.isFocused()) return;
     setRefreshBusy(true);
     try {
       // A lookup already running (a refresh from the tabs, say) is waited
@@ -86,9 +118,16 @@ export function useTracking(field: { text: string; setText(text: string): void }
     } finally {
       setRefreshBusy(false);
     }
-  }, [services, lookup, waitForIdle, openHome, currentRecord, setFieldText]);
+  }, [services, navigation, lookup, waitForIdle, openHome, currentRecord, setFieldText]);
 
   const clearNotice = useCallback(() => setNotice(null), []);
 
-  return { lookupBusy: busy, refreshBusy, notice, clearNotice, lookupProfile, refreshIfStale };
+  return {
+    lookupBusy: busy || pressBusy,
+    refreshBusy,
+    notice,
+    clearNotice,
+    lookupProfile,
+    refreshIfStale,
+  };
 }
