@@ -196,6 +196,46 @@ for (const request of Object.keys(FAULTED) as Request[]) {
   });
 }
 
+test.describe('fault matrix: a start on a slowed CPU', () => {
+  // A configuration answer that settles at once (a bare 500) used to be taken
+  // in the same draw as the start's raise of rootLoading, and the Welcome
+  // screen, waiting for a change, never looked at the stored record. The CPU
+  // is slowed through the DevTools protocol, so that the draws fall behind the
+  // network the way they do on a slow phone.
+  const cells: { configuration: 'answered' | '500'; rate: number; age: 'fresh' | 'stale' }[] = [
+    { configuration: '500', rate: 4, age: 'fresh' },
+    { configuration: '500', rate: 20, age: 'fresh' },
+    { configuration: '500', rate: 20, age: 'stale' },
+    { configuration: 'answered', rate: 20, age: 'fresh' },
+  ];
+  for (const { configuration, rate, age } of cells) {
+    test(`configuration ${configuration}, CPU ${rate}x slower, a ${age} record: the start opens Home`, async ({
+      page,
+      sandbox,
+    }) => {
+      test.setTimeout(120_000);
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      if (configuration === '500') await sandbox.update({ faults: { '/info': '500' } });
+      const lastUpdate = age === 'fresh' ? Date.now() : Date.now() - 6 * 60 * 1000;
+      await storeRecord(page, storedLuna(lastUpdate));
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await page.goto('/');
+      await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 90_000 });
+      await expect(page.getByText('@luna.tides')).toBeVisible();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      // A fresh record is shown as it is; a stale one is refreshed once.
+      const lookups = await sandbox.requestsTo('/ig/info_username/');
+      expect(lookups).toHaveLength(age === 'fresh' ? 0 : 1);
+      if (age === 'stale') {
+        await expect.poll(async () => (await storedRecord(page))?.update_count).toBe(2);
+      }
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
 test.describe('fault matrix: the stored record', () => {
   const cells: [string, string][] = [
     ['corrupt text', '{"username":"luna.tid'],

@@ -1,11 +1,21 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { memoryStorage } from '../platform/testing/memoryStorage';
 import type { Json } from '../record/json';
-import { serializeProfile } from '../record/record';
+import { serializeProfile, type TrackedProfile } from '../record/record';
 import { STORAGE_KEY } from '../record/storeRecord';
+import { UserContext, type AppState } from '../state/AppState';
+import { LookupProvider } from '../state/LookupProvider';
+import { ServicesContext, type Services } from '../state/services';
 import { CONFIG_WAIT_MS } from '../state/startup';
 import { emptyApi, fakeServices, jsonResponse } from '../state/testing/fakeServices';
+import type { RootStackParamList } from '../ui/routes';
+import { RootNavigator } from './navigation/RootNavigator';
 import { Root } from './Root';
 
 /** What a person sees through a start: the form, the loading view and Home. */
@@ -113,5 +123,103 @@ describe('a configuration that arrives after the wait', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await advance(0);
     expect(fetchProfile).toHaveBeenCalledWith('nobody.here', REMOTE_KEY);
+  });
+});
+
+describe('a start that ends before its raise of rootLoading is drawn', () => {
+  // On a slow device a configuration answer that settles at once (a bare 500)
+  // lets the whole sequence end before the raise is drawn: the screens then
+  // see rootLoading false throughout, and only the end of the start changes.
+  const stale = { ...fresh, last_update: NOW - 10 * 60000 };
+  const found = {
+    status: 'ok',
+    user: { pk: 1, username: 'luna.tides', follower_count: 1600, is_private: true },
+  };
+
+  function scripted(state: Pick<AppState, 'startupDone' | 'user'>): AppState {
+    return {
+      rootLoading: false,
+      storedRecordRead: state.startupDone,
+      serverInfo: false,
+      setData: jest.fn(),
+      currentRecord: () => state.user,
+      ...state,
+    };
+  }
+
+  function App({ state, services }: { state: AppState; services: Services }) {
+    return (
+      <ServicesContext.Provider value={services}>
+        <UserContext.Provider value={state}>
+          <LookupProvider>
+            <NavigationContainer>
+              <RootNavigator />
+            </NavigationContainer>
+          </LookupProvider>
+        </UserContext.Provider>
+      </ServicesContext.Provider>
+    );
+  }
+
+  it.each<[string, string, TrackedProfile | null, number]>([
+    ['a fresh record', 'Home', fresh, 0],
+    ['a stale record', 'Home', stale, 1],
+    ['no record', 'Welcome', null, 0],
+  ])(
+    'with %s, the Welcome check still runs and lands on %s',
+    async (_case, lands, record, lookups) => {
+      const fetchProfile = jest.fn(async (): Promise<Json | undefined> => found);
+      const services = fakeServices({
+        clock: { now: () => NOW },
+        api: { ...emptyApi, fetchProfile },
+      });
+      const view = await render(
+        <App state={scripted({ startupDone: false, user: null })} services={services} />,
+      );
+      await view.rerender(
+        <App state={scripted({ startupDone: true, user: record })} services={services} />,
+      );
+      await advance(0);
+      if (lands === 'Home') expect(await screen.findByText('@luna.tides')).toBeOnTheScreen();
+      else expect(form()).toBeOnTheScreen();
+      expect(fetchProfile).toHaveBeenCalledTimes(lookups);
+    },
+  );
+});
+
+describe('a Welcome screen left below the tabs', () => {
+  const luna = {
+    status: 'ok',
+    user: { pk: 1, username: 'luna.tides', follower_count: 1600, is_private: true },
+  };
+
+  // A first-time user presses Continue while the configuration server is slow:
+  // Home opens, and the start ends later, under the tabs.
+  it.each<[string, (ref: NavigationContainerRefWithCurrent<RootStackParamList>) => void, string]>([
+    ['on the Chart tab', (ref) => ref.navigate('Tabs', { screen: 'Chart' }), 'Chart'],
+    ['in the FAQ', (ref) => ref.navigate('Faq'), 'Faq'],
+  ])('does not pull the user back to Home when the start ends: %s', async (_case, go, stays) => {
+    const navigation = createNavigationContainerRef<RootStackParamList>();
+    const services = fakeServices({
+      clock: { now: () => NOW },
+      fetch: configurationServer('hanging'),
+      storage: slowStorage(),
+      api: { ...emptyApi, fetchProfile: async () => luna },
+    });
+    await render(<Root services={services} navigationRef={navigation} />);
+    await advance(STORAGE_MS);
+    await fireEvent.changeText(
+      screen.getByPlaceholderText('Add your childs username'),
+      'luna.tides',
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await advance(0);
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+    await act(async () => go(navigation));
+    expect(navigation.getCurrentRoute()?.name).toBe(stays);
+    // The start gives up waiting for the configuration and ends.
+    await advance(CONFIG_WAIT_MS);
+    expect(navigation.getCurrentRoute()?.name).toBe(stays);
+    expect(services.showAlert).not.toHaveBeenCalledWith('Warning', expect.anything());
   });
 });

@@ -10,8 +10,8 @@ import { fakeServices } from './testing/fakeServices';
 const stored = { username: 'luna.tides', last_update: 5, update_count: 1, follower_count: [] };
 
 function Probe({ seen }: { seen: string[] }) {
-  const { rootLoading, user, setData } = useAppState();
-  seen.push(`${rootLoading} ${user?.username ?? 'none'}`);
+  const { rootLoading, startupDone, user, setData } = useAppState();
+  seen.push(`${rootLoading} ${startupDone} ${user?.username ?? 'none'}`);
   return (
     <Pressable accessibilityRole="button" onPress={() => setData(null)}>
       <Text>{user?.username ?? 'no record'}</Text>
@@ -20,7 +20,7 @@ function Probe({ seen }: { seen: string[] }) {
 }
 
 describe('AppStateProvider', () => {
-  it('holds the stored record by the time rootLoading falls', async () => {
+  it('holds the stored record by the time rootLoading falls, and marks the end of the start', async () => {
     const seen: string[] = [];
     const storage = memoryStorage({ [STORAGE_KEY]: serializeProfile(stored) });
     await render(
@@ -30,7 +30,7 @@ describe('AppStateProvider', () => {
     );
     expect(await screen.findByText('luna.tides')).toBeOnTheScreen();
     const distinct = seen.filter((entry, index) => entry !== seen[index - 1]);
-    expect(distinct).toEqual(['false none', 'true none', 'false luna.tides']);
+    expect(distinct).toEqual(['false false none', 'true false none', 'false true luna.tides']);
   });
 
   it('setData with no record clears the record and stores "null"', async () => {

@@ -19,6 +19,13 @@ export interface AppState {
   /** True while the start-up sequence runs. */
   rootLoading: boolean;
   /**
+   * True once the start-up sequence has ended, and from then on. Unlike a
+   * fall of `rootLoading`, this cannot be missed: when the sequence ends
+   * before its raise was ever drawn, `rootLoading` reads false throughout,
+   * while this still turns.
+   */
+  startupDone: boolean;
+  /**
    * False until the start has read the stored record (or failed to): until
    * then no record does not yet mean that none is stored.
    */
@@ -52,7 +59,10 @@ export function AppStateProvider({
   services: Services;
   children: ReactNode;
 }) {
-  const [rootLoading, setRootLoading] = useState(false);
+  // One value for both flags, so that no draw sees one without the other.
+  const [startupPhase, setStartupPhase] = useState<'before' | 'running' | 'done'>('before');
+  const rootLoading = startupPhase === 'running';
+  const startupDone = startupPhase === 'done';
   const [storedRecordRead, setStoredRecordRead] = useState(false);
   const [user, setUser] = useState<TrackedProfile | null>(null);
   const [serverInfo, setServerInfo] = useState<ServerInfo>(false);
@@ -80,7 +90,8 @@ export function AppStateProvider({
     if (started.current) return;
     started.current = true;
     void runStartup(services, {
-      setRootLoading,
+      // The sequence raises rootLoading once and lowers it once, at its end.
+      setRootLoading: (value) => setStartupPhase(value ? 'running' : 'done'),
       setServerInfo,
       setUser: replaceUser,
       setStoredRecordRead,
@@ -88,8 +99,16 @@ export function AppStateProvider({
   }, [services, replaceUser]);
 
   const state = useMemo<AppState>(
-    () => ({ rootLoading, storedRecordRead, user, setData, serverInfo, currentRecord }),
-    [rootLoading, storedRecordRead, user, setData, serverInfo, currentRecord],
+    () => ({
+      rootLoading,
+      startupDone,
+      storedRecordRead,
+      user,
+      setData,
+      serverInfo,
+      currentRecord,
+    }),
+    [rootLoading, startupDone, storedRecordRead, user, setData, serverInfo, currentRecord],
   );
 
   return (

@@ -17,6 +17,7 @@ export interface ScreenState {
 function providers(ui: ReactElement, state: ScreenState, services: Services) {
   const appState: AppState = {
     rootLoading: false,
+    startupDone: true,
     storedRecordRead: true,
     user: state.user ?? null,
     setData: jest.fn(),

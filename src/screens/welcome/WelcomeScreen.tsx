@@ -28,15 +28,17 @@ const OFFLINE_MESSAGE =
   'Please check your internet connection. You are offline. App will not work properly.';
 
 export function WelcomeScreen() {
-  const { user, rootLoading, storedRecordRead, serverInfo } = useAppState();
+  const { user, rootLoading, startupDone, storedRecordRead, serverInfo } = useAppState();
   const services = useServices();
   const [username, setUsername] = useState('');
   const keyboardShown = useKeyboardShown();
   const tracking = useTracking({ text: username, setText: setUsername });
   const { refreshIfStale } = tracking;
 
-  // The check runs when the screen is first shown and on every change of
-  // rootLoading: the connection warning, then the staleness check.
+  // The check runs when the screen is first shown, on every change of
+  // rootLoading and when the start-up ends: the connection warning, then the
+  // staleness check. The end is watched on its own, since a start that ends
+  // before its raise of rootLoading is drawn never shows rootLoading change.
   useEffect(() => {
     console.log('Welcome check', { record: user, refreshBusy: tracking.refreshBusy });
     services.queryReachability().then(
@@ -47,9 +49,9 @@ export function WelcomeScreen() {
       (error: unknown) => console.warn('Reachability query failed:', error),
     );
     if (!rootLoading) void refreshIfStale();
-    // Only rootLoading starts a check; the other values are read as they are.
+    // Only the start's progress starts a check; the other values are read as they are.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [rootLoading]);
+  }, [rootLoading, startupDone]);
 
   // Until the stored record has been read, no record may only mean "not read
   // yet": the form, and a Continue that would replace the record, wait for it.

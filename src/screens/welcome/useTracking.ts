@@ -35,7 +35,12 @@ export function useTracking(field: { text: string; setText(text: string): void }
 
   const { text: fieldText, setText: setFieldText } = field;
 
-  const openHome = useCallback(() => navigation.navigate('Tabs', { screen: 'Home' }), [navigation]);
+  // Only a Welcome screen on top of the stack opens Home. One left below the
+  // tabs (Continue was pressed while the start still ran) must not pull the
+  // user back to Home from wherever they have gone since.
+  const openHome = useCallback(() => {
+    if (navigation.isFocused()) navigation.navigate('Tabs', { screen: 'Home' });
+  }, [navigation]);
 
   const lookupProfile = useCallback(
     async (passed?: string): Promise<void> => {
@@ -60,7 +65,8 @@ export function useTracking(field: { text: string; setText(text: string): void }
   );
 
   const refreshIfStale = useCallback(async (): Promise<void> => {
-    if (currentRecord() === null) return;
+    // Below the tabs this screen shows nothing; the tabs refresh for themselves.
+    if (currentRecord() === null || !navigation.isFocused()) return;
     setRefreshBusy(true);
     try {
       // A lookup already running (a refresh from the tabs, say) is waited
@@ -86,7 +92,7 @@ export function useTracking(field: { text: string; setText(text: string): void }
     } finally {
       setRefreshBusy(false);
     }
-  }, [services, lookup, waitForIdle, openHome, currentRecord, setFieldText]);
+  }, [services, navigation, lookup, waitForIdle, openHome, currentRecord, setFieldText]);
 
   const clearNotice = useCallback(() => setNotice(null), []);
 
