@@ -112,6 +112,55 @@ describe.each(kinds)('start-up with a %s configuration server', (kind) => {
   });
 });
 
+describe('a storage that reads at once, as on the web', () => {
+  function startReadingAtOnce(text: string | undefined, failing = false) {
+    const fetchProfile = jest.fn(async (): Promise<Json | undefined> => ({ status: 'ok' }));
+    const storage = memoryStorage(text === undefined ? {} : { [STORAGE_KEY]: text }, {
+      readsAtOnce: true,
+    });
+    storage.failReads = failing;
+    const services = fakeServices({
+      clock: { now: () => NOW },
+      fetch: configurationServer('fast'),
+      storage,
+      api: { ...emptyApi, fetchProfile },
+    });
+    return { services, fetchProfile, view: render(<Root services={services} />) };
+  }
+
+  it.each<[string, string | undefined, boolean]>([
+    ['nothing is stored', undefined, false],
+    ['the stored text is corrupt', '{"user', false],
+    ['the storage cannot be read', serializeProfile(fresh), true],
+  ])('draws the form at once when %s', async (_case, text, failing) => {
+    const { view } = startReadingAtOnce(text, failing);
+    await view;
+    // No timer has run: the form is the first screen drawn.
+    expect(form()).toBeOnTheScreen();
+  });
+
+  it('refreshes a stale held record only once the start has ended, with the configuration key', async () => {
+    const stale = { ...fresh, last_update: NOW - 10 * 60000 };
+    const { view, fetchProfile } = startReadingAtOnce(serializeProfile(stale));
+    await view;
+    // Held from the first draw, before the configuration has answered.
+    expect(form()).toBeNull();
+    expect(fetchProfile).not.toHaveBeenCalled();
+    await advance(answerAt.fast);
+    expect(fetchProfile).toHaveBeenCalledTimes(1);
+    expect(fetchProfile).toHaveBeenCalledWith('luna.tides', REMOTE_KEY);
+  });
+
+  it('opens Home on a fresh held record without a lookup', async () => {
+    const { view, fetchProfile } = startReadingAtOnce(serializeProfile(fresh));
+    await view;
+    expect(form()).toBeNull();
+    await advance(answerAt.fast);
+    expect(await screen.findByText('@luna.tides')).toBeOnTheScreen();
+    expect(fetchProfile).not.toHaveBeenCalled();
+  });
+});
+
 describe('a configuration that arrives after the wait', () => {
   it('turns the placeholder and hands its key to the next lookup', async () => {
     const { fetchProfile } = await start('late');
