@@ -14,6 +14,7 @@ import {
 import { images, imageSizes } from '../../assets/images';
 import { UserIcon } from '../../assets/UserIcon';
 import { text } from '../../i18n';
+import { recordSummary } from '../../record/record';
 import { rIsZero } from '../../record/serverInfo';
 import { useAppState } from '../../state/AppState';
 import { useServices } from '../../state/services';
@@ -43,7 +44,10 @@ export function WelcomeScreen() {
   // a record read before the first draw is held before the configuration,
   // whose key the refresh must send.
   useEffect(() => {
-    console.log('Welcome check', { record: user, refreshBusy: tracking.refreshBusy });
+    console.log('Welcome check', {
+      record: recordSummary(user),
+      refreshBusy: tracking.refreshBusy,
+    });
     services.queryReachability().then(
       ({ reachability, state }) => {
         console.log('Connection type', state.type, reachability);
