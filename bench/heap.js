@@ -16,7 +16,7 @@ async function heapAfterLookups({ openPage, sandbox, url, count, lookups = true 
   const heapMB = async () => {
     // The DevTools side keeps every logged object alive (the lookups log their
     // answers); a person's browser keeps none, so they are let go first.
-    await cdp.send('Runtime.discardConsoleEntries');
+    if (process.env.BENCH_HEAP_CONSOLE !== 'keep') await cdp.send('Runtime.discardConsoleEntries');
     // So is the browser's own record of every request.
     await page.evaluate(() => performance.clearResourceTimings());
     await cdp.send('HeapProfiler.collectGarbage');

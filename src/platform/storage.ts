@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-/** Text storage on the device; on the web AsyncStorage lands in localStorage. */
-export interface KeyValueStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-}
+import type { KeyValueStorage } from './storage.types';
 
+export type { KeyValueStorage } from './storage.types';
+
+/** The device's AsyncStorage, whose reads complete later. */
 export const deviceStorage: KeyValueStorage = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),

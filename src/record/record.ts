@@ -42,6 +42,25 @@ export interface TrackedProfile {
   follower_count: Count[];
 }
 
+/**
+ * What the console is told of a record: whose it is, its counts and when it
+ * was taken, without its story items and follower history. A browser keeps
+ * every logged value for its developer tools, open or not, so a whole record
+ * logged on each lookup would stay in memory.
+ */
+export function recordSummary(record: TrackedProfile | null) {
+  if (record === null) return null;
+  return {
+    username: record.username,
+    follower: record.follower,
+    following: record.following,
+    post: record.post,
+    stories: record.stories?.length ?? 0,
+    last_update: record.last_update,
+    update_count: record.update_count,
+  };
+}
+
 /** The stored key order; a private account's record moves `last_update` (see below). */
 const KEY_ORDER: (keyof TrackedProfile)[] = [
   'insta_id',

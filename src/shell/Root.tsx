@@ -3,12 +3,16 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { AppStateProvider } from '../state/AppState';
 import { LookupProvider } from '../state/LookupProvider';
 import type { Services } from '../state/services';
 import { COLUMN_MAX_WIDTH } from '../ui/responsive';
 import type { RootStackParamList } from '../ui/routes';
 import { RootNavigator } from './navigation/RootNavigator';
+
+// Known before the first draw, so that the provider need not measure first.
+const safeAreaMetrics = initialSafeAreaMetrics();
 
 /** The whole app around the given services: state, navigation and alerts. */
 export function Root({
@@ -20,7 +24,7 @@ export function Root({
 }) {
   const { AlertHost } = services;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <AppStateProvider services={services}>
         {/* A wide window shows the app as a phone-like column in its middle. */}
         <View style={styles.window}>

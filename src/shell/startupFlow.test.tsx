@@ -112,6 +112,55 @@ describe.each(kinds)('start-up with a %s configuration server', (kind) => {
   });
 });
 
+describe('a storage that reads at once, as on the web', () => {
+  function startReadingAtOnce(text: string | undefined, failing = false) {
+    const fetchProfile = jest.fn(async (): Promise<Json | undefined> => ({ status: 'ok' }));
+    const storage = memoryStorage(text === undefined ? {} : { [STORAGE_KEY]: text }, {
+      readsAtOnce: true,
+    });
+    storage.failReads = failing;
+    const services = fakeServices({
+      clock: { now: () => NOW },
+      fetch: configurationServer('fast'),
+      storage,
+      api: { ...emptyApi, fetchProfile },
+    });
+    return { services, fetchProfile, view: render(<Root services={services} />) };
+  }
+
+  it.each<[string, string | undefined, boolean]>([
+    ['nothing is stored', undefined, false],
+    ['the stored text is corrupt', '{"user', false],
+    ['the storage cannot be read', serializeProfile(fresh), true],
+  ])('draws the form at once when %s', async (_case, text, failing) => {
+    const { view } = startReadingAtOnce(text, failing);
+    await view;
+    // No timer has run: the form is the first screen drawn.
+    expect(form()).toBeOnTheScreen();
+  });
+
+  it('refreshes a stale held record only once the start has ended, with the configuration key', async () => {
+    const stale = { ...fresh, last_update: NOW - 10 * 60000 };
+    const { view, fetchProfile } = startReadingAtOnce(serializeProfile(stale));
+    await view;
+    // Held from the first draw, before the configuration has answered.
+    expect(form()).toBeNull();
+    expect(fetchProfile).not.toHaveBeenCalled();
+    await advance(answerAt.fast);
+    expect(fetchProfile).toHaveBeenCalledTimes(1);
+    expect(fetchProfile).toHaveBeenCalledWith('luna.tides', REMOTE_KEY);
+  });
+
+  it('opens Home on a fresh held record without a lookup', async () => {
+    const { view, fetchProfile } = startReadingAtOnce(serializeProfile(fresh));
+    await view;
+    expect(form()).toBeNull();
+    await advance(answerAt.fast);
+    expect(await screen.findByText('@luna.tides')).toBeOnTheScreen();
+    expect(fetchProfile).not.toHaveBeenCalled();
+  });
+});
+
 describe('a configuration that arrives after the wait', () => {
   it('turns the placeholder and hands its key to the next lookup', async () => {
     const { fetchProfile } = await start('late');
@@ -123,6 +172,104 @@ describe('a configuration that arrives after the wait', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await advance(0);
     expect(fetchProfile).toHaveBeenCalledWith('nobody.here', REMOTE_KEY, expect.any(AbortSignal));
+  });
+});
+
+describe('a start that ends before its raise of rootLoading is drawn', () => {
+  // On a slow device a configuration answer that settles at once (a bare 500)
+  // lets the whole sequence end before the raise is drawn: the screens then
+  // see rootLoading false throughout, and only the end of the start changes.
+  const stale = { ...fresh, last_update: NOW - 10 * 60000 };
+  const found = {
+    status: 'ok',
+    user: { pk: 1, username: 'luna.tides', follower_count: 1600, is_private: true },
+  };
+
+  function scripted(state: Pick<AppState, 'startupDone' | 'user'>): AppState {
+    return {
+      rootLoading: false,
+      storedRecordRead: state.startupDone,
+      serverInfo: false,
+      setData: jest.fn(),
+      currentRecord: () => state.user,
+      ...state,
+    };
+  }
+
+  function App({ state, services }: { state: AppState; services: Services }) {
+    return (
+      <ServicesContext.Provider value={services}>
+        <UserContext.Provider value={state}>
+          <LookupProvider>
+            <NavigationContainer>
+              <RootNavigator />
+            </NavigationContainer>
+          </LookupProvider>
+        </UserContext.Provider>
+      </ServicesContext.Provider>
+    );
+  }
+
+  it.each<[string, string, TrackedProfile | null, number]>([
+    ['a fresh record', 'Home', fresh, 0],
+    ['a stale record', 'Home', stale, 1],
+    ['no record', 'Welcome', null, 0],
+  ])(
+    'with %s, the Welcome check still runs and lands on %s',
+    async (_case, lands, record, lookups) => {
+      const fetchProfile = jest.fn(async (): Promise<Json | undefined> => found);
+      const services = fakeServices({
+        clock: { now: () => NOW },
+        api: { ...emptyApi, fetchProfile },
+      });
+      const view = await render(
+        <App state={scripted({ startupDone: false, user: null })} services={services} />,
+      );
+      await view.rerender(
+        <App state={scripted({ startupDone: true, user: record })} services={services} />,
+      );
+      await advance(0);
+      if (lands === 'Home') expect(await screen.findByText('@luna.tides')).toBeOnTheScreen();
+      else expect(form()).toBeOnTheScreen();
+      expect(fetchProfile).toHaveBeenCalledTimes(lookups);
+    },
+  );
+});
+
+describe('a Welcome screen left below the tabs', () => {
+  const luna = {
+    status: 'ok',
+    user: { pk: 1, username: 'luna.tides', follower_count: 1600, is_private: true },
+  };
+
+  // A first-time user presses Continue while the configuration server is slow:
+  // Home opens, and the start ends later, under the tabs.
+  it.each<[string, (ref: NavigationContainerRefWithCurrent<RootStackParamList>) => void, string]>([
+    ['on the Chart tab', (ref) => ref.navigate('Tabs', { screen: 'Chart' }), 'Chart'],
+    ['in the FAQ', (ref) => ref.navigate('Faq'), 'Faq'],
+  ])('does not pull the user back to Home when the start ends: %s', async (_case, go, stays) => {
+    const navigation = createNavigationContainerRef<RootStackParamList>();
+    const services = fakeServices({
+      clock: { now: () => NOW },
+      fetch: configurationServer('hanging'),
+      storage: slowStorage(),
+      api: { ...emptyApi, fetchProfile: async () => luna },
+    });
+    await render(<Root services={services} navigationRef={navigation} />);
+    await advance(STORAGE_MS);
+    await fireEvent.changeText(
+      screen.getByPlaceholderText('Add your childs username'),
+      'luna.tides',
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await advance(0);
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+    await act(async () => go(navigation));
+    expect(navigation.getCurrentRoute()?.name).toBe(stays);
+    // The start gives up waiting for the configuration and ends.
+    await advance(CONFIG_WAIT_MS);
+    expect(navigation.getCurrentRoute()?.name).toBe(stays);
+    expect(services.showAlert).not.toHaveBeenCalledWith('Warning', expect.anything());
   });
 });
 

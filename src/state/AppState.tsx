@@ -13,7 +13,7 @@ import type { TrackedProfile } from '../record/record';
 import type { ServerInfo } from '../record/serverInfo';
 import { storeRecord } from '../record/storeRecord';
 import { ServicesContext, type Services } from './services';
-import { runStartup } from './startup';
+import { readStoredRecordNow, runStartup } from './startup';
 
 export interface AppState {
   /** True while the start-up sequence runs. */
@@ -63,10 +63,18 @@ export function AppStateProvider({
   const [startupPhase, setStartupPhase] = useState<'before' | 'running' | 'done'>('before');
   const rootLoading = startupPhase === 'running';
   const startupDone = startupPhase === 'done';
-  const [storedRecordRead, setStoredRecordRead] = useState(false);
-  const [user, setUser] = useState<TrackedProfile | null>(null);
+  // Where the storage reads at once (the web), the first draw already holds
+  // the stored record, or knows that none is stored: it shows the right
+  // screen, with no draw of the loading view before the entry form.
+  const [readBeforeStart] = useState(() => readStoredRecordNow(services.storage));
+  const initialUser =
+    readBeforeStart?.kind === 'read' && readBeforeStart.stored.kind === 'record'
+      ? readBeforeStart.stored.record
+      : null;
+  const [storedRecordRead, setStoredRecordRead] = useState(readBeforeStart !== null);
+  const [user, setUser] = useState<TrackedProfile | null>(initialUser);
   const [serverInfo, setServerInfo] = useState<ServerInfo>(false);
-  const current = useRef<TrackedProfile | null>(null);
+  const current = useRef<TrackedProfile | null>(initialUser);
 
   const replaceUser = useCallback((value: TrackedProfile | null) => {
     current.current = value;
@@ -89,14 +97,18 @@ export function AppStateProvider({
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void runStartup(services, {
-      // The sequence raises rootLoading once and lowers it once, at its end.
-      setRootLoading: (value) => setStartupPhase(value ? 'running' : 'done'),
-      setServerInfo,
-      setUser: replaceUser,
-      setStoredRecordRead,
-    });
-  }, [services, replaceUser]);
+    void runStartup(
+      services,
+      {
+        // The sequence raises rootLoading once and lowers it once, at its end.
+        setRootLoading: (value) => setStartupPhase(value ? 'running' : 'done'),
+        setServerInfo,
+        setUser: replaceUser,
+        setStoredRecordRead,
+      },
+      readBeforeStart,
+    );
+  }, [services, replaceUser, readBeforeStart]);
 
   const state = useMemo<AppState>(
     () => ({

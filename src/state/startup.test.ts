@@ -2,7 +2,12 @@ import { memoryStorage } from '../platform/testing/memoryStorage';
 import { serializeProfile, type TrackedProfile } from '../record/record';
 import type { ServerInfo } from '../record/serverInfo';
 import { STORAGE_KEY } from '../record/storeRecord';
-import { CONFIG_REQUEST_LIMIT_MS, CONFIG_WAIT_MS, runStartup } from './startup';
+import {
+  CONFIG_REQUEST_LIMIT_MS,
+  CONFIG_WAIT_MS,
+  readStoredRecordNow,
+  runStartup,
+} from './startup';
 import { fakeServices, jsonResponse } from './testing/fakeServices';
 
 const stored: TrackedProfile = {
@@ -13,9 +18,17 @@ const stored: TrackedProfile = {
   follower_count: [10],
 };
 
-/** Runs the sequence and records every state change in order. */
-async function start(overrides: Parameters<typeof fakeServices>[0] = {}) {
+/**
+ * Runs the sequence and records every state change in order. With
+ * `readBeforeStart` the stored record is read at once first, as the web's
+ * first draw does, and handed to the sequence.
+ */
+async function start(
+  overrides: Parameters<typeof fakeServices>[0] = {},
+  { readBeforeStart = false } = {},
+) {
   const services = fakeServices(overrides);
+  const readAtOnce = readBeforeStart ? readStoredRecordNow(services.storage) : null;
   const events: string[] = [];
   const state: { rootLoading: boolean[]; serverInfo: ServerInfo; user: TrackedProfile | null } = {
     rootLoading: [false],
@@ -35,21 +48,25 @@ async function start(overrides: Parameters<typeof fakeServices>[0] = {}) {
     },
     setItem: storage.setItem,
   };
-  const done = runStartup(services, {
-    setRootLoading: (value) => {
-      events.push(`rootLoading ${value}`);
-      state.rootLoading.push(value);
+  const done = runStartup(
+    services,
+    {
+      setRootLoading: (value) => {
+        events.push(`rootLoading ${value}`);
+        state.rootLoading.push(value);
+      },
+      setServerInfo: (value) => {
+        events.push('serverInfo set');
+        state.serverInfo = value;
+      },
+      setUser: (value) => {
+        events.push('user set');
+        state.user = value;
+      },
+      setStoredRecordRead: () => events.push('stored record read'),
     },
-    setServerInfo: (value) => {
-      events.push('serverInfo set');
-      state.serverInfo = value;
-    },
-    setUser: (value) => {
-      events.push('user set');
-      state.user = value;
-    },
-    setStoredRecordRead: () => events.push('stored record read'),
-  });
+    readAtOnce,
+  );
   return { services, events, state, done };
 }
 
@@ -198,30 +215,56 @@ describe('runStartup', () => {
     expect(state.rootLoading).toEqual([false, true, false]);
   });
 
-  it.each([
-    ['the storage read fails', (s: ReturnType<typeof memoryStorage>) => (s.failReads = true)],
-    [
-      'the stored text is corrupt',
-      (s: ReturnType<typeof memoryStorage>) => s.data.set(STORAGE_KEY, '{"user'),
-    ],
-    [
-      'the stored text is an array',
-      (s: ReturnType<typeof memoryStorage>) => s.data.set(STORAGE_KEY, '[]'),
-    ],
-    [
-      'the stored record has no username to refresh',
-      (s: ReturnType<typeof memoryStorage>) =>
-        s.data.set(STORAGE_KEY, '{"username":7,"follower":5,"last_update":1700000000000}'),
-    ],
-  ])('starts with no record when %s, and says so on the console', async (_case, breakStorage) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const storage = memoryStorage();
-    breakStorage(storage);
-    const { state, done } = await start({ storage });
-    await done;
-    expect(state.user).toBeNull();
-    expect(state.rootLoading).toEqual([false, true, false]);
-    expect(warn).toHaveBeenCalled();
+  describe.each([
+    ['read when the sequence runs', false],
+    ['read at once before the first draw', true],
+  ])('with the stored record %s', (_how, readBeforeStart) => {
+    it.each([
+      ['the storage read fails', (s: ReturnType<typeof memoryStorage>) => (s.failReads = true)],
+      [
+        'the stored text is corrupt',
+        (s: ReturnType<typeof memoryStorage>) => s.data.set(STORAGE_KEY, '{"user'),
+      ],
+      [
+        'the stored text is an array',
+        (s: ReturnType<typeof memoryStorage>) => s.data.set(STORAGE_KEY, '[]'),
+      ],
+      [
+        'the stored record has no username to refresh',
+        (s: ReturnType<typeof memoryStorage>) =>
+          s.data.set(STORAGE_KEY, '{"username":7,"follower":5,"last_update":1700000000000}'),
+      ],
+    ])(
+      'starts with no record when %s, and says so on the console once',
+      async (_case, breakStorage) => {
+        const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+        warn.mockClear();
+        const storage = memoryStorage({}, { readsAtOnce: readBeforeStart });
+        breakStorage(storage);
+        const { state, done, events } = await start({ storage }, { readBeforeStart });
+        await done;
+        expect(state.user).toBeNull();
+        expect(state.rootLoading).toEqual([false, true, false]);
+        expect(warn).toHaveBeenCalledTimes(1);
+        expect(events).toContain('stored record read');
+      },
+    );
+
+    it('reads the storage once, and hands over a record only that read has not', async () => {
+      const storage = memoryStorage(
+        { [STORAGE_KEY]: serializeProfile(stored) },
+        { readsAtOnce: readBeforeStart },
+      );
+      const { state, done, events } = await start({ storage }, { readBeforeStart });
+      await done;
+      // A record read at once is held from the first draw: the sequence
+      // leaves it where it is.
+      expect(state.user).toEqual(readBeforeStart ? null : stored);
+      expect(events.filter((event) => event === 'storage read')).toHaveLength(
+        readBeforeStart ? 0 : 1,
+      );
+      expect(state.rootLoading).toEqual([false, true, false]);
+    });
   });
 
   it('starts with no record when "null" is stored', async () => {

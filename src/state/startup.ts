@@ -1,6 +1,6 @@
 import { errorMessage, getJson } from '../platform/http';
 import { parsedJson } from '../record/json';
-import { readStoredProfile, type TrackedProfile } from '../record/record';
+import { readStoredProfile, type StoredProfileResult, type TrackedProfile } from '../record/record';
 import type { ServerInfo } from '../record/serverInfo';
 import { STORAGE_KEY } from '../record/storeRecord';
 import type { Services } from './services';
@@ -30,6 +30,34 @@ export interface StartupTarget {
 
 type StartupServices = Pick<Services, 'settings' | 'crashReporter' | 'push' | 'storage' | 'fetch'>;
 
+/** The stored record as read, or the failure to read it. */
+export type StoredRead =
+  { kind: 'read'; stored: StoredProfileResult } | { kind: 'failed'; error: unknown };
+
+/**
+ * The stored record read at once, where the storage can (the web), so that
+ * the first draw already shows the right screen; null where it reads only
+ * later. Nothing is logged here: the start-up sequence, handed the result,
+ * logs it as it would its own read.
+ */
+export function readStoredRecordNow(storage: Services['storage']): StoredRead | null {
+  if (!storage.readNow) return null;
+  try {
+    return { kind: 'read', stored: readStoredProfile(storage.readNow(STORAGE_KEY)) };
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+}
+
+/** The stored record read through the storage's asynchronous read. */
+async function readStoredRecord(storage: Services['storage']): Promise<StoredRead> {
+  try {
+    return { kind: 'read', stored: readStoredProfile(await storage.getItem(STORAGE_KEY)) };
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+}
+
 /**
  * The start-up sequence. A step that fails is logged and the sequence goes
  * on, so `rootLoading` always falls again and a readable stored record is
@@ -42,7 +70,15 @@ type StartupServices = Pick<Services, 'settings' | 'crashReporter' | 'push' | 's
  * `rootLoading` still falls only after both, so the first refresh sends the
  * configuration's key whenever it arrived within the wait.
  */
-export async function runStartup(services: StartupServices, target: StartupTarget): Promise<void> {
+export async function runStartup(
+  services: StartupServices,
+  target: StartupTarget,
+  /**
+   * The read made before the first draw (`readStoredRecordNow`), whose record
+   * the target already holds; without it the sequence reads the storage.
+   */
+  readBeforeStart: StoredRead | null = null,
+): Promise<void> {
   const { settings } = services;
   try {
     services.crashReporter.init(settings.crashDsn);
@@ -56,7 +92,7 @@ export async function runStartup(services: StartupServices, target: StartupTarge
     console.warn('Push set-up failed:', errorMessage(error));
   }
   const configuration = fetchConfiguration(services, target);
-  const record = restoreRecord(services, target);
+  const record = restoreRecord(services, target, readBeforeStart);
   await Promise.all([record, waitAtMost(configuration, CONFIG_WAIT_MS)]);
   target.setRootLoading(false);
 }
@@ -75,13 +111,20 @@ async function fetchConfiguration(services: StartupServices, target: StartupTarg
   }
 }
 
-async function restoreRecord(services: StartupServices, target: StartupTarget) {
-  try {
-    const stored = readStoredProfile(await services.storage.getItem(STORAGE_KEY));
-    if (stored.kind === 'record') target.setUser(stored.record);
+async function restoreRecord(
+  services: StartupServices,
+  target: StartupTarget,
+  readBeforeStart: StoredRead | null,
+) {
+  const read = readBeforeStart ?? (await readStoredRecord(services.storage));
+  if (read.kind === 'failed') {
+    console.warn('Stored record could not be read:', errorMessage(read.error));
+  } else {
+    const { stored } = read;
+    // A record read before the start is in the target already; handing it
+    // over again could only undo a change made since.
+    if (stored.kind === 'record' && !readBeforeStart) target.setUser(stored.record);
     if (stored.kind === 'invalid') console.warn(`Stored record ignored: ${stored.reason}`);
-  } catch (error) {
-    console.warn('Stored record could not be read:', errorMessage(error));
   }
   target.setStoredRecordRead(true);
 }

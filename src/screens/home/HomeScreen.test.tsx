@@ -223,14 +223,21 @@ describe('HomeScreen', () => {
     expect(screen.getByLabelText(labels[1])).toBe(cards[4]);
   });
 
-  it('logs the record once, when first shown', async () => {
+  it('logs the record once, when first shown, without its story items and history', async () => {
     const log = jest.spyOn(console, 'log');
     log.mockClear();
-    const user = record({ username: 'luna.tides' });
+    const user = record({
+      username: 'luna.tides',
+      follower: 5,
+      stories: [{ taken_at: 1 }, { taken_at: 2 }],
+      follower_count: [4, 5],
+    });
     const { rerenderWith } = await renderHome(user);
     await rerenderWith({ user: record({ username: 'other' }), serverInfo: { r: '0' } });
-    expect(log.mock.calls.filter(([label]) => label === 'Home record')).toEqual([
-      ['Home record', user],
+    const logged = log.mock.calls.filter(([label]) => label === 'Home record');
+    expect(logged).toEqual([
+      ['Home record', expect.objectContaining({ username: 'luna.tides', follower: 5, stories: 2 })],
     ]);
+    expect(logged[0][1]).not.toHaveProperty('follower_count');
   });
 });

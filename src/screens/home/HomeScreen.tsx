@@ -12,6 +12,7 @@ import {
   PostIcon,
 } from '../../assets';
 import { text } from '../../i18n';
+import { recordSummary } from '../../record/record';
 import { useAppState } from '../../state/AppState';
 import { useServices } from '../../state/services';
 import type { TabScreenProps } from '../../ui/routes';
@@ -51,7 +52,7 @@ export function HomeScreen({ navigation }: Partial<TabScreenProps<'Home'>>) {
   }, [revealed]);
 
   useEffect(() => {
-    console.log('Home record', user);
+    console.log('Home record', recordSummary(user));
     // The Chart tab's drawing code is fetched once this first screen is up.
     preloadCharts();
     // Logged once, when the screen is first shown.

@@ -14,6 +14,7 @@ import {
 import { images, imageSizes } from '../../assets/images';
 import { UserIcon } from '../../assets/UserIcon';
 import { text } from '../../i18n';
+import { recordSummary } from '../../record/record';
 import { rIsZero } from '../../record/serverInfo';
 import { useAppState } from '../../state/AppState';
 import { useServices } from '../../state/services';
@@ -36,11 +37,17 @@ export function WelcomeScreen() {
   const { refreshIfStale } = tracking;
 
   // The check runs when the screen is first shown, on every change of
-  // rootLoading and when the start-up ends: the connection warning, then the
-  // staleness check. The end is watched on its own, since a start that ends
-  // before its raise of rootLoading is drawn never shows rootLoading change.
+  // rootLoading and when the start-up ends: the connection warning, then,
+  // once the start has ended, the staleness check. The end is watched on its
+  // own, since a start that ends before its raise of rootLoading is drawn
+  // never shows rootLoading change; and only the end allows a refresh, since
+  // a record read before the first draw is held before the configuration,
+  // whose key the refresh must send.
   useEffect(() => {
-    console.log('Welcome check', { record: user, refreshBusy: tracking.refreshBusy });
+    console.log('Welcome check', {
+      record: recordSummary(user),
+      refreshBusy: tracking.refreshBusy,
+    });
     services.queryReachability().then(
       ({ reachability, state }) => {
         console.log('Connection type', state.type, reachability);
@@ -48,7 +55,7 @@ export function WelcomeScreen() {
       },
       (error: unknown) => console.warn('Reachability query failed:', error),
     );
-    if (!rootLoading) void refreshIfStale();
+    if (startupDone) void refreshIfStale();
     // Only the start's progress starts a check; the other values are read as they are.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rootLoading, startupDone]);

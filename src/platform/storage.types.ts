@@ -1,0 +1,11 @@
+/** Text storage on the device. */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  /**
+   * The stored text at once, where the platform can read it without waiting
+   * (the web's localStorage), so that the first draw can already know it;
+   * absent where reads only complete later. Throws where reading fails.
+   */
+  readNow?(key: string): string | null;
+}
