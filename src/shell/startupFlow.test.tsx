@@ -148,7 +148,7 @@ describe('a storage that reads at once, as on the web', () => {
     expect(fetchProfile).not.toHaveBeenCalled();
     await advance(answerAt.fast);
     expect(fetchProfile).toHaveBeenCalledTimes(1);
-    expect(fetchProfile).toHaveBeenCalledWith('luna.tides', REMOTE_KEY);
+    expect(fetchProfile).toHaveBeenCalledWith('luna.tides', REMOTE_KEY, expect.any(AbortSignal));
   });
 
   it('opens Home on a fresh held record without a lookup', async () => {
