@@ -45,6 +45,8 @@ const BASE_PORT = BLANK_PORT + 1;
 const BASE = `http://127.0.0.1:${BASE_PORT}`;
 /** The benchmark's own check: JavaScript fetched before the entry form, gzipped. */
 const STARTUP_BUDGET_KB = 160;
+/** V8 with its baseline and optimising compilers off: every function stays bytecode. */
+const INTERPRETER_ONLY = '--no-sparkplug --no-maglev --no-turbofan';
 
 const problem = nodeVersionProblem(process.version);
 if (problem) {
@@ -147,13 +149,14 @@ async function main() {
   const blank = await serve(BLANK_DIR, BLANK_PORT);
   const base = BASE_DIR ? await serve(BASE_DIR, BASE_PORT) : null;
   const browser = await chromium.launch({ executablePath: browserPath, args: BROWSER_ARGS });
+  let interpreterOnly;
 
   const small = JSON.stringify(lunaRecord({ stories: 3, history: 5 }));
   const large = JSON.stringify(lunaRecord({ stories: 200, history: 10000 }));
 
   /** One page in a fresh context (no cache, no storage), with the marks installed. */
-  async function openPage({ record, marks } = {}) {
-    const context = await browser.newContext({
+  async function openPage({ record, marks, inBrowser = browser } = {}) {
+    const context = await inBrowser.newContext({
       viewport: { width: 390, height: 844 },
       locale: 'en-US',
     });
@@ -332,21 +335,28 @@ async function main() {
       }
       process.stdout.write(`run ${run + 1}/${RUNS} done\n`);
     }
-    samples.heap =
-      ONLY && !ONLY.includes('heap')
-        ? { unavailable: 'BENCH_ONLY' }
-        : {
-            ...(await heapAfterLookups({ openPage, sandbox, url: OURS, count: HEAP_LOOKUPS })),
-            // The same page and clock moves with no lookup: what the heap does anyway.
-            withoutLookups: await heapAfterLookups({
-              openPage,
-              sandbox,
-              url: OURS,
-              count: HEAP_LOOKUPS,
-              lookups: false,
-            }),
-          };
+    if (!ONLY || ONLY.includes('heap')) {
+      const heapReading = (options) =>
+        heapAfterLookups({ openPage, sandbox, url: OURS, count: HEAP_LOOKUPS, ...options });
+      // V8 compiles the functions that run often into machine code, and that
+      // code is part of the heap: the more lookups, the more of the app's
+      // code has been compiled. A browser held to V8's interpreter leaves
+      // that out, so its reading is what the page's own objects hold on to.
+      interpreterOnly = await chromium.launch({
+        executablePath: browserPath,
+        args: [...BROWSER_ARGS, `--js-flags=${INTERPRETER_ONLY}`],
+      });
+      samples.heap = {
+        ...(await heapReading()),
+        // The same page and clock moves with no lookup: what the heap does anyway.
+        withoutLookups: await heapReading({ lookups: false }),
+        interpreterOnly: await heapReading({
+          openPage: (options) => openPage({ ...options, inBrowser: interpreterOnly }),
+        }),
+      };
+    } else samples.heap = { unavailable: 'BENCH_ONLY' };
   } finally {
+    await interpreterOnly?.close();
     await browser.close();
     ours.close();
     blank.close();
@@ -513,6 +523,12 @@ function printTable(results) {
     ? `not measured: ${results.heap.unavailable}`
     : `${results.heap.afterOneMB} / ${results.heap[`after${HEAP_LOOKUPS}MB`]} (${results.heap.via}); ` +
       `without lookups ${results.heap.withoutLookups?.afterOneMB} / ${results.heap.withoutLookups?.[`after${HEAP_LOOKUPS}MB`]}`;
+  if (!results.heap.unavailable) {
+    const held = results.heap.interpreterOnly;
+    rows[`… V8's compilers off: heap after 1 / ${HEAP_LOOKUPS} lookups (MB)`] = held.unavailable
+      ? `not measured: ${held.unavailable}`
+      : `${held.afterOneMB} / ${held[`after${HEAP_LOOKUPS}MB`]} (growth ${held.growthMB})`;
+  }
   rows[`start-up JS budget (${results.budget.startupGzipKB} KB gzip)`] =
     results.budget.within === null ? 'not measured' : results.budget.within ? 'within' : 'OVER';
   console.table(rows);
