@@ -45,7 +45,10 @@ function assignRef<T>(ref: React.Ref<T> | undefined, value: T | null) {
 
 export function AppNavigation({ navigationRef }: { navigationRef?: React.Ref<ContainerRef> }) {
   const container = useRef<ContainerRef | null>(null);
-  const [arrived, setArrived] = useState(false);
+  // Set once its file has arrived, or once Home is asked for (the navigator
+  // then waits for its file in place, with a retry if it fails); never unset,
+  // so that the stack stays mounted whichever way it came.
+  const [drawNavigator, setDrawNavigator] = useState(false);
   // The stack's state once it is ready (until then the Welcome route is the
   // only one, in front), with the key of the Welcome route it started with:
   // the layer already drawn is that route's screen. A new Welcome route (the
@@ -66,7 +69,7 @@ export function AppNavigation({ navigationRef }: { navigationRef?: React.Ref<Con
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         void navigator.preload().then((ok) => {
-          if (live && ok) setArrived(true);
+          if (live && ok) setDrawNavigator(true);
         });
       }, 0);
     });
@@ -94,6 +97,7 @@ export function AppNavigation({ navigationRef }: { navigationRef?: React.Ref<Con
         }
         homeAsked.current = true;
         setHomeWaits(true);
+        setDrawNavigator(true);
       },
     }),
     [],
@@ -134,7 +138,7 @@ export function AppNavigation({ navigationRef }: { navigationRef?: React.Ref<Con
   return (
     <WelcomeNavigationContext.Provider value={navigation}>
       <View style={styles.stack}>
-        {arrived || homeWaits ? (
+        {drawNavigator ? (
           <Navigator containerRef={setContainer} onReady={onReady} onStateChange={onStateChange} />
         ) : null}
         {welcomeKey === null ? null : (
