@@ -1,4 +1,6 @@
-import { expect, REMOTE_KEY, storeRecord, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { expect, REMOTE_KEY, storedRecord, storeRecord, test } from './fixtures';
 import { storedLuna } from './records';
 
 test.describe('start-up', () => {
@@ -99,5 +101,82 @@ test.describe('start-up', () => {
     expect(keys.length).toBeGreaterThan(0);
     expect(new Set(keys)).toEqual(new Set([REMOTE_KEY]));
     expect((await sandbox.requestsTo('/info')).map((entry) => entry.status)).toEqual([200]);
+  });
+});
+
+// The web build draws the first screen before React Navigation's file has
+// come, and brings the navigator in after it: the hand-over must not show.
+test.describe('start-up: the first screen before the navigator', () => {
+  const NAVIGATOR_FILE = /\/_expo\/static\/js\/web\/laterNavigation-[^/]+\.js$/;
+
+  /** Holds the navigator's file back until `release()`. */
+  async function holdNavigator(page: Page) {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(NAVIGATOR_FILE, async (route) => {
+      await held;
+      await route.continue();
+    });
+    return release;
+  }
+
+  test.describe('in German', () => {
+    test.use({ locale: 'de-DE' });
+
+    test('the form, drawn before it, keeps its text, focus and node when it comes', async ({
+      page,
+    }) => {
+      const release = await holdNavigator(page);
+      await page.goto('/');
+      await expect(page.getByText('Willkommen', { exact: true })).toBeVisible();
+      const field = page.getByPlaceholder('Instagram-Benutzername');
+      await field.click();
+      await page.keyboard.type('luna');
+      await field.evaluate((input) => input.setAttribute('data-drawn-before', ''));
+      release();
+      // The navigator names the page after the route in front once it is there.
+      await expect(page).toHaveTitle('Welcome');
+      await expect(field).toHaveValue('luna');
+      await expect(field).toBeFocused();
+      // The same element: the screen was not drawn anew (nor its first check run again).
+      await expect(field).toHaveAttribute('data-drawn-before', '');
+      await expect(page.getByText('Willkommen', { exact: true })).toBeVisible();
+      await page.keyboard.type('.tides');
+      await page.getByRole('button', { name: 'Weiter' }).click();
+      await expect(page.getByRole('tab', { name: 'Start' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await expect(page.getByText('@luna.tides')).toBeVisible();
+    });
+  });
+
+  test('Continue pressed before it comes: one lookup, and Home once it is there', async ({
+    page,
+    sandbox,
+  }) => {
+    const release = await holdNavigator(page);
+    await page.goto('/');
+    await page.getByRole('textbox').fill('luna.tides');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect.poll(async () => (await storedRecord(page))?.username).toBe('luna.tides');
+    // The form has given way to the wait for Home, not come back.
+    await expect(page.getByRole('button', { name: 'Continue' })).toBeHidden();
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
+    release();
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('@luna.tides')).toBeVisible();
+    expect(await sandbox.requestsTo('/ig/info_username/')).toHaveLength(1);
+  });
+
+  test('a stale record refreshed before it comes is refreshed once', async ({ page, sandbox }) => {
+    const release = await holdNavigator(page);
+    await storeRecord(page, storedLuna(Date.now() - 6 * 60 * 1000));
+    await page.goto('/');
+    await expect.poll(async () => (await storedRecord(page))?.update_count).toBe(2);
+    release();
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('@luna.tides')).toBeVisible();
+    expect(await sandbox.requestsTo('/ig/info_username/')).toHaveLength(1);
   });
 });

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, storeRecord, test } from './fixtures';
 import { lunaWithHistory, storedLuna } from './records';
 
-const LATER_SCREENS_CHUNK = /\/_expo\/static\/js\/web\/laterScreens-[^/]+\.js$/;
+const LATER_CHUNK = /\/_expo\/static\/js\/web\/laterNavigation-[^/]+\.js$/;
 
 /** What the person sees of the current tab: tabs already visited stay in the page, hidden. */
 function visible(page: Page, text: string | RegExp) {
@@ -113,7 +113,7 @@ test.describe('the tracked account tabs', () => {
     await page.goto('/');
     await expect(visible(page, '@luna.tides')).toBeVisible();
     await page.waitForLoadState('networkidle');
-    expect(scripts.some((path) => LATER_SCREENS_CHUNK.test(path))).toBe(true);
+    expect(scripts.some((path) => LATER_CHUNK.test(path))).toBe(true);
     const before = scripts.length;
 
     await page.getByRole('tab', { name: 'Growth chart' }).click();

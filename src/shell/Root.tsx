@@ -1,4 +1,4 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,7 +9,7 @@ import { LookupProvider } from '../state/LookupProvider';
 import type { Services } from '../state/services';
 import { COLUMN_MAX_WIDTH } from '../ui/responsive';
 import type { RootStackParamList } from '../ui/routes';
-import { RootNavigator } from './navigation/RootNavigator';
+import { AppNavigation } from './navigation/AppNavigation';
 
 // Known before the first draw, so that the provider need not measure first.
 const safeAreaMetrics = initialSafeAreaMetrics();
@@ -31,9 +31,7 @@ export function Root({
           {/* The page's main landmark on the web, so that no content lies outside one. */}
           <View role="main" style={styles.main}>
             <LookupProvider>
-              <NavigationContainer ref={navigationRef}>
-                <RootNavigator />
-              </NavigationContainer>
+              <AppNavigation navigationRef={navigationRef} />
             </LookupProvider>
           </View>
         </View>

@@ -35,8 +35,11 @@ export interface LazyGroup<Module> {
     /** What the retry notice says; the chart's text unless given. */
     notice?: StringKey,
   ): ComponentType<Props>;
-  /** Fetches the module ahead of need; a failure is left for the parts to show. */
-  preload(): void;
+  /**
+   * Fetches the module ahead of need, telling whether it arrived; a failure
+   * is left for the parts to show.
+   */
+  preload(): Promise<boolean>;
 }
 
 /**
@@ -108,9 +111,11 @@ export function lazyGroup<Module>(load: () => Promise<Module>): LazyGroup<Module
 
   return {
     part,
-    preload: () => {
-      loadShared().catch(() => {});
-    },
+    preload: () =>
+      loadShared().then(
+        () => true,
+        () => false,
+      ),
   };
 }
 

@@ -1,11 +1,10 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { isStale } from '../../record/freshness';
 import { useAppState } from '../../state/AppState';
 import { useLookups } from '../../state/LookupProvider';
 import { useServices } from '../../state/services';
-import type { RootStackParamList } from '../../ui/routes';
+import { useWelcomeNavigation } from './useWelcomeNavigation';
 
 /**
  * Shown under the field: why the last lookup from the form stored nothing, or
@@ -29,7 +28,7 @@ export interface Tracking {
  * `useLookups`, which runs one at a time and hands the record to `setData`.
  */
 export function useTracking(field: { text: string; setText(text: string): void }): Tracking {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useWelcomeNavigation();
   const { currentRecord } = useAppState();
   const services = useServices();
   const { busy, lookup, waitForIdle } = useLookups();
@@ -45,7 +44,7 @@ export function useTracking(field: { text: string; setText(text: string): void }
   // tabs (Continue was pressed while the start still ran) must not pull the
   // user back to Home from wherever they have gone since.
   const openHome = useCallback(() => {
-    if (navigation.isFocused()) navigation.navigate('Tabs', { screen: 'Home' });
+    if (navigation.isFocused()) navigation.openHome();
   }, [navigation]);
 
   const lookupProfile = useCallback(

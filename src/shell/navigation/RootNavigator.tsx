@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import { WelcomeScreen } from '../../screens/welcome/WelcomeScreen';
 import type { RootStackParamList } from '../../ui/routes';
 import { createRootStack } from './rootStack';
@@ -5,10 +7,15 @@ import { ContactFormScreen, FaqScreen, LanguageScreen, TabsScreen } from './scre
 
 const Stack = createRootStack<RootStackParamList>();
 
-export function RootNavigator() {
+/**
+ * The root stack. `welcome` draws the Welcome route: the screen itself, except
+ * on the web, where the shell draws it above the stack (see
+ * AppNavigation.web.tsx) and the route stands empty.
+ */
+export function RootNavigator({ welcome = WelcomeScreen }: { welcome?: ComponentType }) {
   return (
     <Stack.Navigator initialRouteName="Welcome" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Welcome" component={WelcomeScreen} />
+      <Stack.Screen name="Welcome" component={welcome} />
       <Stack.Screen name="Faq" component={FaqScreen} />
       <Stack.Screen name="ContactForm" component={ContactFormScreen} />
       <Stack.Screen name="LanguageSelection" component={LanguageScreen} />

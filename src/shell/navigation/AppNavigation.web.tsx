@@ -1,0 +1,161 @@
+import type { NavigationContainerRef, NavigationState } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { WelcomeScreen } from '../../screens/welcome/WelcomeScreen';
+import {
+  WelcomeNavigationContext,
+  type WelcomeNavigation,
+} from '../../screens/welcome/welcomeNavigation';
+import { lazyGroup } from '../../ui/lazyPart';
+import type { RootStackParamList } from '../../ui/routes';
+
+type ContainerRef = NavigationContainerRef<RootStackParamList>;
+
+// The web build draws the Welcome screen (its form, or its loading view)
+// before React Navigation's code has loaded, and brings the navigator in
+// right after that first paint: React Navigation and the screens it leads to
+// come in one file (laterNavigation.tsx), so that the start runs fewer
+// modules and a shallower first tree.
+//
+// React cannot move a mounted screen into a tree drawn later without
+// remounting it (its typed text, its focus, its first check and lookup would
+// start again), so the Welcome screen stays where it was first drawn: in a
+// layer above the stack, shown while the stack's Welcome route is the one in
+// front, hidden from sight and from assistive tech otherwise, as the stack
+// hides its own routes. The route itself stands empty in the stack.
+const navigator = lazyGroup(() => import('./laterNavigation'));
+const Navigator = navigator.part(
+  (module) => module.LaterNavigation,
+  () => ({ flex: 1 }),
+  'screen_unavailable',
+);
+
+/** The layer's key while it shows the Welcome route the stack starts with. */
+const FIRST_WELCOME = 'first';
+
+function focusedRoute(state: NavigationState | undefined) {
+  return state?.routes[state.index]?.name;
+}
+
+function assignRef<T>(ref: React.Ref<T> | undefined, value: T | null) {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
+
+export function AppNavigation({ navigationRef }: { navigationRef?: React.Ref<ContainerRef> }) {
+  const container = useRef<ContainerRef | null>(null);
+  // Set once its file has arrived, or once Home is asked for (the navigator
+  // then waits for its file in place, with a retry if it fails); never unset,
+  // so that the stack stays mounted whichever way it came.
+  const [drawNavigator, setDrawNavigator] = useState(false);
+  // The stack's state once it is ready (until then the Welcome route is the
+  // only one, in front), with the key of the Welcome route it started with:
+  // the layer already drawn is that route's screen. A new Welcome route (the
+  // stack reset onto one, after a change of language) draws a new screen, as
+  // the stack would.
+  const [stack, setStack] = useState<{ state: NavigationState; firstWelcomeKey?: string }>();
+  // Home asked for before the stack was ready: the Welcome layer gives way
+  // at once (a spinner, as for any screen whose file has not arrived), and
+  // the stack opens Home once it is ready.
+  const homeAsked = useRef(false);
+  const [homeWaits, setHomeWaits] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame's callbacks run before its paint, a timeout set in one after
+    // it: the file is asked for once the first screen is on screen.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        void navigator.preload().then((ok) => {
+          if (live && ok) setDrawNavigator(true);
+        });
+      }, 0);
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+
+  // One object for the screen's whole life: a check begun before the stack
+  // was there ends after it has come, and must still reach it.
+  const navigation = useMemo<WelcomeNavigation>(
+    () => ({
+      isFocused: () => {
+        if (homeAsked.current) return false;
+        const ref = container.current;
+        return !ref?.isReady() || focusedRoute(ref.getRootState()) === 'Welcome';
+      },
+      openHome: () => {
+        const ref = container.current;
+        if (ref?.isReady() && !homeAsked.current) {
+          ref.navigate('Tabs', { screen: 'Home' });
+          return;
+        }
+        homeAsked.current = true;
+        setHomeWaits(true);
+        setDrawNavigator(true);
+      },
+    }),
+    [],
+  );
+
+  const setContainer = useCallback(
+    (ref: ContainerRef | null) => {
+      container.current = ref;
+      assignRef(navigationRef, ref);
+    },
+    [navigationRef],
+  );
+
+  const onReady = useCallback(() => {
+    const ref = container.current;
+    const state = ref?.getRootState();
+    if (!ref || !state) return;
+    const firstWelcomeKey = state.routes.find((route) => route.name === 'Welcome')?.key;
+    setStack({ state, firstWelcomeKey });
+    if (homeAsked.current) ref.navigate('Tabs', { screen: 'Home' });
+  }, []);
+
+  const onStateChange = useCallback((state: NavigationState | undefined) => {
+    // The held request, if any, has been carried out.
+    homeAsked.current = false;
+    setHomeWaits(false);
+    if (state) setStack((previous) => ({ ...previous, state }));
+  }, []);
+
+  let welcomeKey: string | null = FIRST_WELCOME;
+  if (stack !== undefined) {
+    const key = stack.state.routes.find((route) => route.name === 'Welcome')?.key;
+    welcomeKey = key === undefined ? null : key === stack.firstWelcomeKey ? FIRST_WELCOME : key;
+  }
+  const welcomeShown =
+    !homeWaits && (stack === undefined || focusedRoute(stack.state) === 'Welcome');
+
+  return (
+    <WelcomeNavigationContext.Provider value={navigation}>
+      <View style={styles.stack}>
+        {drawNavigator ? (
+          <Navigator containerRef={setContainer} onReady={onReady} onStateChange={onStateChange} />
+        ) : null}
+        {welcomeKey === null ? null : (
+          <View
+            key={welcomeKey}
+            aria-hidden={!welcomeShown}
+            style={[StyleSheet.absoluteFill, !welcomeShown && styles.hidden]}
+          >
+            <WelcomeScreen />
+          </View>
+        )}
+      </View>
+    </WelcomeNavigationContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  hidden: { display: 'none' },
+});
