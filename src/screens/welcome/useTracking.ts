@@ -65,12 +65,16 @@ export function useTracking(field: { text: string; setText(text: string): void }
       setPressBusy(true);
       try {
         for (;;) {
-          // Another lookup may still be ending (the refresh of an account just
-          // cleared, which is being given up): this one follows it.
-          await waitForIdle();
           const firstLookup = currentRecord() === null;
+          // Asked for before anything else, so that its first request leaves
+          // before React redraws the form with the button's spinner.
           const outcome = await lookup(username);
-          if (outcome.kind === 'busy') continue;
+          // Another lookup is still ending (the refresh of an account just
+          // cleared, which is being given up): this one follows it.
+          if (outcome.kind === 'busy') {
+            await waitForIdle();
+            continue;
+          }
           if (outcome.kind === 'stored') {
             openHome();
           } else if (

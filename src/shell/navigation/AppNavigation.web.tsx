@@ -135,19 +135,26 @@ export function AppNavigation({ navigationRef }: { navigationRef?: React.Ref<Con
   const welcomeShown =
     !homeWaits && (stack === undefined || focusedRoute(stack.state) === 'Welcome');
 
+  // Every change of the stack's state comes back here (to show or hide the
+  // layer); the same elements each time let React leave the stack and the
+  // screen as they are, rather than draw them again for it.
+  const navigatorElement = useMemo(
+    () => <Navigator containerRef={setContainer} onReady={onReady} onStateChange={onStateChange} />,
+    [setContainer, onReady, onStateChange],
+  );
+  const welcomeElement = useMemo(() => <WelcomeScreen />, []);
+
   return (
     <WelcomeNavigationContext.Provider value={navigation}>
       <View style={styles.stack}>
-        {drawNavigator ? (
-          <Navigator containerRef={setContainer} onReady={onReady} onStateChange={onStateChange} />
-        ) : null}
+        {drawNavigator ? navigatorElement : null}
         {welcomeKey === null ? null : (
           <View
             key={welcomeKey}
             aria-hidden={!welcomeShown}
             style={[StyleSheet.absoluteFill, !welcomeShown && styles.hidden]}
           >
-            <WelcomeScreen />
+            {welcomeElement}
           </View>
         )}
       </View>
