@@ -47,10 +47,14 @@ if (process.env.BENCH_BASELINE) {
     mark: 'entryForm',
   });
 }
-/** The start-up bundle's file name; later files are held back. */
-const ENTRY_FILE = /\/index-[0-9a-f]+\.js$/;
+/** The scripts a build's page loads at start, in order: later files are held back. */
+function startScripts(dir) {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => match[1]);
+}
 /** Metro's module runtime: a sample inside it is a module being defined or required. */
-const METRO_REQUIRE = /metro-runtime\/src\/polyfills\/require\.js$/;
+const METRO_REQUIRE =
+  /(@expo\/cli\/build\/metro-require|metro-runtime\/src\/polyfills)\/require\.js$/;
 const MODULE_LOADERS = /^(loadModuleImplementation|guardedLoadModule|metroRequire)$/;
 
 /** @typedef {{ functionName: string, url: string, lineNumber: number, columnNumber: number }} CallFrame */
@@ -84,14 +88,15 @@ function sourceMapper(dir) {
 }
 
 /**
- * Milliseconds by phase and by package, from the bundle's first sample up to
- * `untilMs` after it.
+ * Milliseconds by phase and by package, from the first sample of the start
+ * scripts up to `untilMs` after it.
  *
  * @param {Profile} profile
  * @param {ReturnType<typeof sourceMapper>} mapFrame
+ * @param {string[]} scripts
  * @param {number} untilMs
  */
-function attribute(profile, mapFrame, untilMs) {
+function attribute(profile, mapFrame, scripts, untilMs) {
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
   /** @type {Map<number, number>} */
   const parents = new Map();
@@ -144,7 +149,7 @@ function attribute(profile, mapFrame, untilMs) {
   for (let i = 0; i < profile.samples.length; i += 1) {
     time += profile.timeDeltas[i];
     const node = /** @type {ProfileNode} */ (nodes.get(profile.samples[i]));
-    if (from === null && ENTRY_FILE.test(node.callFrame.url)) from = time;
+    if (from === null && scripts.some((script) => node.callFrame.url.endsWith(script))) from = time;
     if (from !== null && time - from > untilMs * 1000) break;
     const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
     const name = node.callFrame.functionName;
@@ -169,8 +174,9 @@ async function profileLoad(browser, build) {
   });
   try {
     const page = await context.newPage();
+    const scripts = startScripts(build.dir);
     await page.route(
-      (url) => url.pathname.endsWith('.js') && !ENTRY_FILE.test(url.pathname),
+      (url) => url.pathname.endsWith('.js') && !scripts.includes(url.pathname),
       () => {},
     );
     await page.addInitScript(installMarks, { [build.mark]: CONDITIONS[build.mark] });
@@ -185,18 +191,18 @@ async function profileLoad(browser, build) {
     });
     const { profile } = await cdp.send('Profiler.stop');
     // The profile's clock is not the page's: the two are lined up where the
-    // bundle starts to run, just after it has arrived.
-    const { markMs, entryArrivedMs } = await page.evaluate(
-      ({ mark, entry }) => ({
+    // first start script begins to run, just after it has arrived.
+    const { markMs, firstArrivedMs } = await page.evaluate(
+      ({ mark, first }) => ({
         markMs: window.__benchMarks[mark],
-        entryArrivedMs:
+        firstArrivedMs:
           performance
             .getEntriesByType('resource')
-            .find((resource) => new RegExp(entry).test(resource.name))?.responseEnd ?? 0,
+            .find((resource) => new URL(resource.name).pathname === first)?.responseEnd ?? 0,
       }),
-      { mark: build.mark, entry: ENTRY_FILE.source },
+      { mark: build.mark, first: scripts[0] },
     );
-    const totals = attribute(profile, sourceMapper(build.dir), markMs - entryArrivedMs);
+    const totals = attribute(profile, sourceMapper(build.dir), scripts, markMs - firstArrivedMs);
     return { 'first screen (ms after navigation)': markMs, ...totals };
   } finally {
     await context.close();
