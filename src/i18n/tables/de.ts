@@ -9,7 +9,7 @@ export const de: Translations = {
   profile_picture: 'Profilbild von @{username}',
   story_position: 'Story {index} von {count}',
   intagram_username: 'Instagram-Benutzername',
-  intagram_username_r: 'Gib den Benutzernamen deines Kindes ein',
+  intagram_username_r: 'Nutzername deines Kindes',
   account_not_found:
     'Wir konnten dieses Konto nicht finden. Prüfe den Benutzernamen und versuche es erneut.',
   lookup_failed: 'Der Dienst ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut.',

@@ -9,7 +9,7 @@ export const es: Translations = {
   profile_picture: 'Foto de perfil de @{username}',
   story_position: 'Historia {index} de {count}',
   intagram_username: 'Nombre de usuario de Instagram',
-  intagram_username_r: 'Añade el nombre de usuario de tu hijo',
+  intagram_username_r: 'Usuario de tu hijo',
   account_not_found:
     'No encontramos esta cuenta. Revisa el nombre de usuario e inténtalo de nuevo.',
   lookup_failed: 'No se pudo conectar con el servicio. Revisa tu conexión e inténtalo de nuevo.',

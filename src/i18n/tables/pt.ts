@@ -9,7 +9,7 @@ export const pt: Translations = {
   profile_picture: 'Foto de perfil de @{username}',
   story_position: 'Story {index} de {count}',
   intagram_username: 'Nome de usuário do Instagram',
-  intagram_username_r: 'Adicione o nome de usuário do seu filho',
+  intagram_username_r: 'Usuário do seu filho',
   account_not_found: 'Não encontramos esta conta. Verifique o nome de usuário e tente novamente.',
   lookup_failed: 'Não foi possível acessar o serviço. Verifique sua conexão e tente novamente.',
   lookup_running: 'Uma pesquisa ainda está em andamento. Aguarde um momento.',

@@ -9,7 +9,7 @@ export const ru: Translations = {
   profile_picture: 'Фото профиля @{username}',
   story_position: 'История {index} из {count}',
   intagram_username: 'Имя пользователя в Instagram',
-  intagram_username_r: 'Введите имя пользователя вашего ребёнка',
+  intagram_username_r: 'Ник вашего ребёнка',
   account_not_found:
     'Не удалось найти этот аккаунт. Проверьте имя пользователя и попробуйте ещё раз.',
   lookup_failed: 'Не удалось связаться с сервисом. Проверьте подключение и попробуйте ещё раз.',

@@ -9,7 +9,7 @@ export const tr: Translations = {
   profile_picture: '@{username} profil fotoğrafı',
   story_position: 'Hikaye {index}/{count}',
   intagram_username: 'Instagram kullanıcı adı',
-  intagram_username_r: 'Çocuğunuzun kullanıcı adını girin',
+  intagram_username_r: 'Çocuğunuzun kullanıcı adı',
   account_not_found: 'Bu hesabı bulamadık. Kullanıcı adını kontrol edip tekrar deneyin.',
   lookup_failed: 'Hizmete ulaşılamadı. Bağlantınızı kontrol edip tekrar deneyin.',
   lookup_running: 'Bir arama hâlâ sürüyor. Lütfen biraz bekleyin.',

@@ -1,6 +1,7 @@
 import { useBottomTabBarHeight } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { Image, type ImageSource } from 'expo-image';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,6 +30,7 @@ export function MenuScreen() {
   const insets = useSafeAreaInsets();
   const tabBarHeight = useBottomTabBarHeight();
   const policies = usePolicyPages(services);
+  const list = useRef<ScrollView>(null);
 
   // No confirmation, and nothing but the record is cleared. popTo returns to
   // the Welcome screen at the bottom of the stack, which keeps the field's
@@ -126,6 +128,7 @@ export function MenuScreen() {
         </Pressable>
       </View>
       <ScrollView
+        ref={list}
         style={styles.list}
         contentContainerStyle={[styles.listContent, { paddingBottom: tabBarHeight + 20 }]}
       >
@@ -134,6 +137,9 @@ export function MenuScreen() {
         ))}
         {policies.notOpened !== null ? (
           <View
+            // Below the last cards it may lie under the tab bar or off the
+            // screen: the list moves it into view as soon as it is drawn.
+            onLayout={() => list.current?.scrollToEnd({ animated: true })}
             accessible
             accessibilityRole="alert"
             accessibilityLiveRegion="polite"
