@@ -180,6 +180,14 @@ describe('ContactFormScreen', () => {
       expect(screen.queryByText(CUT)).toBeNull();
     });
 
+    it('tells of a subject cut to fit, under the subject', async () => {
+      await openForm();
+      await fireEvent.changeText(screen.getByLabelText('Subject'), 'S'.repeat(5000));
+      expect(screen.getByRole('alert')).toHaveTextContent(CUT);
+      await fireEvent.changeText(screen.getByLabelText('Subject'), 'Short');
+      expect(screen.queryByRole('alert')).toBeNull();
+    });
+
     it('keeps the whole link short with a long subject too', async () => {
       const app = await openForm();
       await fireEvent.changeText(screen.getByLabelText('Message'), 'y'.repeat(5000));
