@@ -20,7 +20,7 @@ export interface Tracking {
   refreshBusy: boolean;
   notice: LookupNotice | null;
   clearNotice(): void;
-  /** Looks up `username`, or the field's text when none is given. */
+  /** Looks up the name that `username`, or the field's text when none is given, stands for. */
   lookupProfile(username?: string): Promise<void>;
   refreshIfStale(): Promise<void>;
 }
@@ -65,19 +65,18 @@ export function useTracking(field: { text: string; setText(text: string): void }
       }
       const typed = passed ?? fieldText;
       const entered = enteredUsername(typed);
+      // The field shows the name that is looked up, not the link or the blanks around it.
+      const shown = entered.kind === 'name' ? entered.username : typed;
+      if (shown !== fieldText) setFieldText(shown);
       if (entered.kind === 'empty') {
-        if (passed !== undefined) setFieldText(passed);
         services.showAlert('Warning', 'Please enter username');
         return;
       }
       if (entered.kind === 'invalid') {
-        if (passed !== undefined) setFieldText(passed);
         setNotice('username_invalid');
         return;
       }
       const { username } = entered;
-      // The field shows the name that is looked up, not the link or blanks around it.
-      if (username !== typed || passed !== undefined) setFieldText(username);
       setNotice(null);
       pressing.current = true;
       setPressBusy(true);
