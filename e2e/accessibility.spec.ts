@@ -84,6 +84,13 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'entry form, not a username',
+    async reach(page) {
+      await lookUp(page, 'luna tides!');
+      await expect(page.getByText('A username has only', { exact: false })).toBeVisible();
+    },
+  },
+  {
     name: 'alert: empty username',
     async reach(page) {
       await openForm(page);
@@ -164,6 +171,27 @@ const SCREENS: Screen[] = [
     name: 'Menu',
     async reach(page) {
       await openMenu(page);
+    },
+  },
+  {
+    name: 'Menu, a policy page that did not open',
+    async reach(page) {
+      // What a pop-up blocker does: no tab, and null for an answer.
+      await page.addInitScript(() => {
+        window.open = () => null;
+      });
+      await openMenu(page);
+      await page.getByRole('button', { name: 'Privacy Policy' }).click();
+      await expect(page.getByText('The page did not open', { exact: false })).toBeVisible();
+    },
+  },
+  {
+    name: 'contact form, a text cut to fit',
+    async reach(page) {
+      await openMenu(page);
+      await page.getByRole('button', { name: 'Wishes & Complaints' }).click();
+      await page.getByLabel('Message').fill('A long story. '.repeat(200));
+      await expect(page.getByText('Your text was too long', { exact: false })).toBeVisible();
     },
   },
   {

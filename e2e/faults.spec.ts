@@ -9,6 +9,7 @@ import {
   type SandboxControl,
 } from './fixtures';
 import { FAULT_KINDS, type FaultKind } from '../sandbox/faults';
+import { en } from '../src/i18n/tables/en';
 import { storedLuna } from './records';
 import { SANDBOX, SANDBOX_API_KEY } from './settings';
 
@@ -610,12 +611,14 @@ test.describe('fault matrix: the record and the contact form past their limits',
     expect(kept.length).toBeGreaterThan(800);
     expect(long.startsWith(kept)).toBe(true);
     await expect(page.getByText('Characters left: 0')).toBeVisible();
+    // The cut is told at once.
+    await expect(page.getByRole('alert').filter({ hasText: en.contact_cut })).toBeVisible();
     await page.getByRole('button', { name: 'Send' }).click();
     await expect(page.getByText('Opening your mail app…')).toBeVisible();
     await expect.poll(() => mailLinks.length).toBe(1);
     expect(mailLinks[0].length).toBeLessThanOrEqual(1500);
     await page.clock.fastForward(3000);
-    await expect(page.getByRole('alert')).toContainText('support@mivora.app');
+    await expect(page.getByRole('alert').filter({ hasText: 'support@mivora.app' })).toBeVisible();
     expect(new URL(page.url()).origin).toBe(app);
     await expect(page.getByLabel('Message')).toHaveValue(kept);
     await page.screenshot({ path: 'test-results/screens/contact-2mb.png' });

@@ -130,8 +130,9 @@ test.describe('the Menu', () => {
     await expect(page.getByText('Opening your mail app…')).toBeVisible();
     // What a mail app (or the browser's "open with" prompt) does to the page.
     await page.evaluate(() => window.dispatchEvent(new Event('blur')));
+    // The mail app has it: the line goes, and nothing is said to be wrong.
+    await expect(page.getByText('Opening your mail app…')).toBeHidden();
     await page.clock.fastForward(5000);
-    await expect(page.getByText('Opening your mail app…')).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 });

@@ -1,6 +1,7 @@
 import type { DeviceLocale } from './deviceLocale';
 import { deviceLocales } from './deviceLocales';
 import { applyLanguage, applyLayoutDirection } from './direction';
+import { pluralForm } from './plural';
 import { en, fetchTable, tableAtHand, type Table } from './tables';
 import type { Translations } from './tables/en';
 
@@ -111,4 +112,16 @@ export function isRtl(): boolean {
 /** The device's language tag as reported at start, or the code chosen since. */
 export function currentLocale(): string {
   return locale;
+}
+
+/**
+ * The text that follows a count, in the form the current language gives that
+ * count: `forms.one` after 1 ("1 Account Change"), `forms.few` where the
+ * language has such a form (Russian 2 to 4), else `forms.other`.
+ */
+export function textForCount(
+  count: string,
+  forms: { one: StringKey; few: StringKey; other: StringKey },
+): string {
+  return text(forms[pluralForm(resolveCode(locale), count)]);
 }

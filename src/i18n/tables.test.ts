@@ -81,6 +81,11 @@ const OWN_KEYS = [
   'contact_opening',
   'contact_characters_left',
   'lookup_running',
+  'username_invalid',
+  'account_changes_one',
+  'account_changes_few',
+  'contact_cut',
+  'policy_not_opened',
 ];
 
 const FAQ_KEYS = [1, 2, 3, 4].flatMap((n) => [`question${n}`, `answer${n}`]);

@@ -57,11 +57,21 @@ describe('handing a mailto: link to the mail app on the web', () => {
   });
 
   it('opens a page in a new tab without a handle on this one', async () => {
-    const open = jest.spyOn(window, 'open').mockImplementation(() => null);
+    const tab = { opener: window } as unknown as Window;
+    const open = jest.spyOn(window, 'open').mockImplementation(() => tab);
     await expect(openExternal('https://mivora.app/privacy', '_blank')).resolves.toEqual({
       kind: 'opened',
     });
-    expect(open).toHaveBeenCalledWith('https://mivora.app/privacy', '_blank', 'noopener');
+    expect(open).toHaveBeenCalledWith('https://mivora.app/privacy', '_blank');
+    expect(tab.opener).toBeNull();
     expect(frames()).toEqual([]);
+  });
+
+  it('fails when the browser opened no tab, as a pop-up blocker does', async () => {
+    jest.spyOn(window, 'open').mockImplementation(() => null);
+    await expect(openExternal('https://mivora.app/privacy', '_blank')).resolves.toEqual({
+      kind: 'failed',
+      reason: expect.stringContaining('did not open'),
+    });
   });
 });

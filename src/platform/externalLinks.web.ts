@@ -19,12 +19,25 @@ export async function openExternal(
 ): Promise<OpenResult> {
   try {
     if (target === '_self') return await handOver(url);
-    // noopener: a new tab gets no handle on this page.
-    window.open(url, '_blank', 'noopener');
-    return { kind: 'opened' };
+    return openTab(url);
   } catch (error) {
     return { kind: 'failed', reason: error instanceof Error ? error.message : String(error) };
   }
+}
+
+/**
+ * Opens a page in a new tab that gets no handle on this page. The handle is
+ * taken and then cut, not refused with "noopener": with that feature
+ * `window.open` answers null whether or not the tab opened, and a tab that a
+ * pop-up blocker stopped would pass for opened. The cut comes before the new
+ * page's first script can run, since its navigation has not even begun.
+ */
+function openTab(url: string): OpenResult {
+  const tab = window.open(url, '_blank');
+  if (!tab)
+    return { kind: 'failed', reason: 'the browser did not open a new tab (pop-up blocked?)' };
+  tab.opener = null;
+  return { kind: 'opened' };
 }
 
 /**

@@ -27,7 +27,7 @@ export interface LookupDeps {
 }
 
 export interface LookupInput {
-  /** Exactly as entered: not trimmed, case kept. */
+  /** The name itself, as the form reduces what was typed (see username.ts); case kept. */
   username: string;
   /** The current record when the lookup began; null for a first lookup. */
   replaced: TrackedProfile | null;

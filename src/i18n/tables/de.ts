@@ -9,17 +9,21 @@ export const de: Translations = {
   profile_picture: 'Profilbild von @{username}',
   story_position: 'Story {index} von {count}',
   intagram_username: 'Instagram-Benutzername',
-  intagram_username_r: 'Gib den Benutzernamen deines Kindes ein',
+  intagram_username_r: 'Nutzername deines Kindes',
   account_not_found:
     'Wir konnten dieses Konto nicht finden. Prüfe den Benutzernamen und versuche es erneut.',
   lookup_failed: 'Der Dienst ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut.',
   lookup_running: 'Eine Suche läuft noch. Bitte warte einen Moment.',
+  username_invalid:
+    'Ein Benutzername hat nur Buchstaben a–z, Ziffern, Punkte und Unterstriche, höchstens 30 Zeichen.',
   never: 'Nie',
   last_online: 'Zuletzt online',
   last_offline: 'Zuletzt offline',
   last_post_date: 'Letzter Beitrag',
   new_following: 'Neu gefolgt',
   account_changes: 'Kontoänderungen',
+  account_changes_one: 'Kontoänderung',
+  account_changes_few: 'Kontoänderungen',
   new_follower: 'Neue Follower',
   last_update: 'Zuletzt aktualisiert:',
   refresh: 'Aktualisieren',
@@ -74,6 +78,10 @@ export const de: Translations = {
   contact_no_mail_app:
     'Es konnte keine Mail-App geöffnet werden. Deine Nachricht ist noch da: Kopiere sie und schreib uns an die Adresse unten.',
   contact_write_to: 'Oder schreib uns direkt:',
-  contact_opening: 'Dein Mail-Programm wird geöffnet …',
+  contact_opening: 'Deine Mail-App wird geöffnet …',
   contact_characters_left: 'Verbleibende Zeichen: {count}',
+  contact_cut:
+    'Dein Text war zu lang für eine Mail und wurde am Ende gekürzt. Schick den Rest in einer zweiten Nachricht.',
+  policy_not_opened:
+    'Die Seite hat sich nicht geöffnet; vielleicht hat dein Browser sie blockiert. Öffne stattdessen diese Adresse:',
 };

@@ -15,12 +15,17 @@ export const en = {
   account_not_found: "We couldn't find this account. Check the username and try again.",
   lookup_failed: 'The service could not be reached. Check your connection and try again.',
   lookup_running: 'A lookup is still running. Please wait a moment.',
+  username_invalid:
+    'A username has only letters a–z, numbers, periods and underscores, at most 30 characters.',
   never: 'Never',
   last_online: 'Last Online',
   last_offline: 'Last Offline',
   last_post_date: 'Last Post Date',
   new_following: 'New Following',
   account_changes: 'Account Changes',
+  account_changes_one: 'Account Change',
+  // The form after 2 to 4 where a language has one (Russian); the others repeat the plural.
+  account_changes_few: 'Account Changes',
   new_follower: 'New Follower',
   last_update: 'Last Update:',
   refresh: 'Refresh',
@@ -77,6 +82,10 @@ export const en = {
   contact_write_to: 'Or write to us directly:',
   contact_opening: 'Opening your mail app…',
   contact_characters_left: 'Characters left: {count}',
+  contact_cut:
+    'Your text was too long for one mail and was cut at the end. Send the rest in a second message.',
+  policy_not_opened:
+    'The page did not open; your browser may have blocked it. Open this address instead:',
 };
 
 export type Translations = Record<keyof typeof en, string>;

@@ -9,17 +9,21 @@ export const es: Translations = {
   profile_picture: 'Foto de perfil de @{username}',
   story_position: 'Historia {index} de {count}',
   intagram_username: 'Nombre de usuario de Instagram',
-  intagram_username_r: 'Añade el nombre de usuario de tu hijo',
+  intagram_username_r: 'Usuario de tu hijo',
   account_not_found:
     'No encontramos esta cuenta. Revisa el nombre de usuario e inténtalo de nuevo.',
   lookup_failed: 'No se pudo conectar con el servicio. Revisa tu conexión e inténtalo de nuevo.',
   lookup_running: 'Todavía hay una búsqueda en curso. Espera un momento.',
+  username_invalid:
+    'Un nombre de usuario solo tiene letras a–z, números, puntos y guiones bajos, 30 caracteres como máximo.',
   never: 'Nunca',
   last_online: 'Última conexión',
   last_offline: 'Última desconexión',
   last_post_date: 'Última publicación',
   new_following: 'Nuevos seguidos',
   account_changes: 'cambios en la cuenta',
+  account_changes_one: 'cambio en la cuenta',
+  account_changes_few: 'cambios en la cuenta',
   new_follower: 'Nuevos seguidores',
   last_update: 'Última actualización:',
   refresh: 'Actualizar',
@@ -76,4 +80,8 @@ export const es: Translations = {
   contact_write_to: 'O escríbenos directamente:',
   contact_opening: 'Abriendo tu app de correo…',
   contact_characters_left: 'Caracteres restantes: {count}',
+  contact_cut:
+    'Tu texto era demasiado largo para un correo y se cortó al final. Envía el resto en un segundo mensaje.',
+  policy_not_opened:
+    'La página no se abrió; puede que tu navegador la haya bloqueado. Abre esta dirección:',
 };

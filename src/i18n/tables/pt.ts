@@ -9,16 +9,20 @@ export const pt: Translations = {
   profile_picture: 'Foto de perfil de @{username}',
   story_position: 'Story {index} de {count}',
   intagram_username: 'Nome de usuário do Instagram',
-  intagram_username_r: 'Adicione o nome de usuário do seu filho',
+  intagram_username_r: 'Usuário do seu filho',
   account_not_found: 'Não encontramos esta conta. Verifique o nome de usuário e tente novamente.',
   lookup_failed: 'Não foi possível acessar o serviço. Verifique sua conexão e tente novamente.',
   lookup_running: 'Uma pesquisa ainda está em andamento. Aguarde um momento.',
+  username_invalid:
+    'Um nome de usuário tem apenas letras a–z, números, pontos e sublinhados, no máximo 30 caracteres.',
   never: 'Nunca',
   last_online: 'Última vez online',
   last_offline: 'Última vez offline',
   last_post_date: 'Última publicação',
   new_following: 'Novas contas seguidas',
   account_changes: 'alterações na conta',
+  account_changes_one: 'alteração na conta',
+  account_changes_few: 'alterações na conta',
   new_follower: 'Novos seguidores',
   last_update: 'Última atualização:',
   refresh: 'Atualizar',
@@ -60,8 +64,8 @@ export const pt: Translations = {
     'Escreva para {email} ou use o formulário de contato em “Sugestões e reclamações” no menu. Nossa equipe técnica vai analisar sua conta e responder a você.',
   tab_home: 'Início',
   tab_chart: 'Gráfico de crescimento',
-  tab_story: 'Histórias',
-  tab_menu: 'Menu principal',
+  tab_story: 'Stories',
+  tab_menu: 'Menu',
   close: 'Fechar',
   switch_account: 'Trocar de conta',
   contact_intro:
@@ -73,6 +77,10 @@ export const pt: Translations = {
   contact_no_mail_app:
     'Não foi possível abrir um aplicativo de e-mail. Sua mensagem continua aqui: copie-a e escreva para o endereço abaixo.',
   contact_write_to: 'Ou escreva diretamente para nós:',
-  contact_opening: 'Abrindo seu app de e-mail…',
+  contact_opening: 'Abrindo seu aplicativo de e-mail…',
   contact_characters_left: 'Caracteres restantes: {count}',
+  contact_cut:
+    'Seu texto era longo demais para um e-mail e foi cortado no final. Envie o resto em uma segunda mensagem.',
+  policy_not_opened:
+    'A página não abriu; talvez o seu navegador a tenha bloqueado. Abra este endereço:',
 };

@@ -9,11 +9,13 @@ export const ru: Translations = {
   profile_picture: 'Фото профиля @{username}',
   story_position: 'История {index} из {count}',
   intagram_username: 'Имя пользователя в Instagram',
-  intagram_username_r: 'Введите имя пользователя вашего ребёнка',
+  intagram_username_r: 'Ник вашего ребёнка',
   account_not_found:
     'Не удалось найти этот аккаунт. Проверьте имя пользователя и попробуйте ещё раз.',
   lookup_failed: 'Не удалось связаться с сервисом. Проверьте подключение и попробуйте ещё раз.',
   lookup_running: 'Поиск ещё идёт. Пожалуйста, подождите немного.',
+  username_invalid:
+    'В имени пользователя только латинские буквы, цифры, точки и подчёркивания, не больше 30 символов.',
   never: 'Никогда',
   last_online: 'Последний раз в сети',
   last_offline: 'Последний выход из сети',
@@ -21,7 +23,9 @@ export const ru: Translations = {
   new_following: 'Новые подписки',
   // Follows a bare number: the abbreviation reads correctly with any count,
   // where a full noun would need a different plural form for 1, 2–4 and 5+.
-  account_changes: 'изм. в аккаунте',
+  account_changes: 'изменений в аккаунте',
+  account_changes_one: 'изменение в аккаунте',
+  account_changes_few: 'изменения в аккаунте',
   new_follower: 'Новые подписчики',
   last_update: 'Последнее обновление:',
   refresh: 'Обновить',
@@ -78,4 +82,8 @@ export const ru: Translations = {
   contact_write_to: 'Или напишите нам напрямую:',
   contact_opening: 'Открываем почтовое приложение…',
   contact_characters_left: 'Осталось символов: {count}',
+  contact_cut:
+    'Текст слишком длинный для одного письма, и его конец обрезан. Отправьте остальное вторым сообщением.',
+  policy_not_opened:
+    'Страница не открылась; возможно, её заблокировал браузер. Откройте этот адрес сами:',
 };

@@ -9,16 +9,20 @@ export const tr: Translations = {
   profile_picture: '@{username} profil fotoğrafı',
   story_position: 'Hikaye {index}/{count}',
   intagram_username: 'Instagram kullanıcı adı',
-  intagram_username_r: 'Çocuğunuzun kullanıcı adını ekleyin',
+  intagram_username_r: 'Çocuğunuzun kullanıcı adı',
   account_not_found: 'Bu hesabı bulamadık. Kullanıcı adını kontrol edip tekrar deneyin.',
   lookup_failed: 'Hizmete ulaşılamadı. Bağlantınızı kontrol edip tekrar deneyin.',
   lookup_running: 'Bir arama hâlâ sürüyor. Lütfen biraz bekleyin.',
+  username_invalid:
+    'Kullanıcı adında yalnızca a–z harfleri, rakamlar, nokta ve alt çizgi olabilir; en fazla 30 karakter.',
   never: 'Hiçbir zaman',
   last_online: 'Son Çevrimiçi',
   last_offline: 'Son Çevrimdışı',
   last_post_date: 'Son Gönderi Tarihi',
   new_following: 'Yeni Takip Edilenler',
   account_changes: 'Hesap Değişikliği',
+  account_changes_one: 'Hesap Değişikliği',
+  account_changes_few: 'Hesap Değişikliği',
   new_follower: 'Yeni Takipçiler',
   last_update: 'Son Güncelleme:',
   refresh: 'Yenile',
@@ -75,4 +79,8 @@ export const tr: Translations = {
   contact_write_to: 'Ya da bize doğrudan yazın:',
   contact_opening: 'E-posta uygulamanız açılıyor…',
   contact_characters_left: 'Kalan karakter: {count}',
+  contact_cut:
+    'Metniniz tek bir e-posta için çok uzundu ve sonu kesildi. Kalanını ikinci bir mesajla gönderin.',
+  policy_not_opened:
+    'Sayfa açılmadı; tarayıcınız engellemiş olabilir. Bunun yerine bu adresi açın:',
 };

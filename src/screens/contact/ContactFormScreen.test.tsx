@@ -10,6 +10,8 @@ import { MAX_MAIL_LINK_LENGTH } from './supportMail';
 const SIGNATURE =
   '%0D%0A%0D%0A--%0D%0AUsername%3A%20%40luna.tides%0D%0AApp%20version%3A%201.0.0%0D%0APlatform%3A%20ios%2018.2';
 const TO = 'mailto:support@mivora.app';
+const CUT =
+  'Your text was too long for one mail and was cut at the end. Send the rest in a second message.';
 
 async function openForm(services: Partial<Services> = {}) {
   const app = await startApp({ record: freshLuna(), services });
@@ -105,7 +107,7 @@ describe('ContactFormScreen', () => {
     expect(screen.getByLabelText('Message')).toHaveDisplayValue('My long message');
   });
 
-  it('says at once that the mail app is opening, while the answer is awaited', async () => {
+  it('says at once that the mail app is opening, and no more once it has the message', async () => {
     let answer: (result: OpenResult) => void = () => {};
     const openExternal = jest.fn(() => new Promise<OpenResult>((resolve) => (answer = resolve)));
     await openForm({ openExternal });
@@ -115,10 +117,16 @@ describe('ContactFormScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(openExternal).toHaveBeenCalledTimes(1);
     await act(async () => answer({ kind: 'opened' }));
-    expect(screen.getByText('Opening your mail app…')).toBeOnTheScreen();
+    expect(screen.queryByText('Opening your mail app…')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByLabelText('Message')).toHaveDisplayValue('Hello');
-    // Writing on takes the line away.
+  });
+
+  it('takes the opening line away when writing goes on before the mail app answers', async () => {
+    const openExternal = jest.fn(() => new Promise<OpenResult>(() => {}));
+    await openForm({ openExternal });
+    await write('Subject line', 'Hello');
+    expect(screen.getByText('Opening your mail app…')).toBeOnTheScreen();
     await fireEvent.changeText(screen.getByLabelText('Message'), 'Hello again');
     expect(screen.queryByText('Opening your mail app…')).toBeNull();
   });
@@ -140,6 +148,8 @@ describe('ContactFormScreen', () => {
       expect(long.startsWith(kept)).toBe(true);
       expect(kept.length).toBeGreaterThan(100);
       expect(screen.getByText('Characters left: 0')).toBeOnTheScreen();
+      // The cut is told at once, not found out by the reader of the mail.
+      expect(screen.getByRole('alert')).toHaveTextContent(CUT);
       await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
       const url = sentUrl(app);
       expect(url.length).toBeLessThanOrEqual(MAX_MAIL_LINK_LENGTH);
@@ -158,11 +168,24 @@ describe('ContactFormScreen', () => {
       expect(screen.queryByTestId('message-count')).toBeNull();
       await fireEvent.changeText(field, 'x'.repeat(1200));
       expect(screen.getByTestId('message-count')).toHaveTextContent(/^Characters left: \d+$/);
+      expect(screen.queryByText(CUT)).toBeNull();
       const left = Number(/\d+/.exec(String(screen.getByTestId('message-count').props.children)));
       // As many more of the same letter fit, and not one more.
       await fireEvent.changeText(field, 'x'.repeat(1200 + left + 1));
       expect(screen.getByLabelText('Message')).toHaveDisplayValue('x'.repeat(1200 + left));
       expect(screen.getByText('Characters left: 0')).toBeOnTheScreen();
+      expect(screen.getByText(CUT)).toBeOnTheScreen();
+      // A text that fits again takes the notice away.
+      await fireEvent.changeText(field, 'x'.repeat(1200));
+      expect(screen.queryByText(CUT)).toBeNull();
+    });
+
+    it('tells of a subject cut to fit, under the subject', async () => {
+      await openForm();
+      await fireEvent.changeText(screen.getByLabelText('Subject'), 'S'.repeat(5000));
+      expect(screen.getByRole('alert')).toHaveTextContent(CUT);
+      await fireEvent.changeText(screen.getByLabelText('Subject'), 'Short');
+      expect(screen.queryByRole('alert')).toBeNull();
     });
 
     it('keeps the whole link short with a long subject too', async () => {
@@ -172,6 +195,8 @@ describe('ContactFormScreen', () => {
       expect((screen.getByLabelText('Subject').props.value as string).length).toBeLessThanOrEqual(
         300,
       );
+      // The message lost its end to the longer subject, and is told so.
+      expect(screen.getByRole('alert')).toHaveTextContent(CUT);
       await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
       expect(sentUrl(app).length).toBeLessThanOrEqual(MAX_MAIL_LINK_LENGTH);
       expect(new URL(sentUrl(app)).searchParams.get('body')).toMatch(/^y{500,}/);

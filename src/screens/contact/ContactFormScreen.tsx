@@ -45,6 +45,8 @@ export function ContactFormScreen() {
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
   const [status, setStatus] = useState<Status | null>(null);
+  // The field whose text was last cut to fit the link, said under it at once.
+  const [cut, setCut] = useState<'subject' | 'message' | null>(null);
   const sending = useRef(false);
   const messageField = useRef<ComponentRef<typeof TextInput>>(null);
   const address = services.settings.supportEmail;
@@ -60,7 +62,9 @@ export function ContactFormScreen() {
   const room = messageRoom(mailFor(subject));
 
   const changeMessage = (value: string) => {
-    setMessage(encodedLength(value) > room ? fitEncoded(value, room) : value);
+    const tooLong = encodedLength(value) > room;
+    setMessage(tooLong ? fitEncoded(value, room) : value);
+    setCut(tooLong ? 'message' : null);
     if (status === 'contact_message_empty' || status === 'contact_opening') setStatus(null);
   };
   const changeSubject = (value: string) => {
@@ -68,7 +72,12 @@ export function ContactFormScreen() {
     setSubject(fitted);
     // A longer subject leaves the message less room.
     const left = messageRoom(mailFor(fitted));
-    if (encodedLength(message) > left) setMessage(fitEncoded(message, left));
+    if (encodedLength(message) > left) {
+      setMessage(fitEncoded(message, left));
+      setCut('message');
+    } else {
+      setCut(fitted !== value ? 'subject' : null);
+    }
   };
 
   const send = async () => {
@@ -86,6 +95,9 @@ export function ContactFormScreen() {
       if (result.kind === 'failed') {
         console.warn('No mail app took the message:', result.reason);
         setStatus('contact_no_mail_app');
+      } else {
+        // The mail app has the message: "opening" would no longer be true.
+        setStatus((shown) => (shown === 'contact_opening' ? null : shown));
       }
     } finally {
       sending.current = false;
@@ -121,6 +133,7 @@ export function ContactFormScreen() {
             onSubmitEditing={() => messageField.current?.focus()}
             style={field}
           />
+          {cut === 'subject' ? <CutNotice fontSize={rf(14)} /> : null}
           <Text style={label}>{text('contact_message')}</Text>
           <TextInput
             ref={messageField}
@@ -131,6 +144,7 @@ export function ContactFormScreen() {
             textAlignVertical="top"
             style={[field, styles.message]}
           />
+          {cut === 'message' ? <CutNotice fontSize={rf(14)} /> : null}
           {showCount ? (
             <Text
               accessibilityLiveRegion="polite"
@@ -173,6 +187,19 @@ export function ContactFormScreen() {
         </ScrollView>
       </KeyboardAvoidingView>
     </View>
+  );
+}
+
+/** Said as soon as a text was cut, so that a long paste is not sent short unawares. */
+function CutNotice({ fontSize }: { fontSize: number }) {
+  return (
+    <Text
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.problem, { fontSize }]}
+    >
+      {text('contact_cut')}
+    </Text>
   );
 }
 

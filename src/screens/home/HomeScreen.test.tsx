@@ -212,6 +212,79 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Zuletzt aktualisiert: less than a minute ago')).toBeOnTheScreen();
   });
 
+  // Follower changes of 0, 1, 2, 5, 21 and 112, one card each.
+  const COUNTS = [0, 1, 2, 5, 21, 112];
+  it.each<[LanguageCode, string[]]>([
+    [
+      'en',
+      [
+        '0 Account Changes',
+        '1 Account Change',
+        '2 Account Changes',
+        '5 Account Changes',
+        '21 Account Changes',
+        '112 Account Changes',
+      ],
+    ],
+    [
+      'de',
+      [
+        '0 Kontoänderungen',
+        '1 Kontoänderung',
+        '2 Kontoänderungen',
+        '5 Kontoänderungen',
+        '21 Kontoänderungen',
+        '112 Kontoänderungen',
+      ],
+    ],
+    [
+      'ru',
+      [
+        '0 изменений в аккаунте',
+        '1 изменение в аккаунте',
+        '2 изменения в аккаунте',
+        '5 изменений в аккаунте',
+        '21 изменение в аккаунте',
+        '112 изменений в аккаунте',
+      ],
+    ],
+    [
+      'pt',
+      [
+        '0 alterações na conta',
+        '1 alteração na conta',
+        '2 alterações na conta',
+        '5 alterações na conta',
+        '21 alterações na conta',
+        '112 alterações na conta',
+      ],
+    ],
+    [
+      'es',
+      [
+        '0 cambios en la cuenta',
+        '1 cambio en la cuenta',
+        '2 cambios en la cuenta',
+        '5 cambios en la cuenta',
+        '21 cambios en la cuenta',
+        '112 cambios en la cuenta',
+      ],
+    ],
+    ['tr', COUNTS.map((count) => `${count} Hesap Değişikliği`)],
+  ])('in "%s" writes each count change in the form its number takes', async (code, values) => {
+    setLocale(code);
+    const seen: string[] = [];
+    for (const change of COUNTS) {
+      const { unmount } = await renderHome(
+        record({ follower: 100 + change, previous_follower: 100 }),
+      );
+      // The fifth of the six rows: new follower.
+      seen.push(rows()[4]![1]!);
+      await unmount();
+    }
+    expect(seen).toEqual(values);
+  });
+
   it.each<[LanguageCode, string, string]>([
     ['en', 'Last Online, 3 minutes ago', 'New Follower, 3 Account Changes'],
     ['de', 'Zuletzt online, 3 minutes ago', 'Neue Follower, 3 Kontoänderungen'],

@@ -1,6 +1,6 @@
 import { formatDistance } from 'date-fns/formatDistance';
 
-import { text, type StringKey } from '../../i18n';
+import { text, textForCount, type StringKey } from '../../i18n';
 import { wholeBigInt, wholeNumber } from '../../record/json';
 import type { TrackedProfile } from '../../record/record';
 import { rIsZero, type ServerInfo } from '../../record/serverInfo';
@@ -53,6 +53,12 @@ export function lastUpdatePhrase(
   return (ms === undefined ? undefined : relativePhrase(ms, nowMs)) ?? text('never');
 }
 
+const ACCOUNT_CHANGES = {
+  one: 'account_changes_one',
+  few: 'account_changes_few',
+  other: 'account_changes',
+} as const;
+
 export type ActivityIcon = 'online' | 'offline' | 'post' | 'following' | 'followers' | 'story';
 
 export interface ActivityRow {
@@ -69,8 +75,10 @@ export function activityRows(
   serverInfo: ServerInfo,
   nowMs: number,
 ): ActivityRow[] {
-  const changes = (current: unknown, previous: unknown) =>
-    `${countChange(current, previous)} ${text('account_changes')}`;
+  const changes = (current: unknown, previous: unknown) => {
+    const count = countChange(current, previous);
+    return `${count} ${textForCount(count, ACCOUNT_CHANGES)}`;
+  };
   const rows: ActivityRow[] = [];
   if (rIsZero(serverInfo)) {
     rows.push(

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setLocale } from '../../i18n';
+import type { OpenResult } from '../../platform/externalLinks';
 import { serializeProfile } from '../../record/record';
 import { STORAGE_KEY } from '../../record/storeRecord';
 import { Root } from '../../shell/Root';
@@ -136,14 +137,26 @@ describe('MenuScreen', () => {
     );
   });
 
-  it('stays as it is when a policy page cannot be opened, and only logs it', async () => {
-    const openExternal = jest.fn(async () => ({ kind: 'failed' as const, reason: 'no browser' }));
+  it('says so when a policy page did not open, with its address, and stays', async () => {
+    const openExternal = jest.fn(async (): Promise<OpenResult> => ({
+      kind: 'failed',
+      reason: 'no browser',
+    }));
     const app = await startApp({ record: freshLuna(), services: { openExternal } });
     await openMenu(app);
     await fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
-    await waitFor(() =>
-      expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('privacy'), 'no browser'),
-    );
+    const notice = await screen.findByRole('alert');
+    expect(notice).toHaveTextContent(/^The page did not open; your browser may have blocked it/);
+    expect(within(notice).getByText(app.services.settings.privacyUrl)).toBeOnTheScreen();
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('privacy'), 'no browser');
+    // The other page's address replaces it; one that opens takes the notice away.
+    await fireEvent.press(screen.getByRole('button', { name: 'Terms of Use' }));
+    expect(
+      within(screen.getByRole('alert')).getByText(app.services.settings.termsUrl),
+    ).toBeOnTheScreen();
+    openExternal.mockResolvedValue({ kind: 'opened' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Terms of Use' }));
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(app.current()).toBe('Menu');
     expect(app.stack()).toEqual(['Welcome', 'Tabs']);
     expect(app.services.showAlert).not.toHaveBeenCalled();

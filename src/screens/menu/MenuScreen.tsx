@@ -1,6 +1,7 @@
 import { useBottomTabBarHeight } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { Image, type ImageSource } from 'expo-image';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,7 +29,8 @@ export function MenuScreen() {
   const { hp, rf } = useResponsive();
   const insets = useSafeAreaInsets();
   const tabBarHeight = useBottomTabBarHeight();
-  const openPolicy = usePolicyPages(services);
+  const policies = usePolicyPages(services);
+  const list = useRef<ScrollView>(null);
 
   // No confirmation, and nothing but the record is cleared. popTo returns to
   // the Welcome screen at the bottom of the stack, which keeps the field's
@@ -51,8 +53,8 @@ export function MenuScreen() {
       image: images.language,
       onPress: () => navigation.navigate('LanguageSelection'),
     },
-    { label: text('privacy'), image: images.privacy, onPress: () => openPolicy('privacy') },
-    { label: text('terms'), image: images.terms, onPress: () => openPolicy('terms') },
+    { label: text('privacy'), image: images.privacy, onPress: () => void policies.open('privacy') },
+    { label: text('terms'), image: images.terms, onPress: () => void policies.open('terms') },
   ];
 
   return (
@@ -126,12 +128,31 @@ export function MenuScreen() {
         </Pressable>
       </View>
       <ScrollView
+        ref={list}
         style={styles.list}
         contentContainerStyle={[styles.listContent, { paddingBottom: tabBarHeight + 20 }]}
       >
         {items.map((item) => (
           <MenuCard key={item.label} {...item} />
         ))}
+        {policies.notOpened !== null ? (
+          <View
+            // Below the last cards it may lie under the tab bar or off the
+            // screen: the list moves it into view as soon as it is drawn.
+            onLayout={() => list.current?.scrollToEnd({ animated: true })}
+            accessible
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            style={styles.notOpened}
+          >
+            <Text style={[styles.notOpenedText, { fontSize: rf(14) }]}>
+              {text('policy_not_opened')}
+            </Text>
+            <Text selectable style={[styles.notOpenedAddress, { fontSize: rf(14) }]}>
+              {policies.notOpened}
+            </Text>
+          </View>
+        ) : null}
         <Text style={[styles.credits, { fontSize: rf(11) }]}>{text('developed')}</Text>
       </ScrollView>
     </View>
@@ -168,5 +189,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 20, paddingTop: 20 },
+  notOpened: { marginBottom: 12, padding: 14, borderRadius: 12, backgroundColor: '#ffffff' },
+  notOpenedText: { color: '#c0243b' },
+  notOpenedAddress: { marginTop: 4, color: '#002358', fontWeight: '600' },
   credits: { marginTop: 12, color: '#5b6b80', textAlign: 'center' },
 });

@@ -112,18 +112,76 @@ describe('WelcomeScreen entry form', () => {
     expect(api.fetchProfile).not.toHaveBeenCalled();
   });
 
-  it('sends a username of blanks as typed', async () => {
-    const api = fakeApi(async () => ({ status: 'ok' }));
-    await start({ api });
-    await fireEvent.changeText(await screen.findByPlaceholderText('Instagram username'), '   ');
+  it('warns about a username of blanks only, as about an empty one, and sends nothing', async () => {
+    const api = fakeApi();
+    const services = await start({ api });
+    await fireEvent.changeText(await screen.findByPlaceholderText('Instagram username'), ' \t ');
     await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    await waitFor(() =>
-      expect(api.fetchProfile).toHaveBeenCalledWith(
-        '   ',
-        expect.any(String),
-        expect.any(AbortSignal),
-      ),
+    expect(services.showAlert).toHaveBeenCalledWith('Warning', 'Please enter username');
+    expect(api.fetchProfile).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['blanks around it', '  luna.tides  '],
+    ['the "@" the app shows', '@luna.tides'],
+    ['a pasted profile link', 'https://www.instagram.com/luna.tides/?igsh=MWx0c2Q5'],
+  ])('looks up the name itself when the field holds %s', async (_case, typed) => {
+    const api = fakeApi();
+    await start({ api });
+    const field = await screen.findByPlaceholderText('Instagram username');
+    await fireEvent.changeText(field, typed);
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByText('@luna.tides')).toBeOnTheScreen();
+    expect(api.fetchProfile.mock.calls.map(([username]) => username)).toEqual(['luna.tides']);
+  });
+
+  it('answers the demo account from the sample however it was typed', async () => {
+    const api = fakeApi();
+    await start({ api });
+    await fireEvent.changeText(
+      await screen.findByPlaceholderText('Instagram username'),
+      ' @quillmarsh ',
     );
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByText('@quillmarsh')).toBeOnTheScreen();
+    expect(api.fetchProfile).not.toHaveBeenCalled();
+  });
+
+  it('says under the field that a text cannot be a username, and sends nothing', async () => {
+    const api = fakeApi();
+    await start({ api });
+    const field = await screen.findByPlaceholderText('Instagram username');
+    await fireEvent.changeText(field, 'luna tides!');
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'A username has only letters a–z, numbers, periods and underscores, at most 30 characters.',
+    );
+    expect(api.fetchProfile).not.toHaveBeenCalled();
+    expect(api.fetchWebProfile).not.toHaveBeenCalled();
+    expect(field).toHaveDisplayValue('luna tides!');
+    await fireEvent.changeText(field, 'luna.tides');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it("goes on from the keyboard's Go key as from Continue, with Continue hidden", async () => {
+    const api = fakeApi();
+    await start({ api });
+    const field = await screen.findByPlaceholderText('Instagram username');
+    expect(field.props.returnKeyType).toBe('go');
+    await act(async () => DeviceEventEmitter.emit('keyboardDidShow', {}));
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    await fireEvent.changeText(field, 'luna.tides ');
+    await fireEvent(field, 'submitEditing');
+    expect(await screen.findByText('@luna.tides')).toBeOnTheScreen();
+    expect(api.fetchProfile.mock.calls.map(([username]) => username)).toEqual(['luna.tides']);
+  });
+
+  it('the Go key on an empty field warns as Continue does', async () => {
+    const api = fakeApi();
+    const services = await start({ api });
+    await fireEvent(await screen.findByPlaceholderText('Instagram username'), 'submitEditing');
+    expect(services.showAlert).toHaveBeenCalledWith('Warning', 'Please enter username');
+    expect(api.fetchProfile).not.toHaveBeenCalled();
   });
 
   it('shows a spinner in Continue during the lookup, then opens Home with the stored record', async () => {

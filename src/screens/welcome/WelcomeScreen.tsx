@@ -132,6 +132,13 @@ function EntryForm(props: EntryFormProps) {
               autoCorrect={false}
               autoComplete="off"
               spellCheck={false}
+              // The keyboard's own key goes on as Continue does: on a phone
+              // it is the only way on while Continue is hidden behind the
+              // keyboard. On the web, Enter keeps the focus in the field, as
+              // a form's does; a phone's keyboard closes to show the spinner.
+              returnKeyType="go"
+              onSubmitEditing={props.onContinue}
+              blurOnSubmit={Platform.OS === 'web' ? false : undefined}
               style={[styles.input, { fontSize: rf(16) }]}
             />
           </View>

@@ -1,23 +1,26 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { isStale } from '../../record/freshness';
 import { useAppState } from '../../state/AppState';
 import { useLookups } from '../../state/LookupProvider';
 import { useServices } from '../../state/services';
+import { enteredUsername } from '../../tracking/username';
 import { useWelcomeNavigation } from './useWelcomeNavigation';
 
 /**
- * Shown under the field: why the last lookup from the form stored nothing, or
- * that a press came while the form's own lookup still ran.
+ * Shown under the field: why the last lookup from the form stored nothing,
+ * that a press came while the form's own lookup still ran, or that the text
+ * cannot be a username (nothing was sent).
  */
-export type LookupNotice = 'account_not_found' | 'lookup_failed' | 'lookup_running';
+export type LookupNotice =
+  'account_not_found' | 'lookup_failed' | 'lookup_running' | 'username_invalid';
 
 export interface Tracking {
   lookupBusy: boolean;
   refreshBusy: boolean;
   notice: LookupNotice | null;
   clearNotice(): void;
-  /** Looks up `username`, or the field's text when none is given. */
+  /** Looks up the name that `username`, or the field's text when none is given, stands for. */
   lookupProfile(username?: string): Promise<void>;
   refreshIfStale(): Promise<void>;
 }
@@ -32,6 +35,12 @@ export function useTracking(field: { text: string; setText(text: string): void }
   const { currentRecord } = useAppState();
   const services = useServices();
   const { busy, lookup, waitForIdle } = useLookups();
+  // A lookup started after a wait must see the configuration of that moment
+  // (a key that arrived meanwhile), not the one of the press that waited.
+  const latestLookup = useRef(lookup);
+  useLayoutEffect(() => {
+    latestLookup.current = lookup;
+  }, [lookup]);
   const [refreshBusy, setRefreshBusy] = useState(false);
   const [notice, setNotice] = useState<LookupNotice | null>(null);
   // A press of Continue that has not ended yet, whether it waits or looks up.
@@ -54,12 +63,20 @@ export function useTracking(field: { text: string; setText(text: string): void }
         setNotice('lookup_running');
         return;
       }
-      if (passed !== undefined) setFieldText(passed);
-      const username = passed ?? fieldText;
-      if (username === '') {
+      const typed = passed ?? fieldText;
+      const entered = enteredUsername(typed);
+      // The field shows the name that is looked up, not the link or the blanks around it.
+      const shown = entered.kind === 'name' ? entered.username : typed;
+      if (shown !== fieldText) setFieldText(shown);
+      if (entered.kind === 'empty') {
         services.showAlert('Warning', 'Please enter username');
         return;
       }
+      if (entered.kind === 'invalid') {
+        setNotice('username_invalid');
+        return;
+      }
+      const { username } = entered;
       setNotice(null);
       pressing.current = true;
       setPressBusy(true);
@@ -68,7 +85,7 @@ export function useTracking(field: { text: string; setText(text: string): void }
           const firstLookup = currentRecord() === null;
           // Asked for before anything else, so that its first request leaves
           // before React redraws the form with the button's spinner.
-          const outcome = await lookup(username);
+          const outcome = await latestLookup.current(username);
           // Another lookup is still ending (the refresh of an account just
           // cleared, which is being given up): this one follows it.
           if (outcome.kind === 'busy') {
@@ -90,7 +107,7 @@ export function useTracking(field: { text: string; setText(text: string): void }
         setPressBusy(false);
       }
     },
-    [services, lookup, waitForIdle, openHome, currentRecord, fieldText, setFieldText],
+    [services, waitForIdle, openHome, currentRecord, fieldText, setFieldText],
   );
 
   const refreshIfStale = useCallback(async (): Promise<void> => {
@@ -110,7 +127,7 @@ export function useTracking(field: { text: string; setText(text: string): void }
           return;
         }
         setFieldText(record.username);
-        const outcome = await lookup(record.username);
+        const outcome = await latestLookup.current(record.username);
         // Another lookup slipped in first: wait for that one too.
         if (outcome.kind === 'busy') continue;
         // A refresh that stores nothing still has the held record to show,
@@ -121,7 +138,7 @@ export function useTracking(field: { text: string; setText(text: string): void }
     } finally {
       setRefreshBusy(false);
     }
-  }, [services, navigation, lookup, waitForIdle, openHome, currentRecord, setFieldText]);
+  }, [services, navigation, waitForIdle, openHome, currentRecord, setFieldText]);
 
   const clearNotice = useCallback(() => setNotice(null), []);
 
