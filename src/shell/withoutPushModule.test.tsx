@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { en } from '../i18n/tables/en';
-import { RESOLVED_SETTINGS_VARIABLE, resolveSettings } from '../settings/settingsRules';
+import { resolveSettings } from '../settings/settingsRules';
 
 // Expo Go, or a build made without the push plugin: the library is there,
 // its native side is not. The real library throws as soon as its file loads.
@@ -10,10 +10,10 @@ jest.unmock('react-native-onesignal');
 const PUSH_APP_ID = '0f3c9a8e-1b2d-4c5e-8f70-123456789abc';
 
 describe('an app without the native push module', () => {
-  const saved = process.env[RESOLVED_SETTINGS_VARIABLE];
+  const saved = process.env.EXPO_PUBLIC_RESOLVED_SETTINGS;
   const savedFetch = global.fetch;
   afterEach(() => {
-    process.env[RESOLVED_SETTINGS_VARIABLE] = saved;
+    process.env.EXPO_PUBLIC_RESOLVED_SETTINGS = saved;
     global.fetch = savedFetch;
   });
 
@@ -25,7 +25,7 @@ describe('an app without the native push module', () => {
   });
 
   it('loads, draws its first screen and leaves push off with one line', async () => {
-    process.env[RESOLVED_SETTINGS_VARIABLE] = JSON.stringify(
+    process.env.EXPO_PUBLIC_RESOLVED_SETTINGS = JSON.stringify(
       resolveSettings({ EXPO_PUBLIC_PUSH_APP_ID: PUSH_APP_ID }, false),
     );
     // No server here: the configuration request fails at once.
