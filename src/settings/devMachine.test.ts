@@ -4,12 +4,16 @@ import { resolveSettings } from './settingsRules';
 const SANDBOX_DEFAULTS = resolveSettings({}, false);
 
 describe('the dev machine as a phone sees it', () => {
+  it('is the loopback itself in the iOS simulator, whatever address it loaded from', () => {
+    expect(devMachineHost('192.168.1.20:8081', true)).toBeNull();
+  });
+
   it.each<[string, string | null | undefined, string | null]>([
     ['a phone on the same Wi-Fi', '192.168.1.20:8081', '192.168.1.20'],
     ['the Android emulator', '10.0.2.2:8081', '10.0.2.2'],
     ['a named host', 'Devbox.local:8081', 'devbox.local'],
     ['an IPv6 address', '[fd00::20]:8081', '[fd00::20]'],
-    ['a loopback server (the iOS simulator, adb reverse)', 'localhost:8081', null],
+    ['a loopback server (adb reverse, --localhost)', 'localhost:8081', null],
     ['127.0.0.1', '127.0.0.1:8081', null],
     ['no development server (a release build)', undefined, null],
     ['nothing', null, null],

@@ -4,12 +4,16 @@ import type { BuildSettings } from './settingsTypes';
  * The dev machine's address as a phone sees it, from the development
  * server's address (`Constants.expoConfig.hostUri`, e.g. "192.168.1.20:8081"
  * on a phone on the same Wi-Fi, "10.0.2.2:8081" in the Android emulator).
- * Null without a development server, for a loopback address (there the
- * device and the dev machine share one, as in the iOS simulator), and for
+ * Null without a development server, on a device that shares the dev
+ * machine's loopback (the iOS simulator, whichever address it loaded from),
+ * for a loopback server address (adb reverse, `--localhost`), and for
  * anything that is not a plain host name or IP address.
  */
-export function devMachineHost(hostUri: string | null | undefined): string | null {
-  if (typeof hostUri !== 'string') return null;
+export function devMachineHost(
+  hostUri: string | null | undefined,
+  sharesLoopback: boolean = false,
+): string | null {
+  if (sharesLoopback || typeof hostUri !== 'string') return null;
   const match = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::\d{1,5})?(?:\/.*)?$/i.exec(hostUri.trim());
   if (match === null) return null;
   const host = match[1].toLowerCase();
