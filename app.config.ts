@@ -39,7 +39,7 @@ const IOS_DEPLOYMENT_TARGET = '16.4';
  * store reads the app's): preferences (React Native, expo-constants,
  * expo-localization, the push SDK's shared app group), file dates (stored
  * records, caches), the time since boot (React Native's timers, the crash
- * SDK) and free disk space (files written by Expo's file system module).
+ * SDK, expo-device) and free disk space (Expo's file system module).
  */
 const PRIVACY_MANIFEST = {
   NSPrivacyTracking: false,
