@@ -26,6 +26,54 @@ function resolve() {
   }
 }
 
+/**
+ * The lowest iOS the app supports, for the app and for the push plugin's
+ * notification service extension alike: an extension that targets another
+ * version than its app is flagged by the store.
+ */
+const IOS_DEPLOYMENT_TARGET = '16.4';
+
+/**
+ * The app's own reasons for Apple's required-reason APIs, which React Native
+ * and the libraries call (their own manifests list the same reasons; the
+ * store reads the app's): preferences (React Native, expo-constants,
+ * expo-localization, the push SDK's shared app group), file dates (stored
+ * records, caches), the time since boot (React Native's timers, the crash
+ * SDK, expo-device) and free disk space (Expo's file system module).
+ */
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1', '1C8F.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1'],
+    },
+  ],
+};
+
+/**
+ * Permissions that libraries' manifests add and the app never uses: storage
+ * (it writes only its own files) and drawing over other apps (React Native's
+ * debug overlay, which a development build does not need either).
+ */
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
+
 // Resolved at every read of the config, not once at load: the CLI may read
 // it before `expo export` has set NODE_ENV, and the last read before bundling
 // is the one that counts.
@@ -41,12 +89,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: APP_VERSION,
     orientation: 'portrait',
     icon: './assets/icon.png',
+    // Opens the development build from a link (the dev server's QR code).
+    scheme: 'mivora',
     ios: {
       supportsTablet: false,
       bundleIdentifier: 'app.mivora.tracker',
+      buildNumber: String(native.buildNumber),
+      privacyManifests: PRIVACY_MANIFEST,
+      // Only the system's own TLS: no export-compliance question per upload.
+      config: { usesNonExemptEncryption: false },
     },
     android: {
       package: 'app.mivora.tracker',
+      versionCode: native.buildNumber,
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
       adaptiveIcon: {
         backgroundColor: '#002358',
         foregroundImage: './assets/android-icon-foreground.png',
@@ -60,7 +116,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
     },
     plugins: [
-      'expo-localization',
+      // The layout direction is set from the device's language before the
+      // first frame, on iOS too (where forceRTL alone waits for a restart).
+      ['expo-localization', { supportsRTL: true }],
+      ['expo-build-properties', { ios: { deploymentTarget: IOS_DEPLOYMENT_TARGET } }],
       [
         'expo-splash-screen',
         { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#002358' },
@@ -71,7 +130,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(native.crashUpload
         ? [['@sentry/react-native/expo', native.crashUpload] as [string, object]]
         : []),
-      ['onesignal-expo-plugin', { mode: native.pushEnvironment }],
+      [
+        'onesignal-expo-plugin',
+        {
+          mode: native.pushEnvironment,
+          iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET,
+          smallIcons: ['./assets/notification-icon.png'],
+          smallIconAccentColor: '#0a6fb0',
+        },
+      ],
     ],
   };
 };

@@ -57,6 +57,7 @@
  */
 
 const http = require('node:http');
+const os = require('node:os');
 const { parseArgs } = require('node:util');
 const { SANDBOX_API_KEY } = require('../src/settings/settingsRules');
 const fixtures = require('./fixtures');
@@ -651,6 +652,15 @@ async function main(argv) {
   }
   const opened = sandbox;
   console.log(`Mivora sandbox listening on ${opened.origin}`);
+  if (values.host === '0.0.0.0' || values.host === '::') {
+    // The phone scripts' case: say where a phone finds it, and who else can.
+    const lan = Object.values(os.networkInterfaces())
+      .flat()
+      .filter((address) => address && address.family === 'IPv4' && !address.internal)
+      .map((address) => `http://${address?.address}:${opened.port}`);
+    if (lan.length > 0) console.log(`  on the local network: ${lan.join(', ')}`);
+    console.log('  every device on this network can reach its made-up data and sandbox key');
+  }
   console.log(`  accounts: ${fixtures.ACCOUNTS.map((fixture) => fixture.username).join(', ')}`);
   const stop = () => {
     opened.close().then(() => process.exit(0));

@@ -3,7 +3,8 @@
 // the Android and iOS bundles (Metro, Babel, Hermes for Android) and the
 // native projects that `expo prebuild` generates from app.config.ts and its
 // config plugins, once without and once with the crash-report upload plugin.
-// A Metro or plugin change that would break a store build fails here.
+// A Metro or plugin change that would break a store build fails here, and so
+// does a project that an app store would refuse or question (see storeGates).
 //
 // The two exports run side by side, and the prebuilds run beside them in one
 // scratch copy of the project (in the system's temporary folder, removed at
@@ -38,6 +39,7 @@ const CLEARED = [
   'NODE_ENV',
   'PUSH_ENVIRONMENT',
   'SENTRY_URL',
+  'BUILD_NUMBER',
   ...Object.keys(CRASH_ACCOUNT),
   ...Object.keys(RELEASE_SETTINGS),
 ];
@@ -123,17 +125,156 @@ function filesUnder(dir) {
     .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)));
 }
 
+/** Required-reason API categories that React Native and the app's libraries call. */
+const PRIVACY_CATEGORIES = [
+  'NSPrivacyAccessedAPICategoryUserDefaults',
+  'NSPrivacyAccessedAPICategoryFileTimestamp',
+  'NSPrivacyAccessedAPICategorySystemBootTime',
+  'NSPrivacyAccessedAPICategoryDiskSpace',
+];
+
+/** Android permissions the app may ask for: the network, and what push needs. */
+const ALLOWED_PERMISSIONS = new Set([
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.VIBRATE',
+  'android.permission.WAKE_LOCK',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.POST_NOTIFICATIONS',
+]);
+
+/** Permissions that libraries bring and the generated manifest must remove. */
+const REMOVED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
+
+const SMALL_ICON_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+/**
+ * The value after `<key>name</key>` in a property list: the text of a
+ * <string>, or "true"/"false" for a boolean; null when the key is absent.
+ *
+ * @param {string} plist
+ * @param {string} name
+ * @returns {string | null}
+ */
+function plistValue(plist, name) {
+  const match = new RegExp(
+    `<key>${name}</key>\\s*(?:<string>([^<]*)</string>|<(true|false)\\s*/>)`,
+  ).exec(plist);
+  return match ? (match[1] ?? match[2]) : null;
+}
+
+/**
+ * What an app store checks of an upload, read in the generated projects: the
+ * app's privacy manifest with a reason for each required-reason API, one iOS
+ * deployment target for the app and its extensions, no Android permission
+ * beyond what the app uses, the export-compliance answer, the build number
+ * that the build was given, the layout direction set before the first frame,
+ * and the notification small icon from the app's own drawing.
+ *
+ * @param {string} projectDir the folder prebuild wrote android/ and ios/ into
+ * @param {{ buildNumber: number }} expected
+ * @returns {string[]} what is wrong
+ */
+function storeGateProblems(projectDir, expected) {
+  const problems = [];
+  const file = (/** @type {string} */ name) => path.join(projectDir, name);
+  const read = (/** @type {string} */ name) =>
+    fs.existsSync(file(name)) ? fs.readFileSync(file(name), 'utf8') : null;
+  const iosFiles = filesUnder(file('ios'));
+  const appFolder = iosFiles
+    .find((name) => /^[^/]+\/Info\.plist$/.test(name) && !name.startsWith('OneSignal'))
+    ?.split('/')[0];
+
+  const manifest = appFolder ? read(`ios/${appFolder}/PrivacyInfo.xcprivacy`) : null;
+  if (manifest === null) {
+    problems.push('the iOS app has no PrivacyInfo.xcprivacy');
+  } else {
+    for (const category of PRIVACY_CATEGORIES) {
+      const entry = new RegExp(
+        `<string>${category}</string>\\s*<key>NSPrivacyAccessedAPITypeReasons</key>\\s*<array>\\s*<string>[0-9A-F]{4}\\.\\d</string>`,
+      );
+      if (!entry.test(manifest))
+        problems.push(`PrivacyInfo.xcprivacy gives no reason for ${category}`);
+    }
+  }
+
+  const pbxproj = iosFiles.find((name) => name.endsWith('.xcodeproj/project.pbxproj'));
+  const targets = new Set(
+    [
+      ...(pbxproj ? (read(`ios/${pbxproj}`) ?? '') : '').matchAll(
+        /IPHONEOS_DEPLOYMENT_TARGET = "?([\d.]+)"?;/g,
+      ),
+    ].map((match) => match[1]),
+  );
+  const podTarget = JSON.parse(read('ios/Podfile.properties.json') ?? '{}')['ios.deploymentTarget'];
+  if (podTarget) targets.add(podTarget);
+  if (targets.size !== 1) {
+    problems.push(
+      `the iOS targets do not share one deployment target: ${[...targets].join(', ') || 'none'}`,
+    );
+  }
+
+  const infoPlist = appFolder ? (read(`ios/${appFolder}/Info.plist`) ?? '') : '';
+  if (plistValue(infoPlist, 'ITSAppUsesNonExemptEncryption') !== 'false') {
+    problems.push('Info.plist does not answer ITSAppUsesNonExemptEncryption with false');
+  }
+  const bundleVersion = plistValue(infoPlist, 'CFBundleVersion');
+  if (bundleVersion !== String(expected.buildNumber)) {
+    problems.push(`CFBundleVersion is ${bundleVersion}, not ${expected.buildNumber}`);
+  }
+  if (plistValue(infoPlist, 'ExpoLocalization_supportsRTL') !== 'true') {
+    problems.push('Info.plist does not set the layout direction before the first frame');
+  }
+
+  const gradle = read('android/app/build.gradle') ?? '';
+  const versionCode = /\bversionCode (\d+)/.exec(gradle)?.[1];
+  if (versionCode !== String(expected.buildNumber)) {
+    problems.push(`versionCode is ${versionCode}, not ${expected.buildNumber}`);
+  }
+
+  const androidManifest = read('android/app/src/main/AndroidManifest.xml') ?? '';
+  for (const match of androidManifest.matchAll(/<uses-permission\b[^>]*>/g)) {
+    const name = /android:name="([^"]+)"/.exec(match[0])?.[1] ?? '';
+    const removed = /tools:node="remove"/.test(match[0]);
+    if (!removed && !ALLOWED_PERMISSIONS.has(name)) {
+      problems.push(`AndroidManifest.xml asks for ${name}, which the app does not use`);
+    }
+    if (removed && ALLOWED_PERMISSIONS.has(name)) {
+      problems.push(`AndroidManifest.xml removes ${name}, which the app needs`);
+    }
+  }
+  for (const name of REMOVED_PERMISSIONS) {
+    const entry = new RegExp(`<uses-permission[^>]*android:name="${name}"[^>]*tools:node="remove"`);
+    if (!entry.test(androidManifest)) {
+      problems.push(`AndroidManifest.xml does not remove ${name}, which a library adds`);
+    }
+  }
+  const strings = read('android/app/src/main/res/values/strings.xml') ?? '';
+  if (!/name="ExpoLocalization_supportsRTL"[^>]*>true</.test(strings)) {
+    problems.push('strings.xml does not set the layout direction before the first frame');
+  }
+  for (const density of SMALL_ICON_DENSITIES) {
+    const icon = `android/app/src/main/res/drawable-${density}/ic_stat_onesignal_default.png`;
+    if (!fs.existsSync(file(icon))) problems.push(`${icon} was not generated`);
+  }
+  return problems;
+}
+
 /**
  * What the generated native projects must hold: both projects, the push
  * environment in the iOS entitlements, and the crash SDK's upload settings
  * exactly when its plugin is on, without the account's token anywhere.
  *
  * @param {string} projectDir the folder prebuild wrote android/ and ios/ into
- * @param {{ crashUpload: { org: string, project: string, token: string } | null, pushEnvironment: string }} expected
+ * @param {{ crashUpload: { org: string, project: string, token: string } | null, pushEnvironment: string, buildNumber: number }} expected
  * @returns {string[]} what is wrong
  */
 function prebuildProblems(projectDir, expected) {
-  const problems = [];
+  const problems = storeGateProblems(projectDir, expected);
   const read = (/** @type {string} */ file) => fs.readFileSync(path.join(projectDir, file), 'utf8');
   const android = filesUnder(path.join(projectDir, 'android')).map((file) =>
     path.join('android', file),
@@ -205,20 +346,23 @@ async function prebuilds() {
     }
     fs.symlinkSync(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
     const cases = [
-      { label: 'prebuild', crash: false, pushEnvironment: 'development' },
+      { label: 'prebuild', crash: false, pushEnvironment: 'development', buildNumber: 1 },
       {
         label: 'prebuild with crash uploads',
         crash: true,
         pushEnvironment: 'production',
+        buildNumber: 1234,
       },
     ];
     const results = [];
-    for (const { label, crash, pushEnvironment } of cases) {
+    for (const { label, crash, pushEnvironment, buildNumber } of cases) {
       for (const dir of ['android', 'ios']) {
         fs.rmSync(path.join(scratch, dir), { recursive: true, force: true });
       }
       const env = environment({
         PUSH_ENVIRONMENT: pushEnvironment,
+        // The first case leaves it unset: its default must be a valid number.
+        ...(buildNumber === 1 ? {} : { BUILD_NUMBER: String(buildNumber) }),
         ...(crash ? CRASH_ACCOUNT : {}),
       });
       const result = await expo(
@@ -230,6 +374,7 @@ async function prebuilds() {
       if (result.ok) {
         const problems = prebuildProblems(scratch, {
           pushEnvironment,
+          buildNumber,
           crashUpload: crash
             ? {
                 org: CRASH_ACCOUNT.SENTRY_ORG,
@@ -288,7 +433,7 @@ async function main() {
   if (failed.length > 0) process.exit(1);
 }
 
-module.exports = { bundleProblems, prebuildProblems };
+module.exports = { bundleProblems, prebuildProblems, storeGateProblems };
 
 if (require.main === module) {
   main().catch((error) => {

@@ -3,7 +3,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { bundleProblems, prebuildProblems } = require('./check-native');
+const { bundleProblems, prebuildProblems, storeGateProblems } = require('./check-native');
 
 const dirs = [];
 afterEach(() => {
@@ -27,8 +27,57 @@ const ACCOUNT = { org: 'org-a', project: 'app-b', token: 'secret-token' };
 const sentryProperties =
   'defaults.url=https://sentry.io/\ndefaults.org=org-a\ndefaults.project=app-b\n';
 
+const reason = (category, code) =>
+  `<dict><key>NSPrivacyAccessedAPIType</key><string>NSPrivacyAccessedAPICategory${category}</string>
+   <key>NSPrivacyAccessedAPITypeReasons</key><array><string>${code}</string></array></dict>`;
+const privacyManifest = (categories) =>
+  `<plist><dict><key>NSPrivacyAccessedAPITypes</key><array>${categories.join('')}</array></dict></plist>`;
+const ALL_REASONS = [
+  reason('UserDefaults', 'CA92.1'),
+  reason('FileTimestamp', 'C617.1'),
+  reason('SystemBootTime', '35F9.1'),
+  reason('DiskSpace', 'E174.1'),
+];
+const infoPlist = ({ version = '7', encryption = '<false/>' } = {}) =>
+  `<plist><dict><key>CFBundleVersion</key>\n<string>${version}</string>
+   <key>ExpoLocalization_supportsRTL</key><true/>
+   <key>ITSAppUsesNonExemptEncryption</key>${encryption}</dict></plist>`;
+const pbxproj = (...targets) =>
+  targets.map((target) => `IPHONEOS_DEPLOYMENT_TARGET = ${target};`).join('\n');
+const permission = (name, remove = false) =>
+  `<uses-permission android:name="android.permission.${name}"${remove ? ' tools:node="remove"' : ''}/>`;
+const androidManifest = (...entries) => `<manifest>${entries.join('\n')}</manifest>`;
+const REMOVED = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW'].map(
+  (name) => permission(name, true),
+);
+const smallIcons = Object.fromEntries(
+  ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].map((density) => [
+    `android/app/src/main/res/drawable-${density}/ic_stat_onesignal_default.png`,
+    'PNG',
+  ]),
+);
+
+/** What prebuild writes for the store's checks, with build number 7. */
+const gatedProject = {
+  'ios/Mivora/Info.plist': infoPlist(),
+  'ios/Mivora/PrivacyInfo.xcprivacy': privacyManifest(ALL_REASONS),
+  'ios/OneSignalNotificationServiceExtension/OneSignalNotificationServiceExtension-Info.plist':
+    '<plist><dict/></plist>',
+  'ios/Mivora.xcodeproj/project.pbxproj': pbxproj('16.4', '16.4', '16.4'),
+  'ios/Podfile.properties.json': JSON.stringify({ 'ios.deploymentTarget': '16.4' }),
+  'android/app/src/main/AndroidManifest.xml': androidManifest(
+    permission('INTERNET'),
+    permission('VIBRATE'),
+    ...REMOVED,
+  ),
+  'android/app/src/main/res/values/strings.xml':
+    '<resources><string name="ExpoLocalization_supportsRTL" translatable="false">true</string></resources>',
+  ...smallIcons,
+};
+
 const plainProject = {
-  'android/app/build.gradle': 'apply plugin: "com.android.application"\n',
+  ...gatedProject,
+  'android/app/build.gradle': 'apply plugin: "com.android.application"\nversionCode 7\n',
   'android/settings.gradle': 'rootProject.name = "Mivora"\n',
   'ios/Podfile': "platform :ios, '16.4'\n",
   'ios/Mivora/Mivora.entitlements': entitlements('development'),
@@ -36,7 +85,7 @@ const plainProject = {
 const uploadingProject = {
   ...plainProject,
   'android/app/build.gradle':
-    'apply from: "../../node_modules/@sentry/react-native/sentry.gradle"\n',
+    'apply from: "../../node_modules/@sentry/react-native/sentry.gradle"\nversionCode 7\n',
   'android/sentry.properties': sentryProperties,
   'ios/sentry.properties': sentryProperties,
 };
@@ -46,9 +95,13 @@ describe('the check of the generated native projects', () => {
     ['without the upload plugin', plainProject, null],
     ['with the upload plugin', uploadingProject, ACCOUNT],
   ])('passes a complete project %s', (_case, files, crashUpload) => {
-    expect(prebuildProblems(tree(files), { crashUpload, pushEnvironment: 'development' })).toEqual(
-      [],
-    );
+    expect(
+      prebuildProblems(tree(files), {
+        crashUpload,
+        pushEnvironment: 'development',
+        buildNumber: 7,
+      }),
+    ).toEqual([]);
   });
 
   it.each([
@@ -110,8 +163,98 @@ describe('the check of the generated native projects', () => {
     const problems = prebuildProblems(tree(present), {
       crashUpload,
       pushEnvironment: 'development',
+      buildNumber: 7,
     });
     expect(problems).toContainEqual(expect.stringMatching(problem));
+  });
+});
+
+describe('the check of what an app store asks of the projects', () => {
+  const gates = (files) =>
+    storeGateProblems(
+      tree(Object.fromEntries(Object.entries(files).filter(([, text]) => text !== undefined))),
+      { buildNumber: 7 },
+    );
+  const withBuild = { ...gatedProject, 'android/app/build.gradle': 'versionCode 7\n' };
+
+  it('passes the projects as prebuild writes them', () => {
+    expect(gates(withBuild)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'no app privacy manifest',
+      { 'ios/Mivora/PrivacyInfo.xcprivacy': undefined },
+      [/has no PrivacyInfo.xcprivacy/],
+    ],
+    [
+      'a manifest without reasons for boot time and disk space',
+      { 'ios/Mivora/PrivacyInfo.xcprivacy': privacyManifest(ALL_REASONS.slice(0, 2)) },
+      [/no reason for NSPrivacyAccessedAPICategorySystemBootTime/, /no reason for .*DiskSpace/],
+    ],
+    [
+      'a category listed with no reason',
+      {
+        'ios/Mivora/PrivacyInfo.xcprivacy': privacyManifest([
+          ...ALL_REASONS.slice(1),
+          reason('UserDefaults', '').replace('<string></string>', ''),
+        ]),
+      },
+      [/no reason for NSPrivacyAccessedAPICategoryUserDefaults/],
+    ],
+    [
+      'the push extension on iOS 11',
+      { 'ios/Mivora.xcodeproj/project.pbxproj': pbxproj('16.4', '11.0', '16.4') },
+      [/one deployment target: 16.4, 11.0/],
+    ],
+    [
+      'pods built for another iOS than the app',
+      { 'ios/Podfile.properties.json': JSON.stringify({ 'ios.deploymentTarget': '15.1' }) },
+      [/one deployment target: 16.4, 15.1/],
+    ],
+    [
+      'a storage permission left in',
+      {
+        'android/app/src/main/AndroidManifest.xml': androidManifest(
+          permission('INTERNET'),
+          permission('READ_EXTERNAL_STORAGE'),
+          ...REMOVED.slice(1),
+        ),
+      },
+      [/asks for android.permission.READ_EXTERNAL_STORAGE/, /does not remove .*READ_EXTERNAL/],
+    ],
+    [
+      'the notification permission removed',
+      {
+        'android/app/src/main/AndroidManifest.xml': androidManifest(
+          permission('POST_NOTIFICATIONS', true),
+          ...REMOVED,
+        ),
+      },
+      [/removes android.permission.POST_NOTIFICATIONS/],
+    ],
+    [
+      'no export-compliance answer',
+      { 'ios/Mivora/Info.plist': infoPlist({ encryption: '' }) },
+      [/ITSAppUsesNonExemptEncryption/],
+    ],
+    [
+      'a fixed build number',
+      {
+        'ios/Mivora/Info.plist': infoPlist({ version: '1' }),
+        'android/app/build.gradle': 'versionCode 1\n',
+      },
+      [/CFBundleVersion is 1, not 7/, /versionCode is 1, not 7/],
+    ],
+    [
+      "the push library's default small icon",
+      { [Object.keys(smallIcons)[0]]: undefined },
+      [/drawable-mdpi\/ic_stat_onesignal_default.png was not generated/],
+    ],
+  ])('reports %s', (_case, change, expected) => {
+    expect(gates({ ...withBuild, ...change })).toEqual(
+      expected.map((pattern) => expect.stringMatching(pattern)),
+    );
   });
 });
 

@@ -51,6 +51,8 @@ const targets = [
   { name: 'android-icon-monochrome', dir: appIconDir, width: 432 },
   { name: 'splash-icon', dir: appIconDir, width: 1024 },
   { name: 'favicon', dir: appIconDir, width: 48 },
+  // Android's notification small icon (the push plugin scales it down per density).
+  { name: 'notification-icon', dir: appIconDir, width: 96 },
 ];
 
 /** File name of a target at a density: story.png, story@2x.png, … */

@@ -1,8 +1,11 @@
 import { I18nManager } from 'react-native';
 
 /**
- * Applies the device's layout direction. Native platforms persist the forced
- * direction and may honour it only from the next start.
+ * Applies the device's layout direction. React Native reads a forced
+ * direction only when it starts, so this alone would take effect from the
+ * second launch on iOS; the localisation plugin's `supportsRTL` (app.config.ts)
+ * sets the same direction natively before the first frame, and this keeps
+ * the stored choice in step with the language the app picked.
  */
 export function applyLayoutDirection(rtl: boolean, languageTag: string): void {
   I18nManager.allowRTL(true);

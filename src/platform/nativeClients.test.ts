@@ -1,4 +1,5 @@
 import type { Breadcrumb } from '@sentry/react-native';
+import { TurboModuleRegistry } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
 
 import { scrubBreadcrumb, withoutQuery } from './crashReporterBreadcrumbs';
@@ -84,8 +85,13 @@ describe('push client', () => {
     jest.clearAllMocks();
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
+  afterEach(() => jest.restoreAllMocks());
 
   it('sets up once per process and asks without sending a decliner to the settings', () => {
+    // A build with the push plugin: the native module is there.
+    jest
+      .spyOn(TurboModuleRegistry, 'get')
+      .mockImplementation((name) => (name === 'OneSignal' ? {} : null));
     const { pushClient } = fresh<typeof import('./push')>('./push');
     pushClient.setUp('0f3c9a8e-1b2d-4c5e-8f70-123456789abc');
     pushClient.setUp('0f3c9a8e-1b2d-4c5e-8f70-123456789abc');
@@ -93,5 +99,13 @@ describe('push client', () => {
     expect(OneSignal.Notifications.requestPermission).toHaveBeenCalledWith(false);
     // The foreground and the opened handler, each installed once.
     expect(OneSignal.Notifications.addEventListener).toHaveBeenCalledTimes(2);
+  });
+
+  it('stays off without the native module, as in Expo Go, and never loads the library', () => {
+    jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue(null);
+    const { pushClient } = fresh<typeof import('./push')>('./push');
+    pushClient.setUp('0f3c9a8e-1b2d-4c5e-8f70-123456789abc');
+    expect(OneSignal.initialize).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/no push module/));
   });
 });

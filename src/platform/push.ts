@@ -1,13 +1,28 @@
-import {
-  LogLevel,
-  OneSignal,
-  type NotificationClickEvent,
-  type NotificationWillDisplayEvent,
+import { TurboModuleRegistry } from 'react-native';
+import type {
+  NotificationClickEvent,
+  NotificationWillDisplayEvent,
+  OneSignal as OneSignalClient,
+  LogLevel as OneSignalLogLevel,
 } from 'react-native-onesignal';
 
 import type { PushClient } from './push.types';
 
 export type { PushClient } from './push.types';
+
+type PushLibrary = { OneSignal: typeof OneSignalClient; LogLevel: typeof OneSignalLogLevel };
+
+/**
+ * The push library, or null where its native side is missing (Expo Go, or a
+ * build made without its plugin). The library looks its native module up,
+ * and throws without it, as soon as its file loads: it is only loaded once
+ * the module is known to be there.
+ */
+function loadPushLibrary(): PushLibrary | null {
+  if (TurboModuleRegistry.get('OneSignal') == null) return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-onesignal') as PushLibrary;
+}
 
 let setUpDone = false;
 
@@ -22,6 +37,12 @@ export const pushClient: PushClient = {
       console.log('Push notifications are off: no application id in this build');
       return;
     }
+    const library = loadPushLibrary();
+    if (library === null) {
+      console.log('Push notifications are off: this app has no push module (Expo Go?)');
+      return;
+    }
+    const { OneSignal, LogLevel } = library;
     OneSignal.initialize(appId);
     OneSignal.Debug.setLogLevel(LogLevel.Verbose);
     OneSignal.Debug.setAlertLevel(LogLevel.None);

@@ -23,7 +23,7 @@ afterEach(() => {
 
 /** Reads the config as the CLI does, with the environment of that moment. */
 function readConfig(env: Record<string, string>): ExpoConfig {
-  for (const name of ['NODE_ENV', 'PUSH_ENVIRONMENT', ...Object.keys(RELEASE)]) {
+  for (const name of ['NODE_ENV', 'PUSH_ENVIRONMENT', 'BUILD_NUMBER', ...Object.keys(RELEASE)]) {
     delete process.env[name];
   }
   Object.assign(process.env, env);
@@ -68,10 +68,25 @@ describe('app.config.ts', () => {
       );
     expect(onesignal(readConfig({ NODE_ENV: 'production', ...RELEASE }))).toEqual([
       'onesignal-expo-plugin',
-      { mode: 'development' },
+      expect.objectContaining({ mode: 'development' }),
     ]);
     expect(
       onesignal(readConfig({ NODE_ENV: 'development', PUSH_ENVIRONMENT: 'production' })),
-    ).toEqual(['onesignal-expo-plugin', { mode: 'production' }]);
+    ).toEqual(['onesignal-expo-plugin', expect.objectContaining({ mode: 'production' })]);
+  });
+
+  it.each([
+    ['no build number', {}, 1],
+    ['BUILD_NUMBER', { BUILD_NUMBER: ' 57 ' }, 57],
+  ])('with %s, numbers both store builds alike', (_case, env, number) => {
+    const config = readConfig({ NODE_ENV: 'production', ...RELEASE, ...env });
+    expect(config.ios?.buildNumber).toBe(String(number));
+    expect(config.android?.versionCode).toBe(number);
+  });
+
+  it.each(['0', '1.5', '-3', 'seven'])('refuses the build number %p', (value) => {
+    expect(() => readConfig({ NODE_ENV: 'production', ...RELEASE, BUILD_NUMBER: value })).toThrow(
+      /BUILD_NUMBER must be a whole number/,
+    );
   });
 });

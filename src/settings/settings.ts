@@ -1,3 +1,4 @@
+import { forThisDevice } from './deviceSettings';
 import type { BuildSettings } from './settingsTypes';
 
 export type SettingsReading =
@@ -41,9 +42,17 @@ export function readSettings(text: string | undefined): SettingsReading {
 }
 
 /**
- * The build settings of this bundle. Read as a literal `process.env.…` so
- * that the bundler inlines the value that app.config.ts set.
+ * The build settings of this bundle, as this device reaches them (a phone
+ * running a development build finds the sandbox on the dev machine). Read as
+ * a literal `process.env.…` so that the bundler inlines the value that
+ * app.config.ts set.
  */
-export const buildSettings: SettingsReading = readSettings(
-  process.env.EXPO_PUBLIC_RESOLVED_SETTINGS,
+export const buildSettings: SettingsReading = onThisDevice(
+  readSettings(process.env.EXPO_PUBLIC_RESOLVED_SETTINGS),
 );
+
+function onThisDevice(reading: SettingsReading): SettingsReading {
+  return reading.kind === 'ok'
+    ? { kind: 'ok', settings: forThisDevice(reading.settings) }
+    : reading;
+}

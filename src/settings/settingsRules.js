@@ -281,7 +281,7 @@ const RESOLVED_SETTINGS_VARIABLE = 'EXPO_PUBLIC_RESOLVED_SETTINGS';
  * plugins; none of them reaches the bundle.
  *
  * @param {Record<string, string | undefined>} env
- * @returns {{ pushEnvironment: 'development' | 'production',
+ * @returns {{ pushEnvironment: 'development' | 'production', buildNumber: number,
  *   crashUpload: { organization: string, project: string, url?: string } | null }}
  */
 function resolveNativeBuild(env) {
@@ -305,6 +305,12 @@ function resolveNativeBuild(env) {
       `crash-report uploads need SENTRY_ORG, SENTRY_PROJECT and SENTRY_AUTH_TOKEN; missing ${missing.join(', ')}`,
     );
   }
+  // The stores refuse a second upload with the same build number. EAS builds
+  // count it on Expo's servers (eas.json); any other build takes it from here.
+  const buildNumberText = present(env.BUILD_NUMBER) ?? '1';
+  if (!/^[1-9]\d{0,8}$/.test(buildNumberText)) {
+    problems.push(`BUILD_NUMBER must be a whole number from 1: "${buildNumberText}"`);
+  }
   const sentryUrl = present(env.SENTRY_URL);
   if (sentryUrl !== undefined && !sentryUrl.startsWith('https://')) {
     problems.push(`SENTRY_URL must be an https URL: "${sentryUrl}"`);
@@ -320,6 +326,7 @@ function resolveNativeBuild(env) {
       : null;
   return {
     pushEnvironment: /** @type {'development' | 'production'} */ (pushEnvironment),
+    buildNumber: Number(buildNumberText),
     crashUpload,
   };
 }

@@ -227,16 +227,25 @@ describe('resolveNativeBuild', () => {
   const account = { SENTRY_ORG: 'mivora', SENTRY_PROJECT: 'app', SENTRY_AUTH_TOKEN: 'token' };
 
   it.each([
-    ['nothing set', {}, { pushEnvironment: 'development', crashUpload: null }],
+    ['nothing set', {}, { pushEnvironment: 'development', buildNumber: 1, crashUpload: null }],
     [
       'a production push environment, whatever NODE_ENV says',
       { PUSH_ENVIRONMENT: 'production', NODE_ENV: 'development' },
-      { pushEnvironment: 'production', crashUpload: null },
+      { pushEnvironment: 'production', buildNumber: 1, crashUpload: null },
     ],
     [
       'the crash service account',
       account,
-      { pushEnvironment: 'development', crashUpload: { organization: 'mivora', project: 'app' } },
+      {
+        pushEnvironment: 'development',
+        buildNumber: 1,
+        crashUpload: { organization: 'mivora', project: 'app' },
+      },
+    ],
+    [
+      'a build number',
+      { BUILD_NUMBER: '2041' },
+      { pushEnvironment: 'development', buildNumber: 2041, crashUpload: null },
     ],
   ])('with %s', (_case, env, expected) => {
     expect(resolveNativeBuild(env)).toEqual(expected);

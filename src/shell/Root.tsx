@@ -1,5 +1,4 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -36,7 +35,6 @@ export function Root({
           </View>
         </View>
         <AlertHost />
-        <StatusBar style="light" />
       </AppStateProvider>
     </SafeAreaProvider>
   );

@@ -1,13 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState, type ComponentRef } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { text, textWith } from '../../i18n';
@@ -113,11 +106,9 @@ export function ContactFormScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <TitleBar title={text('wishes')} onClose={() => navigation.goBack()} />
-      {/* Android draws edge to edge, where the window no longer resizes for the keyboard. */}
-      <KeyboardAvoidingView
-        style={styles.body}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
+      {/* Padding on both systems: Android draws edge to edge, where the window no
+          longer resizes for the keyboard, so a change of height would not lift the field. */}
+      <KeyboardAvoidingView style={styles.body} behavior="padding">
         <ScrollView
           contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
           keyboardShouldPersistTaps="handled"

@@ -57,6 +57,21 @@ describe('loadablePicture', () => {
     expect(loadablePicture(url, false)).toBeUndefined();
     expect(loadablePicture('http://10.0.2.3:4010/a.png', true)).toBeUndefined();
   });
+
+  it.each<[string, boolean, string | null, boolean]>([
+    ['http://192.168.1.20:4010/pictures/a.png', true, '192.168.1.20', true],
+    ['http://192.168.1.20/a.png', true, '192.168.1.20', true],
+    ['http://192.168.1.20:4010/pictures/a.png', false, '192.168.1.20', false],
+    ['http://192.168.1.21:4010/pictures/a.png', true, '192.168.1.20', false],
+    ['http://192.168.1.20.cdn.test/a.png', true, '192.168.1.20', false],
+    ['http://192.168.1.20:4010@cdn.test/a.png', true, '192.168.1.20', false],
+    ['http://192.168.1.20:4010/pictures/a.png', true, null, false],
+  ])(
+    'from the dev machine: %s (development %p, dev machine %p) loads: %p',
+    (url, development, devMachine, loads) => {
+      expect(loadablePicture(url, development, devMachine)).toBe(loads ? url : undefined);
+    },
+  );
 });
 
 describe('pictures from the record', () => {

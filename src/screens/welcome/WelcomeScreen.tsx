@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -111,10 +110,9 @@ function EntryForm(props: EntryFormProps) {
           </View>
         </View>
       )}
-      <KeyboardAvoidingView
-        style={styles.formArea}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
+      {/* Padding on both systems: Android draws edge to edge, where the window no
+          longer resizes for the keyboard, so a change of height would not lift the field. */}
+      <KeyboardAvoidingView style={styles.formArea} behavior="padding">
         <ScrollView
           contentContainerStyle={styles.formContent}
           keyboardShouldPersistTaps="handled"

@@ -1,21 +1,45 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 
 import type { RootStackParamList } from '../../ui/routes';
+import { statusBarStyleFor } from '../../ui/statusBarStyle';
 import { RootNavigator } from './RootNavigator';
+
+type State = NavigationState | PartialState<NavigationState>;
+
+/** The name of the route in front, down through nested navigators (the tabs). */
+function routeInFront(state: State | undefined): string | undefined {
+  const route = state?.routes[state.index ?? state.routes.length - 1];
+  if (route === undefined) return undefined;
+  return routeInFront(route.state) ?? route.name;
+}
 
 /**
  * The navigation and its screens. Native builds carry the navigator in their
  * one bundle; the web file draws the first screen before it (see
- * AppNavigation.web.tsx).
+ * AppNavigation.web.tsx). The status bar follows the screen in front.
  */
 export function AppNavigation({
   navigationRef,
 }: {
   navigationRef?: React.Ref<NavigationContainerRef<RootStackParamList>>;
 }) {
+  const [routeName, setRouteName] = useState<string>();
   return (
-    <NavigationContainer ref={navigationRef}>
-      <RootNavigator />
-    </NavigationContainer>
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        onStateChange={(state) => setRouteName(routeInFront(state))}
+      >
+        <RootNavigator />
+      </NavigationContainer>
+      <StatusBar style={statusBarStyleFor(routeName)} />
+    </>
   );
 }

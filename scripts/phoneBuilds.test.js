@@ -1,0 +1,37 @@
+/* global describe, it, expect */
+// The phone path as a newcomer meets it: `npm run android` / `ios` build the
+// development build beside a sandbox the phone can reach, and EAS has the
+// usual three profiles.
+const eas = require('../eas.json');
+const pkg = require('../package.json');
+
+describe('the phone builds', () => {
+  it('make `expo start` and the phone scripts target the development build', () => {
+    // With the development client a dependency, `expo start` serves it, not Expo Go.
+    expect(pkg.dependencies).toHaveProperty('expo-dev-client');
+    for (const [name, platform] of [
+      ['android', 'android'],
+      ['ios', 'ios'],
+    ]) {
+      expect(pkg.scripts[name]).toContain(`expo run:${platform}`);
+      expect(pkg.scripts[name]).toContain('npm:sandbox:lan');
+    }
+    expect(pkg.scripts['start:phone']).not.toMatch(/--go\b/);
+    expect(pkg.scripts['sandbox:lan']).toMatch(/--host 0\.0\.0\.0/);
+  });
+
+  it('have EAS profiles for development, testers and the store, with counted build numbers', () => {
+    expect(eas.cli.appVersionSource).toBe('remote');
+    expect(eas.build.development).toMatchObject({
+      developmentClient: true,
+      distribution: 'internal',
+      ios: { simulator: true },
+    });
+    expect(eas.build.preview).toMatchObject({ distribution: 'internal' });
+    expect(eas.build.production).toMatchObject({ autoIncrement: true });
+    expect(eas.build.production.distribution ?? 'store').toBe('store');
+    for (const profile of ['preview', 'production']) {
+      expect(eas.build[profile].env.PUSH_ENVIRONMENT).toBe('production');
+    }
+  });
+});
