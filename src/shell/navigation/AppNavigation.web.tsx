@@ -99,13 +99,14 @@ export function AppNavigation({ navigationRef }: { navigationRef?: React.Ref<Con
       },
       openHome: () => {
         const ref = container.current;
-        if (ref?.isReady() && openTabs.current && !homeAsked.current) {
-          openTabs.current(ref);
-          return;
-        }
+        const open = openTabs.current;
+        const held = homeAsked.current;
+        // The layer gives way in the same commit that draws the tabs, not
+        // in a second one after the stack has told of its change.
         homeAsked.current = true;
         setHomeWaits(true);
-        setDrawNavigator(true);
+        if (ref?.isReady() && open && !held) open(ref);
+        else setDrawNavigator(true);
       },
     }),
     [],
