@@ -179,11 +179,14 @@ test('offline at start, the warning shows once and one OK clears it', async ({ p
   await page.goto('/');
   const warning = page.getByRole('dialog');
   await expect(warning.getByText('You are offline.', { exact: false })).toBeVisible();
-  // The check runs at the first show and at each change of the start-up
-  // flag, and each asks whether the internet is reachable: three probes.
+  // The check runs at the first show, at each change of the start-up flag
+  // that is drawn and at the start's end, and each asks whether the internet
+  // is reachable. With the configuration server down the start can end
+  // before its raise of the flag is drawn: two checks or three, each with
+  // its probe.
   await expect
     .poll(async () => (await sandbox.requestsTo('/generate_204')).length)
-    .toBeGreaterThanOrEqual(3);
+    .toBeGreaterThanOrEqual(2);
   await expect(shown(page, '@luna.tides')).toBeVisible({ timeout: 40_000 });
   await expect(warning).toHaveCount(1);
   await page.getByRole('button', { name: 'OK' }).click();
