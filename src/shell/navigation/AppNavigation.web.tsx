@@ -51,8 +51,8 @@ export function AppNavigation({ navigationRef }: { navigationRef?: React.Ref<Con
   const openTabs = useRef<OpenTabs | null>(null);
   // The web build reads the stored record before the first draw: whether the
   // start has one decides whether the page's address is kept for it.
-  const { user } = useAppState();
-  const [recordAtStart] = useState(() => user !== null);
+  const recordAtStart = useRef<boolean | null>(null);
+  const heldRecordAtStart = useCallback(() => recordAtStart.current === true, []);
   // Set once its file has arrived, or once Home is asked for (the navigator
   // then waits for its file in place, with a retry if it fails); never unset,
   // so that the stack stays mounted whichever way it came.
@@ -152,17 +152,18 @@ export function AppNavigation({ navigationRef }: { navigationRef?: React.Ref<Con
     () => (
       <Navigator
         containerRef={setContainer}
-        recordAtStart={recordAtStart}
+        recordAtStart={heldRecordAtStart}
         onReady={onReady}
         onStateChange={onStateChange}
       />
     ),
-    [setContainer, recordAtStart, onReady, onStateChange],
+    [setContainer, heldRecordAtStart, onReady, onStateChange],
   );
   const welcomeElement = useMemo(() => <WelcomeScreen />, []);
 
   return (
     <WelcomeNavigationContext.Provider value={navigation}>
+      <RecordAtStart into={recordAtStart} />
       <View style={styles.stack}>
         {drawNavigator ? navigatorElement : null}
         {welcomeKey === null ? null : (
@@ -177,6 +178,19 @@ export function AppNavigation({ navigationRef }: { navigationRef?: React.Ref<Con
       </View>
     </WelcomeNavigationContext.Provider>
   );
+}
+
+/**
+ * Notes whether the first draw held a record, apart from the shell, which
+ * would otherwise be drawn again on every change of the app's state.
+ */
+function RecordAtStart({ into }: { into: React.RefObject<boolean | null> }) {
+  const { user } = useAppState();
+  const [held] = useState(() => user !== null);
+  useEffect(() => {
+    into.current ??= held;
+  }, [into, held]);
+  return null;
 }
 
 const styles = StyleSheet.create({

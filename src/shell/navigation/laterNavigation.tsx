@@ -47,7 +47,7 @@ export function LaterNavigation({
 }: {
   containerRef(ref: ContainerRef | null): void;
   /** Whether the start found a stored record: only then is the page's address kept for it. */
-  recordAtStart: boolean;
+  recordAtStart(): boolean;
   /** The stack is ready; `openTabs` opens the tabs when the Welcome screen asks for Home. */
   onReady(openTabs: OpenTabs): void;
   onStateChange(state: NavigationState | undefined): void;
@@ -56,7 +56,7 @@ export function LaterNavigation({
   // Read once, when the navigator first comes: nothing has moved the page
   // from the address it was opened on before that.
   const [address] = useState(() =>
-    pageAddress(window.location.pathname + window.location.search, recordAtStart),
+    pageAddress(window.location.pathname + window.location.search, recordAtStart()),
   );
   const container = useRef<ContainerRef | null>(null);
   const setContainer = useCallback(
