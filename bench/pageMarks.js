@@ -52,8 +52,8 @@ const CONDITIONS = {
     "const input = document.querySelector('input'); return !!input && input.getBoundingClientRect().height > 0;",
   /** The blank app's one line. */
   blankText: "return document.body.textContent.includes('Welcome');",
-  /** The Home tab of luna.tides. */
-  home: "return !!document.querySelector('[role=tab][aria-selected=true]') && document.body.textContent.includes('@luna.tides');",
+  /** The Home tab of luna.tides, in sight: nothing drawn over its tab bar. */
+  home: "const tab = document.querySelector('[role=tab][aria-selected=true]'); if (!tab || !document.body.textContent.includes('@luna.tides')) return false; const box = tab.getBoundingClientRect(); const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2); return !!hit && tab.contains(hit);",
   /** A story thumbnail loaded and drawn. */
   storyThumbnail:
     "return [...document.images].some((image) => image.src.includes('/pictures/story-') && image.complete && image.naturalWidth > 0 && !image.closest('[aria-hidden=true]'));",

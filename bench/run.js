@@ -39,12 +39,25 @@ const BLANK_DIR = path.join(root, 'dist-bench', 'blank');
 const OURS = `http://127.0.0.1:${WEB_PORT}`;
 const BLANK = `http://127.0.0.1:${BLANK_PORT}`;
 const STORY_WAIT_MS = 20000;
+/** The data API's latency while Continue is pressed as soon as the form shows. */
+const AT_ONCE_LATENCY_MS = 150;
+/** The navigator's file, fetched after the first screen. */
+const NAVIGATOR_FILE = /\/_expo\/static\/js\/web\/laterNavigation-[^/]+\.js$/;
 /** An earlier export to compare with in the same run (BENCH_BASELINE=dir). */
 const BASE_DIR = process.env.BENCH_BASELINE ? path.resolve(process.env.BENCH_BASELINE) : null;
 const BASE_PORT = BLANK_PORT + 1;
 const BASE = `http://127.0.0.1:${BASE_PORT}`;
-/** The benchmark's own check: JavaScript fetched before the entry form, gzipped. */
-const STARTUP_BUDGET_KB = 160;
+/** The budgets the bench holds the build to (exit code 1 when one is over). */
+const BUDGETS = {
+  /** JavaScript fetched before the entry form, gzipped. */
+  startupGzipKB: 140,
+  /** The cold load to the entry form against the blank app's, run by run. */
+  coldLoadRatio: 1.5,
+  /** Continue pressed as soon as the form shows → Home, less its round trips. */
+  continueAtOnceLessNetworkMs: 100,
+  /** A stored fresh record: first screen → Home, less the configuration's round trip. */
+  startToHomeLessNetworkMs: 150,
+};
 /** V8 with its baseline and optimising compilers off: every function stays bytecode. */
 const INTERPRETER_ONLY = '--no-sparkplug --no-maglev --no-turbofan';
 
@@ -252,6 +265,33 @@ async function main() {
       sandbox.update({ latencyMs: 0 });
       await context.close();
     },
+    // Continue pressed as soon as the form takes text, before the navigator's
+    // file has come: the file is held back until the tap, so that its fetch
+    // and evaluation fall inside the press, as on a slow first load. They
+    // must not lengthen it.
+    [`continueAtOnce${suffix}`]: async () => {
+      sandbox.update({ latencyMs: AT_ONCE_LATENCY_MS });
+      const { context, page } = await openPage({ marks: ['entryForm', 'home'] });
+      let release;
+      const held = new Promise((resolve) => (release = resolve));
+      await page.route(NAVIGATOR_FILE, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(url, { waitUntil: 'commit' });
+      await page.getByRole('textbox').fill('luna.tides');
+      await page.getByRole('button', { name: 'Continue' }).click();
+      release();
+      const { marks, clicks, resources } = await waitForMark(page, 'home');
+      const tap = clicks.at(-1);
+      add(`continueAtOnce${suffix}`, marks.home - tap);
+      add(
+        `continueAtOnceLessNetwork${suffix}`,
+        marks.home - tap - networkMs(resources, '/ig/', tap),
+      );
+      sandbox.update({ latencyMs: 0 });
+      await context.close();
+    },
   });
 
   const scenarios = {
@@ -379,6 +419,12 @@ async function main() {
       runs: values.length,
     };
   };
+  /** Continue at once: its timings. */
+  const atOnce = (suffix) => ({
+    latencyMs: AT_ONCE_LATENCY_MS,
+    total: m(`continueAtOnce${suffix}`),
+    lessNetwork: m(`continueAtOnceLessNetwork${suffix}`),
+  });
   const largest = startup.welcome
     ? mergeParts(startup.welcome.files.map((file) => bundleParts(file)))
         .slice(0, 12)
@@ -418,6 +464,7 @@ async function main() {
       homeFromNavigation: m('navigationToHome'),
     },
     continueToHomeMs: { total: m('continueToHome'), lessNetwork: m('continueToHomeLessNetwork') },
+    continueAtOnceMs: atOnce(''),
     ...(BASE_DIR && {
       baseline: {
         dir: path.relative(root, BASE_DIR),
@@ -431,13 +478,9 @@ async function main() {
           total: m('continueToHomeBase'),
           lessNetwork: m('continueToHomeLessNetworkBase'),
         },
+        continueAtOnceMs: atOnce('Base'),
       },
     }),
-    budget: {
-      startupGzipKB: STARTUP_BUDGET_KB,
-      welcomeGzipKB: startup.welcome ? kb(startup.welcome.gzip) : null,
-      within: startup.welcome ? kb(startup.welcome.gzip) <= STARTUP_BUDGET_KB : null,
-    },
     refreshInPlaceMs: {
       total: m('refreshInPlace'),
       lessNetwork: m('refreshInPlaceLessNetwork'),
@@ -461,18 +504,32 @@ async function main() {
     heap: samples.heap,
   };
 
+  results.budget = budgetCheck(results);
   fs.mkdirSync(path.join(__dirname, 'results'), { recursive: true });
   fs.writeFileSync(
     path.join(__dirname, 'results', 'latest.json'),
     `${JSON.stringify(results, null, 2)}\n`,
   );
   printTable(results);
-  if (results.budget.within === false) {
-    console.error(
-      `Start-up JavaScript ${results.budget.welcomeGzipKB} KB gzipped is over the budget of ${STARTUP_BUDGET_KB} KB.`,
-    );
-    process.exitCode = 1;
+  const over = results.budget.filter((entry) => entry.within === false);
+  for (const entry of over) {
+    console.error(`Over budget: ${entry.name} is ${entry.value}, at most ${entry.limit}.`);
   }
+  if (over.length > 0) process.exitCode = 1;
+}
+
+/** Each budget against its figure; a figure that was not measured is left unjudged. */
+function budgetCheck(results) {
+  const figures = {
+    startupGzipKB: results.startupJavaScript.welcome?.gzipKB ?? null,
+    coldLoadRatio: results.coldLoadMs.perRun?.median ?? null,
+    continueAtOnceLessNetworkMs: results.continueAtOnceMs.lessNetwork,
+    startToHomeLessNetworkMs: results.startToHomeMs.lessNetwork,
+  };
+  return Object.entries(BUDGETS).map(([name, limit]) => {
+    const value = figures[name];
+    return { name, value, limit, within: value === null ? null : value <= limit };
+  });
 }
 
 function mergeParts(lists) {
@@ -503,12 +560,16 @@ function printTable(results) {
     `${results.startToHomeMs.lessNetwork} (total ${results.startToHomeMs.total}; ${fromNavigation(results.startToHomeMs)})`;
   rows['Continue → Home, less network (ms)'] =
     `${results.continueToHomeMs.lessNetwork} (total ${results.continueToHomeMs.total})`;
+  const once = (r) =>
+    `${r.lessNetwork} (total ${r.total}; L = ${r.latencyMs}; the navigator's file held until the tap)`;
+  rows['Continue at once → Home, less network (ms)'] = once(results.continueAtOnceMs);
   if (results.baseline) {
     const b = results.baseline;
     rows['baseline start → Home, less /info (ms)'] =
       `${b.startToHomeMs.lessNetwork} (total ${b.startToHomeMs.total}; ${fromNavigation(b.startToHomeMs)})`;
     rows['baseline Continue → Home, less network (ms)'] =
       `${b.continueToHomeMs.lessNetwork} (total ${b.continueToHomeMs.total})`;
+    rows['baseline Continue at once → Home, less network (ms)'] = once(b.continueAtOnceMs);
   }
   rows['Refresh in place, less network (ms)'] =
     `${results.refreshInPlaceMs.lessNetwork} (total ${results.refreshInPlaceMs.total})`;
@@ -529,8 +590,10 @@ function printTable(results) {
       ? `not measured: ${held.unavailable}`
       : `${held.afterOneMB} / ${held[`after${HEAP_LOOKUPS}MB`]} (growth ${held.growthMB})`;
   }
-  rows[`start-up JS budget (${results.budget.startupGzipKB} KB gzip)`] =
-    results.budget.within === null ? 'not measured' : results.budget.within ? 'within' : 'OVER';
+  for (const { name, value, limit, within } of results.budget) {
+    rows[`budget: ${name} ≤ ${limit}`] =
+      within === null ? 'not measured' : `${value}: ${within ? 'within' : 'OVER'}`;
+  }
   console.table(rows);
   console.table(results.largestPackages);
 }

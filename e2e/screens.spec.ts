@@ -179,11 +179,11 @@ test('offline at start, the warning shows once and one OK clears it', async ({ p
   await page.goto('/');
   const warning = page.getByRole('dialog');
   await expect(warning.getByText('You are offline.', { exact: false })).toBeVisible();
-  // The check runs at the first show and at each drawn change of the
-  // start-up flag, and each asks whether the internet is reachable. With the
-  // server down the start can end before its raise of the flag is drawn, so
-  // at least two probes (the first show and the end), each a warning shown
-  // only once.
+  // The check runs at the first show, at each change of the start-up flag
+  // that is drawn and at the start's end, and each asks whether the internet
+  // is reachable. With the configuration server down the start can end
+  // before its raise of the flag is drawn: two checks or three, each with
+  // its probe.
   await expect
     .poll(async () => (await sandbox.requestsTo('/generate_204')).length)
     .toBeGreaterThanOrEqual(2);

@@ -134,8 +134,8 @@ test.describe('start-up: the first screen before the navigator', () => {
       await page.keyboard.type('luna');
       await field.evaluate((input) => input.setAttribute('data-drawn-before', ''));
       release();
-      // The navigator names the page after the route in front once it is there.
-      await expect(page).toHaveTitle('Welcome');
+      // The navigator names the page after the screen in front once it is there.
+      await expect(page).toHaveTitle('Willkommen · Mivora');
       await expect(field).toHaveValue('luna');
       await expect(field).toBeFocused();
       // The same element: the screen was not drawn anew (nor its first check run again).

@@ -7,8 +7,10 @@ import {
   WelcomeNavigationContext,
   type WelcomeNavigation,
 } from '../../screens/welcome/welcomeNavigation';
+import { useAppState } from '../../state/AppState';
 import { lazyGroup } from '../../ui/lazyPart';
 import type { RootStackParamList } from '../../ui/routes';
+import type { OpenTabs } from './laterNavigation';
 
 type ContainerRef = NavigationContainerRef<RootStackParamList>;
 
@@ -45,6 +47,12 @@ function assignRef<T>(ref: React.Ref<T> | undefined, value: T | null) {
 
 export function AppNavigation({ navigationRef }: { navigationRef?: React.Ref<ContainerRef> }) {
   const container = useRef<ContainerRef | null>(null);
+  // How the stack opens the tabs, given once it is ready (see laterNavigation.tsx).
+  const openTabs = useRef<OpenTabs | null>(null);
+  // The web build reads the stored record before the first draw: whether the
+  // start has one decides whether the page's address is kept for it.
+  const recordAtStart = useRef<boolean | null>(null);
+  const heldRecordAtStart = useCallback(() => recordAtStart.current === true, []);
   // Set once its file has arrived, or once Home is asked for (the navigator
   // then waits for its file in place, with a retry if it fails); never unset,
   // so that the stack stays mounted whichever way it came.
@@ -91,13 +99,14 @@ export function AppNavigation({ navigationRef }: { navigationRef?: React.Ref<Con
       },
       openHome: () => {
         const ref = container.current;
-        if (ref?.isReady() && !homeAsked.current) {
-          ref.navigate('Tabs', { screen: 'Home' });
-          return;
-        }
+        const open = openTabs.current;
+        const held = homeAsked.current;
+        // The layer gives way in the same commit that draws the tabs, not
+        // in a second one after the stack has told of its change.
         homeAsked.current = true;
         setHomeWaits(true);
-        setDrawNavigator(true);
+        if (ref?.isReady() && open && !held) open(ref);
+        else setDrawNavigator(true);
       },
     }),
     [],
@@ -111,13 +120,14 @@ export function AppNavigation({ navigationRef }: { navigationRef?: React.Ref<Con
     [navigationRef],
   );
 
-  const onReady = useCallback(() => {
+  const onReady = useCallback((open: OpenTabs) => {
+    openTabs.current = open;
     const ref = container.current;
     const state = ref?.getRootState();
     if (!ref || !state) return;
     const firstWelcomeKey = state.routes.find((route) => route.name === 'Welcome')?.key;
     setStack({ state, firstWelcomeKey });
-    if (homeAsked.current) ref.navigate('Tabs', { screen: 'Home' });
+    if (homeAsked.current) open(ref);
   }, []);
 
   const onStateChange = useCallback((state: NavigationState | undefined) => {
@@ -139,13 +149,21 @@ export function AppNavigation({ navigationRef }: { navigationRef?: React.Ref<Con
   // layer); the same elements each time let React leave the stack and the
   // screen as they are, rather than draw them again for it.
   const navigatorElement = useMemo(
-    () => <Navigator containerRef={setContainer} onReady={onReady} onStateChange={onStateChange} />,
-    [setContainer, onReady, onStateChange],
+    () => (
+      <Navigator
+        containerRef={setContainer}
+        recordAtStart={heldRecordAtStart}
+        onReady={onReady}
+        onStateChange={onStateChange}
+      />
+    ),
+    [setContainer, heldRecordAtStart, onReady, onStateChange],
   );
   const welcomeElement = useMemo(() => <WelcomeScreen />, []);
 
   return (
     <WelcomeNavigationContext.Provider value={navigation}>
+      <RecordAtStart into={recordAtStart} />
       <View style={styles.stack}>
         {drawNavigator ? navigatorElement : null}
         {welcomeKey === null ? null : (
@@ -160,6 +178,19 @@ export function AppNavigation({ navigationRef }: { navigationRef?: React.Ref<Con
       </View>
     </WelcomeNavigationContext.Provider>
   );
+}
+
+/**
+ * Notes whether the first draw held a record, apart from the shell, which
+ * would otherwise be drawn again on every change of the app's state.
+ */
+function RecordAtStart({ into }: { into: React.RefObject<boolean | null> }) {
+  const { user } = useAppState();
+  const [held] = useState(() => user !== null);
+  useEffect(() => {
+    into.current ??= held;
+  }, [into, held]);
+  return null;
 }
 
 const styles = StyleSheet.create({

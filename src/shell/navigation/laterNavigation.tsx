@@ -3,9 +3,31 @@ import {
   type NavigationContainerRef,
   type NavigationState,
 } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 
+import { useAppState } from '../../state/AppState';
 import type { RootStackParamList } from '../../ui/routes';
+import { FIRST_WELCOME_KEY, pageAddress, pageTitle, welcomeOnly } from './linking';
 import { RootNavigator } from './RootNavigator';
+
+type ContainerRef = NavigationContainerRef<RootStackParamList>;
+
+/** Opens the tabs above the Welcome route: see `LaterNavigation`'s `onReady`. */
+export type OpenTabs = (ref: ContainerRef) => void;
+
+const INITIAL_STATE = welcomeOnly();
+// The page is named after the screen in front on every change of the stack
+// (React Navigation's own naming follows changes of options, which a reset
+// of the stack does not bring).
+const DOCUMENT_TITLE = { enabled: false };
+
+function nameThePage(ref: ContainerRef | null) {
+  document.title = pageTitle(ref?.getCurrentRoute()?.name);
+}
+
+function welcomeKeyOf(state: NavigationState | undefined): string {
+  return state?.routes.find((route) => route.name === 'Welcome')?.key ?? FIRST_WELCOME_KEY;
+}
 
 // The web build's second file, fetched once the first screen is drawn (see
 // AppNavigation.web.tsx): React Navigation with the root stack, and through
@@ -19,15 +41,69 @@ import { RootNavigator } from './RootNavigator';
 
 export function LaterNavigation({
   containerRef,
+  recordAtStart,
   onReady,
   onStateChange,
 }: {
-  containerRef: React.Ref<NavigationContainerRef<RootStackParamList>>;
-  onReady(): void;
+  containerRef(ref: ContainerRef | null): void;
+  /** Whether the start found a stored record: only then is the page's address kept for it. */
+  recordAtStart(): boolean;
+  /** The stack is ready; `openTabs` opens the tabs when the Welcome screen asks for Home. */
+  onReady(openTabs: OpenTabs): void;
   onStateChange(state: NavigationState | undefined): void;
 }) {
+  const { currentRecord } = useAppState();
+  // Read once, when the navigator first comes: nothing has moved the page
+  // from the address it was opened on before that.
+  const [address] = useState(() =>
+    pageAddress(window.location.pathname + window.location.search, recordAtStart()),
+  );
+  const container = useRef<ContainerRef | null>(null);
+  const setContainer = useCallback(
+    (ref: ContainerRef | null) => {
+      container.current = ref;
+      containerRef(ref);
+    },
+    [containerRef],
+  );
+
+  // The tabs replace the Welcome route's history entry rather than add one:
+  // below them the Welcome screen shows only its loading view, so Back from
+  // the first tab leaves the app, as the system back does on a phone.
+  const openTabs = useCallback<OpenTabs>(
+    (ref) => ref.resetRoot(address.takeStack(welcomeKeyOf(ref.getRootState()))),
+    [address],
+  );
+
+  const ready = useCallback(() => {
+    nameThePage(container.current);
+    onReady(openTabs);
+  }, [onReady, openTabs]);
+
+  const changed = useCallback(
+    (state: NavigationState | undefined) => {
+      // Back or Forward onto a screen of an account cleared since: there is
+      // nothing to show there, so the entry form takes its place.
+      const focused = state?.routes[state.index]?.name;
+      if (state && focused !== 'Welcome' && currentRecord() === null) {
+        container.current?.resetRoot(welcomeOnly(welcomeKeyOf(state)));
+        return;
+      }
+      nameThePage(container.current);
+      onStateChange(state);
+    },
+    [currentRecord, onStateChange],
+  );
+
   return (
-    <NavigationContainer ref={containerRef} onReady={onReady} onStateChange={onStateChange}>
+    <NavigationContainer
+      ref={setContainer}
+      initialState={INITIAL_STATE}
+      linking={address.linking}
+      documentTitle={DOCUMENT_TITLE}
+      onReady={ready}
+      onStateChange={changed}
+    >
       <RootNavigator welcome={WelcomeRoute} />
     </NavigationContainer>
   );
