@@ -36,7 +36,7 @@ export interface Tracking {
  */
 export function useTracking(field: { text: string; setText(text: string): void }): Tracking {
   const navigation = useWelcomeNavigation();
-  const { user, currentRecord } = useAppState();
+  const { user, startupDone, currentRecord, changesTakenOver } = useAppState();
   const services = useServices();
   const { busy, lookup, waitForIdle } = useLookups();
   const [refreshBusy, setRefreshBusy] = useState(false);
@@ -146,6 +146,15 @@ export function useTracking(field: { text: string; setText(text: string): void }
       setRefreshBusy(false);
     }
   }, [services, navigation, lookup, waitForIdle, openHome, currentRecord, setFieldText]);
+
+  // A record that another window stored, taken over here, is shown as a
+  // held record is: this screen, when in front, opens Home on it (before the
+  // start has ended, its own check will).
+  useEffect(() => {
+    if (changesTakenOver > 0 && startupDone) void refreshIfStale();
+    // Only a change taken over starts this; the check reads the rest as it is.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [changesTakenOver]);
 
   const clearNotice = useCallback(() => setNotice(null), []);
 
