@@ -81,6 +81,7 @@ const OWN_KEYS = [
   'contact_opening',
   'contact_characters_left',
   'lookup_running',
+  'language_unavailable',
 ];
 
 const FAQ_KEYS = [1, 2, 3, 4].flatMap((n) => [`question${n}`, `answer${n}`]);
