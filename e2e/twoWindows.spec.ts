@@ -69,6 +69,7 @@ test.describe('two windows of the app', () => {
     context,
     sandbox,
   }) => {
+    void sandbox;
     await page.clock.install();
     await storeRecord(page, storedLuna(Date.now() - 2 * 60 * 1000));
     await page.goto('/');
