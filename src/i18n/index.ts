@@ -27,6 +27,8 @@ let table: Table = en;
  */
 let unavailable: { code: LanguageCode; tag: string } | null = null;
 const unavailableListeners = new Set<() => void>();
+/** Counts the switches asked for: only the latest one may still land. */
+let switchesAsked = 0;
 
 function setUnavailable(next: typeof unavailable): void {
   if (next === unavailable) return;
@@ -58,6 +60,8 @@ function resolveCode(tag: string): LanguageCode {
  * in use stays, and `unavailableLanguage` names the one that did not come.
  */
 function switchTo(code: LanguageCode, tag: string): Promise<boolean> | null {
+  switchesAsked += 1;
+  const asked = switchesAsked;
   const apply = (chosen: Table) => {
     locale = tag;
     table = chosen;
@@ -69,14 +73,16 @@ function switchTo(code: LanguageCode, tag: string): Promise<boolean> | null {
     apply(atHand);
     return null;
   }
+  // A language asked for while this one was on its way replaces it.
   return fetchTable(code).then(
     (chosen) => {
+      if (asked !== switchesAsked) return false;
       apply(chosen);
       return true;
     },
     (error: unknown) => {
       console.warn(`The ${code} texts could not be loaded:`, error);
-      setUnavailable({ code, tag });
+      if (asked === switchesAsked) setUnavailable({ code, tag });
       return false;
     },
   );

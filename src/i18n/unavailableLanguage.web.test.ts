@@ -105,6 +105,16 @@ describe('a language whose texts cannot be fetched', () => {
     expect([i18n.text('welcome'), i18n.unavailableLanguage()]).toEqual([turkish, 'ru']);
   });
 
+  it('gives way to a language chosen while it was on its way', async () => {
+    const i18n = freshCatalogue();
+    const first = i18n.setLocale('es');
+    const second = i18n.setLocale('pt');
+    await answer('pt');
+    await answer('es', true);
+    await expect(Promise.all([first, second])).resolves.toEqual([false, true]);
+    expect([i18n.currentLocale(), i18n.unavailableLanguage()]).toEqual(['pt', null]);
+  });
+
   it('is no longer asked for once another language is chosen', async () => {
     const i18n = freshCatalogue();
     const choice = i18n.setLocale('pt');
