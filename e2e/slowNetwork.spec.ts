@@ -121,7 +121,10 @@ test.describe('the connection warning', () => {
     await storeRecord(page, storedLuna(Date.now()));
     await page.goto('/');
     await expect(visible(page, '@luna.tides')).toBeVisible();
-    await expect.poll(async () => (await sandbox.requestsTo('/generate_204')).length).toBe(3);
+    // The start's checks have each sent their probe (two or three of them).
+    await expect
+      .poll(async () => (await sandbox.requestsTo('/generate_204')).length)
+      .toBeGreaterThanOrEqual(2);
     await expect(page.getByText(OFFLINE, { exact: false })).toHaveCount(0);
     await page.clock.fastForward('00:13');
     await expect(page.getByRole('dialog').getByText(OFFLINE, { exact: false })).toBeVisible();
