@@ -179,11 +179,10 @@ test('offline at start, the warning shows once and one OK clears it', async ({ p
   await page.goto('/');
   const warning = page.getByRole('dialog');
   await expect(warning.getByText('You are offline.', { exact: false })).toBeVisible();
-  // The check runs at the first show, at each change of the start-up flag
-  // that is drawn and at the start's end, and each asks whether the internet
-  // is reachable. With the configuration server down the start can end
-  // before its raise of the flag is drawn: two checks or three, each with
-  // its probe.
+  // The check runs at the first show and at the end of the start, and at the
+  // raise of the start-up flag when that is drawn before the end (a start
+  // whose configuration request fails at once may end first); each asks
+  // whether the internet is reachable: two or three probes.
   await expect
     .poll(async () => (await sandbox.requestsTo('/generate_204')).length)
     .toBeGreaterThanOrEqual(2);

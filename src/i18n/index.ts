@@ -21,6 +21,22 @@ let locale: string = FALLBACK;
 let rtl = false;
 let table: Table = en;
 
+/**
+ * The language asked for whose texts could not be fetched (the web fetches
+ * every table but English), with the tag to take on once they are; the
+ * language in use meanwhile stays as it was.
+ */
+let unavailable: { code: LanguageCode; tag: string } | null = null;
+const unavailableListeners = new Set<() => void>();
+/** Counts the switches asked for: only the latest one may still land. */
+let switchesAsked = 0;
+
+function setUnavailable(next: typeof unavailable): void {
+  if (next === unavailable) return;
+  unavailable = next;
+  unavailableListeners.forEach((listener) => listener());
+}
+
 function codeFor(tag: string): LanguageCode | undefined {
   const resolved = ALIASES[tag] ?? tag;
   return (LANGUAGE_CODES as readonly string[]).includes(resolved)
@@ -38,37 +54,61 @@ function resolveCode(tag: string): LanguageCode {
   return codeFor(lower) ?? codeFor(lower.split('-')[0]) ?? FALLBACK;
 }
 
-/** The table of `code`, fetched if it is not at hand; English if it cannot be had. */
-function withTable(code: LanguageCode, apply: (table: Table) => void): Promise<void> | null {
+/**
+ * Makes `code` the language in use, under the locale `tag`, once its table
+ * is at hand: at once when it is (null), else once fetched (a promise telling
+ * whether it came). A table that cannot be had changes nothing: the language
+ * in use stays, and `unavailableLanguage` names the one that did not come.
+ */
+function switchTo(code: LanguageCode, tag: string): Promise<boolean> | null {
+  switchesAsked += 1;
+  const asked = switchesAsked;
+  const apply = (chosen: Table) => {
+    locale = tag;
+    table = chosen;
+    applyLanguage(tag);
+    setUnavailable(null);
+  };
   const atHand = tableAtHand(code);
   if (atHand) {
     apply(atHand);
     return null;
   }
-  return fetchTable(code).then(apply, (error: unknown) => {
-    console.warn(`The ${code} texts could not be loaded:`, error);
-    apply(en);
-  });
+  // A language asked for while this one was on its way replaces it.
+  return fetchTable(code).then(
+    (chosen) => {
+      if (asked !== switchesAsked) return false;
+      apply(chosen);
+      return true;
+    },
+    (error: unknown) => {
+      console.warn(`The ${code} texts could not be loaded:`, error);
+      if (asked === switchesAsked) setUnavailable({ code, tag });
+      return false;
+    },
+  );
 }
 
 /**
  * Chooses the language and the layout direction from the first of the
  * device's preferred locales; the others are ignored. Runs once, before the
  * first screen is drawn: null when the language's texts are at hand (always
- * on native builds), else a promise that settles once they are (in English if
- * they cannot be fetched), which the first draw waits for.
+ * on native builds), else a promise that settles once they are, which the
+ * first draw waits for. Texts that cannot be fetched leave English in use,
+ * under its own code, with `unavailableLanguage` naming the device's.
  */
 export function initLocale(
   locales: readonly DeviceLocale[] = deviceLocales(),
 ): Promise<void> | null {
   const first: DeviceLocale | undefined = locales[0];
-  locale = first?.languageTag || FALLBACK;
+  const tag = first?.languageTag || FALLBACK;
   rtl = first?.textDirection === 'rtl';
-  applyLayoutDirection(rtl, locale);
+  locale = FALLBACK;
   table = en;
-  return withTable(resolveCode(locale), (chosen) => {
-    table = chosen;
-  });
+  unavailable = null;
+  applyLayoutDirection(rtl, FALLBACK);
+  const switching = switchTo(resolveCode(tag), tag);
+  return switching && switching.then(() => undefined);
 }
 
 /** The text of `key` in the current language, or in English where that table has none. */
@@ -92,16 +132,32 @@ export function textWith(key: StringKey, values: Record<string, string | number>
  * as chosen at start and nothing is stored: the next start asks the device
  * again. The switch is made at once when the language's texts are at hand
  * (always on native builds); else once they have been fetched, so that the
- * caller awaits it before drawing anything in the new language.
+ * caller awaits it before drawing anything in the new language. Tells whether
+ * the switch was made: texts that cannot be fetched leave the language in
+ * use as it is, and `unavailableLanguage` names the one asked for.
  */
-export function setLocale(code: LanguageCode): Promise<void> {
-  return (
-    withTable(code, (chosen) => {
-      locale = code;
-      table = chosen;
-      applyLanguage(code);
-    }) ?? Promise.resolve()
-  );
+export function setLocale(code: LanguageCode): Promise<boolean> {
+  return switchTo(code, code) ?? Promise.resolve(true);
+}
+
+/** The language asked for whose texts could not be fetched, while another stays in use. */
+export function unavailableLanguage(): LanguageCode | null {
+  return unavailable?.code ?? null;
+}
+
+/** Calls `listener` whenever `unavailableLanguage` changes, until the returned function is called. */
+export function onUnavailableLanguageChange(listener: () => void): () => void {
+  unavailableListeners.add(listener);
+  return () => void unavailableListeners.delete(listener);
+}
+
+/**
+ * Fetches the texts of `unavailableLanguage` again and switches to them when
+ * they come (telling whether they did); true at once when none is missing.
+ */
+export function retryUnavailableLanguage(): Promise<boolean> {
+  if (unavailable === null) return Promise.resolve(true);
+  return switchTo(unavailable.code, unavailable.tag) ?? Promise.resolve(true);
 }
 
 /** Whether the device's first preferred locale is right-to-left. */

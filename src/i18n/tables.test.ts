@@ -86,6 +86,7 @@ const OWN_KEYS = [
   'account_changes_few',
   'contact_cut',
   'policy_not_opened',
+  'language_unavailable',
 ];
 
 const FAQ_KEYS = [1, 2, 3, 4].flatMap((n) => [`question${n}`, `answer${n}`]);

@@ -42,15 +42,33 @@ describe('queryReachability', () => {
     await expect(query()).resolves.toMatchObject({ reachability: expected });
   });
 
-  it('counts a probe that does not answer in time as not known, and gives it up', async () => {
+  it.each([5000, REACHABILITY_TIMEOUT_MS - 1])(
+    'waits for a probe that answers after %p ms, which counts as online',
+    async (ms) => {
+      // A network at several seconds a request is slow, not down.
+      const fetch: FetchLike = () =>
+        new Promise((resolve) =>
+          setTimeout(() => resolve(new Response(null, { status: 204 })), ms),
+        );
+      const answer = createReachabilityQuery({ probe: probeFor(PROBE), fetch })();
+      await jest.advanceTimersByTimeAsync(ms);
+      await expect(answer).resolves.toMatchObject({ reachability: 'reachable' });
+    },
+  );
+
+  it('counts a probe still unanswered at the bound as down, and gives it up', async () => {
     let signal: AbortSignal | undefined;
+    let settled = false;
     const fetch: FetchLike = (_url, init) => {
       signal = init?.signal ?? undefined;
       return new Promise(() => {});
     };
     const answer = createReachabilityQuery({ probe: probeFor(PROBE), fetch })();
-    await jest.advanceTimersByTimeAsync(REACHABILITY_TIMEOUT_MS);
-    await expect(answer).resolves.toMatchObject({ reachability: 'unknown' });
+    void answer.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(REACHABILITY_TIMEOUT_MS - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(answer).resolves.toMatchObject({ reachability: 'unreachable' });
     expect(signal?.aborted).toBe(true);
   });
 

@@ -10,8 +10,12 @@ export type {
   ReachabilityQuery,
 } from './reachabilityTypes';
 
-/** How long the probe may take before the answer counts as "not known". */
-export const REACHABILITY_TIMEOUT_MS = 3000;
+/**
+ * How long the probe may take before the internet counts as unreachable. A
+ * slow network still answers, often after several seconds, and is not
+ * "offline"; a probe unanswered for this long is as good as none.
+ */
+export const REACHABILITY_TIMEOUT_MS = 12000;
 
 /** A configured probe must answer 204, which no captive portal's login page does. */
 export function probeFor(url: string | null): ReachabilityProbe {
@@ -39,10 +43,10 @@ async function probeOnce(
 ): Promise<Reachability> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<'unknown'>((resolve) => {
+  const timeout = new Promise<Reachability>((resolve) => {
     timer = setTimeout(() => {
       controller.abort();
-      resolve('unknown');
+      resolve('unreachable');
     }, timeoutMs);
   });
   const request = fetch(probe.url, { method: 'HEAD', cache: 'no-store', signal: controller.signal })

@@ -1,6 +1,10 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 
-export type Reachability = 'reachable' | 'unreachable' | 'unknown';
+/**
+ * What one query found: the probe answered as it should, or the network is
+ * known to be down (no connection, a failed probe, or none within the bound).
+ */
+export type Reachability = 'reachable' | 'unreachable';
 
 export interface ReachabilityAnswer {
   reachability: Reachability;

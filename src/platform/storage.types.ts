@@ -8,4 +8,10 @@ export interface KeyValueStorage {
    * absent where reads only complete later. Throws where reading fails.
    */
   readNow?(key: string): string | null;
+  /**
+   * Calls `listener` whenever another instance of the app changes `key` (on
+   * the web, another window or tab of the same origin), until the returned
+   * function is called; absent where the app runs only once (phones).
+   */
+  onChangeElsewhere?(key: string, listener: () => void): () => void;
 }

@@ -6,6 +6,7 @@ import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { AppStateProvider } from '../state/AppState';
 import { LookupProvider } from '../state/LookupProvider';
 import type { Services } from '../state/services';
+import { LanguageNotice } from '../ui/LanguageNotice';
 import { COLUMN_MAX_WIDTH } from '../ui/responsive';
 import type { RootStackParamList } from '../ui/routes';
 import { AppNavigation } from './navigation/AppNavigation';
@@ -30,7 +31,9 @@ export function Root({
           {/* The page's main landmark on the web, so that no content lies outside one. */}
           <View role="main" style={styles.main}>
             <LookupProvider>
-              <AppNavigation navigationRef={navigationRef} />
+              <LanguageNotice>
+                <AppNavigation navigationRef={navigationRef} />
+              </LanguageNotice>
             </LookupProvider>
           </View>
         </View>

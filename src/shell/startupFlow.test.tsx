@@ -192,6 +192,8 @@ describe('a start that ends before its raise of rootLoading is drawn', () => {
       serverInfo: false,
       setData: jest.fn(),
       currentRecord: () => state.user,
+      takeOverChangeElsewhere: () => false,
+      changesTakenOver: 0,
       ...state,
     };
   }

@@ -9,9 +9,9 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import type { TrackedProfile } from '../record/record';
+import { readStoredProfile, type TrackedProfile } from '../record/record';
 import type { ServerInfo } from '../record/serverInfo';
-import { storeRecord } from '../record/storeRecord';
+import { STORAGE_KEY, storeRecord } from '../record/storeRecord';
 import { ServicesContext, type Services } from './services';
 import { readStoredRecordNow, runStartup } from './startup';
 
@@ -42,6 +42,29 @@ export interface AppState {
    * `user` from their last draw may already be out of date.
    */
   currentRecord(): TrackedProfile | null;
+  /**
+   * Takes over a change that another window of the app (on the web) made to
+   * the stored record since this one last read or wrote it: the stored record,
+   * or no record when it was cleared there, becomes the current one and is not
+   * written back. Tells whether there was such a change; always false where
+   * the storage cannot be read at once (phones, where the app runs once).
+   */
+  takeOverChangeElsewhere(): boolean;
+  /**
+   * How many changes of the stored record made in another window have been
+   * taken over, for screens that answer one (the Welcome screen opens Home on
+   * a record stored there).
+   */
+  changesTakenOver: number;
+}
+
+/** The stored text as it is now; undefined where that cannot be told at once. */
+function storedTextNow(storage: Services['storage']): string | null | undefined {
+  try {
+    return storage.readNow?.(STORAGE_KEY);
+  } catch {
+    return undefined;
+  }
 }
 
 export const UserContext = createContext<AppState | null>(null);
@@ -75,6 +98,11 @@ export function AppStateProvider({
   const [user, setUser] = useState<TrackedProfile | null>(initialUser);
   const [serverInfo, setServerInfo] = useState<ServerInfo>(false);
   const current = useRef<TrackedProfile | null>(initialUser);
+  // The stored text as this window last read or wrote it, where the storage
+  // reads at once: another text there was written by another window.
+  const [storedAtStart] = useState(() => storedTextNow(services.storage));
+  const knownStored = useRef(storedAtStart);
+  const [changesTakenOver, setChangesTakenOver] = useState(0);
 
   const replaceUser = useCallback((value: TrackedProfile | null) => {
     current.current = value;
@@ -86,10 +114,33 @@ export function AppStateProvider({
     (value: TrackedProfile | null) => {
       replaceUser(value);
       // The current record is already in place; a write that fails or is
-      // refused for its size only leaves the previous stored text behind.
-      void storeRecord(services.storage, value);
+      // refused for its size only leaves the previous stored text behind,
+      // which is then the text this window knows.
+      void storeRecord(services.storage, value).then(() => {
+        knownStored.current = storedTextNow(services.storage);
+      });
     },
     [services, replaceUser],
+  );
+
+  const takeOverChangeElsewhere = useCallback((): boolean => {
+    const text = storedTextNow(services.storage);
+    if (text === undefined || text === knownStored.current) return false;
+    knownStored.current = text;
+    const stored = readStoredProfile(text);
+    if (stored.kind === 'invalid') {
+      console.warn(`Stored record from another window ignored: ${stored.reason}`);
+      return false;
+    }
+    replaceUser(stored.kind === 'record' ? stored.record : null);
+    setChangesTakenOver((count) => count + 1);
+    return true;
+  }, [services, replaceUser]);
+
+  // Another window's change is taken over as soon as the browser tells of it.
+  useEffect(
+    () => services.storage.onChangeElsewhere?.(STORAGE_KEY, () => void takeOverChangeElsewhere()),
+    [services, takeOverChangeElsewhere],
   );
 
   // The sequence runs once per process, even where effects run twice.
@@ -119,8 +170,20 @@ export function AppStateProvider({
       setData,
       serverInfo,
       currentRecord,
+      takeOverChangeElsewhere,
+      changesTakenOver,
     }),
-    [rootLoading, startupDone, storedRecordRead, user, setData, serverInfo, currentRecord],
+    [
+      rootLoading,
+      startupDone,
+      storedRecordRead,
+      user,
+      setData,
+      serverInfo,
+      currentRecord,
+      takeOverChangeElsewhere,
+      changesTakenOver,
+    ],
   );
 
   return (

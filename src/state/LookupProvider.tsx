@@ -48,9 +48,11 @@ export type RefreshNotice = 'refresh_current' | 'refresh_failed';
  * pull, the return to the foreground), so two never race over `setData`.
  *
  * A lookup's record is applied only while the record it replaced is still the
- * current one: a late answer never brings back an account that was cleared or
- * replaced meanwhile, neither on screen nor in storage. Clearing the record
- * gives its lookup up at once, so that the next one need not wait for it.
+ * current one, and, where the storage can tell at once (the web), still the
+ * stored one: a late answer never brings back an account that was cleared or
+ * replaced meanwhile, neither on screen nor in storage, in this window or in
+ * another (whose change is then taken over). Clearing the record gives its
+ * lookup up at once, so that the next one need not wait for it.
  *
  * A lookup ends within LOOKUP_LIMIT_MS, however its requests fare: given up
  * then, it ends as `unavailable`, like one that no party answered.
@@ -87,14 +89,16 @@ export function useLookups(): Lookups {
 
 export function LookupProvider({ children }: { children: ReactNode }) {
   const services = useServices();
-  const { user, serverInfo, setData, currentRecord } = useAppState();
+  const { user, serverInfo, setData, currentRecord, takeOverChangeElsewhere } = useAppState();
   const running = useRef<{
     done: Promise<LookupOutcome>;
     replaced: TrackedProfile | null;
     controller: AbortController;
   } | null>(null);
   const [busy, setBusy] = useState(false);
-  const [notice, setNotice] = useState<RefreshNotice | null>(null);
+  // A line is about the record it was said of; another record (a refresh's,
+  // one from another window, or none) does not show it.
+  const [notice, setNotice] = useState<{ key: RefreshNotice; record: TrackedProfile } | null>(null);
 
   const lookup = useCallback(
     (username: string): Promise<LookupOutcome> => {
@@ -103,7 +107,7 @@ export function LookupProvider({ children }: { children: ReactNode }) {
       const replaced = currentRecord();
       const failed = (kind: 'not_found' | 'unavailable'): LookupOutcome => {
         // Only a held record has a last-update line to tell of it; the form says its own.
-        if (replaced !== null) setNotice('refresh_failed');
+        if (replaced !== null) setNotice({ key: 'refresh_failed', record: replaced });
         return { kind };
       };
       const controller = new AbortController();
@@ -125,7 +129,11 @@ export function LookupProvider({ children }: { children: ReactNode }) {
             },
             { username, replaced, serverInfo, signal: controller.signal },
           );
-          if (currentRecord() !== replaced) return { kind: 'superseded' };
+          // Another window may have stored another account, or cleared it, a
+          // moment before the browser tells this one.
+          if (currentRecord() !== replaced || takeOverChangeElsewhere()) {
+            return { kind: 'superseded' };
+          }
           if (timedOut && result.kind !== 'stored') {
             const error = new RequestError(`lookup: no end within ${LOOKUP_LIMIT_MS} ms`);
             services.crashReporter.report(error);
@@ -149,7 +157,7 @@ export function LookupProvider({ children }: { children: ReactNode }) {
       running.current = { done: run, replaced, controller };
       return run;
     },
-    [services, serverInfo, setData, currentRecord],
+    [services, serverInfo, setData, currentRecord, takeOverChangeElsewhere],
   );
 
   // Nothing is left running once the app is gone.
@@ -168,7 +176,7 @@ export function LookupProvider({ children }: { children: ReactNode }) {
     if (record === null || !record.username) return { kind: 'no_record' };
     if (running.current) return { kind: 'busy' };
     if (isRecent(record, services.clock.now())) {
-      setNotice('refresh_current');
+      setNotice({ key: 'refresh_current', record });
       return { kind: 'current' };
     }
     return lookup(record.username);
@@ -180,17 +188,15 @@ export function LookupProvider({ children }: { children: ReactNode }) {
 
   // "Up to date" is true only for a moment; it goes by itself.
   useEffect(() => {
-    if (notice !== 'refresh_current') return;
+    if (notice?.key !== 'refresh_current') return;
     const timer = setTimeout(
-      () => setNotice((shown) => (shown === 'refresh_current' ? null : shown)),
+      () => setNotice((shown) => (shown === notice ? null : shown)),
       CURRENT_NOTICE_MS,
     );
     return () => clearTimeout(timer);
   }, [notice]);
 
-  // A cleared record takes its line with it; the next record comes from a
-  // lookup, whose success removes the line anyway.
-  const shownNotice = user === null ? null : notice;
+  const shownNotice = notice !== null && notice.record === user ? notice.key : null;
   const value = useMemo<Lookups>(
     () => ({ busy, notice: shownNotice, lookup, refreshInPlace, waitForIdle }),
     [busy, shownNotice, lookup, refreshInPlace, waitForIdle],

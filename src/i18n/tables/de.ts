@@ -42,6 +42,7 @@ export const de: Translations = {
   open_menu: 'Menü öffnen',
   chart_unavailable: 'Das Diagramm konnte nicht geladen werden.',
   try_again: 'Erneut versuchen',
+  language_unavailable: 'Die Sprache konnte nicht geladen werden.',
   followed_account: 'Beobachtetes Konto:',
   add_new_account: 'Neues Konto hinzufügen',
   wishes: 'Wünsche & Beschwerden',

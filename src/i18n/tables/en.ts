@@ -44,6 +44,7 @@ export const en = {
   open_menu: 'Open menu',
   chart_unavailable: 'The chart could not be loaded.',
   try_again: 'Try again',
+  language_unavailable: 'The language could not be loaded.',
   followed_account: 'Tracked Account:',
   add_new_account: 'Add New Account',
   wishes: 'Wishes & Complaints',

@@ -42,6 +42,7 @@ export const es: Translations = {
   open_menu: 'Abrir el menú',
   chart_unavailable: 'No se pudo cargar el gráfico.',
   try_again: 'Reintentar',
+  language_unavailable: 'No se pudo cargar el idioma.',
   followed_account: 'Cuenta en seguimiento:',
   add_new_account: 'Añadir nueva cuenta',
   wishes: 'Sugerencias y quejas',

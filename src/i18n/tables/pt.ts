@@ -41,6 +41,7 @@ export const pt: Translations = {
   open_menu: 'Abrir o menu',
   chart_unavailable: 'Não foi possível carregar o gráfico.',
   try_again: 'Tentar novamente',
+  language_unavailable: 'Não foi possível carregar o idioma.',
   followed_account: 'Conta acompanhada:',
   add_new_account: 'Adicionar nova conta',
   wishes: 'Sugestões e reclamações',

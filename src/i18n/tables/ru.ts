@@ -44,6 +44,7 @@ export const ru: Translations = {
   open_menu: 'Открыть меню',
   chart_unavailable: 'Не удалось загрузить график.',
   try_again: 'Повторить',
+  language_unavailable: 'Не удалось загрузить язык.',
   followed_account: 'Отслеживаемый аккаунт:',
   add_new_account: 'Добавить новый аккаунт',
   wishes: 'Пожелания и жалобы',

@@ -41,6 +41,7 @@ export const tr: Translations = {
   open_menu: 'Menüyü aç',
   chart_unavailable: 'Grafik yüklenemedi.',
   try_again: 'Tekrar dene',
+  language_unavailable: 'Dil yüklenemedi.',
   followed_account: 'Takip Edilen Hesap:',
   add_new_account: 'Yeni Hesap Ekle',
   wishes: 'İstek ve Şikayetler',

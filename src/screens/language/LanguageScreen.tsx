@@ -25,10 +25,11 @@ export function LanguageScreen() {
 
   // The language changes first (its texts fetched, where they are not at
   // hand), so that every screen the reset builds reads it. The current
-  // language too rebuilds the stack: a choice is a choice.
+  // language too rebuilds the stack: a choice is a choice. Texts that cannot
+  // be fetched change nothing here: the language in use stays, and the notice
+  // above the app offers to try again.
   const choose = async (code: LanguageCode) => {
-    await setLocale(code);
-    navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });
+    if (await setLocale(code)) navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });
   };
 
   return (
@@ -44,7 +45,7 @@ export function LanguageScreen() {
         <Pressable
           key={code}
           accessibilityRole="button"
-          onPress={() => choose(code)}
+          onPress={() => void choose(code)}
           style={({ pressed }) => [styles.button, { width: wp(80) }, pressed && styles.pressed]}
         >
           <Text style={styles.label}>{label}</Text>

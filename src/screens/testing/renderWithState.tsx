@@ -23,6 +23,8 @@ function providers(ui: ReactElement, state: ScreenState, services: Services) {
     setData: jest.fn(),
     serverInfo: state.serverInfo ?? false,
     currentRecord: () => state.user ?? null,
+    takeOverChangeElsewhere: () => false,
+    changesTakenOver: 0,
   };
   return (
     <ServicesContext.Provider value={services}>

@@ -11,6 +11,7 @@ import { fakeServices, jsonResponse } from '../../state/testing/fakeServices';
 import { resolveSettings } from '../../settings/settingsRules';
 import { LOOKUP_LIMIT_MS } from '../../state/LookupProvider';
 import { createProfileDataApi, type ProfileDataApi } from '../../tracking/ProfileDataApi';
+import { LOADING_VIEW_LIMIT_MS } from './useTracking';
 
 const NOW = Date.UTC(2026, 11, 23, 12, 0, 0);
 
@@ -279,7 +280,6 @@ describe('WelcomeScreen connection warning', () => {
 
   it.each([
     ['unreachable', true],
-    ['unknown', true],
     ['reachable', false],
   ] as const)('when the internet is %s: warned %s', async (reachability, warned) => {
     const services = await start({
@@ -352,18 +352,22 @@ describe('a lookup whose services never answer', () => {
       fetch: () => new Promise<Response>(() => {}),
     });
 
-  it('a refresh ends at the limit on the stored record, which says it could not refresh', async () => {
+  it('a refresh opens Home on the stored record at the loading limit, and ends there saying it could not refresh', async () => {
     const text = serializeProfile(storedLuna(NOW - 3600000));
     const storage = memoryStorage({ [STORAGE_KEY]: text });
     await start({ api: neverAnswering(), storage });
-    await advance(LOOKUP_LIMIT_MS - 1);
+    await advance(LOADING_VIEW_LIMIT_MS - 1);
     expect(screen.queryByText('@luna.tides')).toBeNull();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await advance(1);
     expect(await screen.findByText('@luna.tides')).toBeOnTheScreen();
+    // The refresh goes on where the record stands, as one from Home does.
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeBusy();
+    await advance(LOOKUP_LIMIT_MS - LOADING_VIEW_LIMIT_MS);
     expect(
       screen.getByText("Couldn't refresh. Showing the data from the last update."),
     ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Refresh' })).not.toBeBusy();
     expect(storage.data.get(STORAGE_KEY)).toBe(text);
   });
 

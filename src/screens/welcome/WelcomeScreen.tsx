@@ -51,7 +51,8 @@ export function WelcomeScreen() {
     services.queryReachability().then(
       ({ reachability, state }) => {
         console.log('Connection type', state.type, reachability);
-        if (reachability !== 'reachable') services.showAlert('Warning', OFFLINE_MESSAGE);
+        // Only a network known to be down warns; a slow probe is waited for.
+        if (reachability === 'unreachable') services.showAlert('Warning', OFFLINE_MESSAGE);
       },
       (error: unknown) => console.warn('Reachability query failed:', error),
     );

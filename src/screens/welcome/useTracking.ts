@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { isStale } from '../../record/freshness';
 import { useAppState } from '../../state/AppState';
@@ -14,6 +14,13 @@ import { useWelcomeNavigation } from './useWelcomeNavigation';
  */
 export type LookupNotice =
   'account_not_found' | 'lookup_failed' | 'lookup_running' | 'username_invalid';
+
+/**
+ * How long the loading view may stand for a held record. Past it, Home opens
+ * on that record and the check's refresh goes on there, shown and landing as
+ * a refresh from Home does; on a normal network the refresh ends well before.
+ */
+export const LOADING_VIEW_LIMIT_MS = 3000;
 
 export interface Tracking {
   lookupBusy: boolean;
@@ -32,7 +39,7 @@ export interface Tracking {
  */
 export function useTracking(field: { text: string; setText(text: string): void }): Tracking {
   const navigation = useWelcomeNavigation();
-  const { currentRecord } = useAppState();
+  const { user, startupDone, currentRecord, changesTakenOver } = useAppState();
   const services = useServices();
   const { busy, lookup, waitForIdle } = useLookups();
   // A lookup started after a wait must see the configuration of that moment
@@ -46,6 +53,8 @@ export function useTracking(field: { text: string; setText(text: string): void }
   // A press of Continue that has not ended yet, whether it waits or looks up.
   const pressing = useRef(false);
   const [pressBusy, setPressBusy] = useState(false);
+  // Set while this screen's check goes on below the Home it opened early.
+  const openedEarly = useRef(false);
 
   const { text: fieldText, setText: setFieldText } = field;
 
@@ -110,9 +119,23 @@ export function useTracking(field: { text: string; setText(text: string): void }
     [services, waitForIdle, openHome, currentRecord, fieldText, setFieldText],
   );
 
+  // A held record is shown in the loading view only for so long: then Home
+  // opens on it, whether the check still waits for the start or refreshes.
+  const holding = user !== null;
+  useEffect(() => {
+    if (!holding) return;
+    const timer = setTimeout(() => {
+      if (currentRecord() === null || !navigation.isFocused()) return;
+      openedEarly.current = true;
+      openHome();
+    }, LOADING_VIEW_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [holding, currentRecord, navigation, openHome]);
+
   const refreshIfStale = useCallback(async (): Promise<void> => {
-    // Below the tabs this screen shows nothing; the tabs refresh for themselves.
-    if (currentRecord() === null || !navigation.isFocused()) return;
+    // Below the tabs this screen shows nothing and the tabs refresh for
+    // themselves; only a check whose Home it opened early goes on there.
+    if (currentRecord() === null || (!navigation.isFocused() && !openedEarly.current)) return;
     setRefreshBusy(true);
     try {
       // A lookup already running (a refresh from the tabs, say) is waited
@@ -136,9 +159,19 @@ export function useTracking(field: { text: string; setText(text: string): void }
         return;
       }
     } finally {
+      openedEarly.current = false;
       setRefreshBusy(false);
     }
   }, [services, navigation, waitForIdle, openHome, currentRecord, setFieldText]);
+
+  // A record that another window stored, taken over here, is shown as a
+  // held record is: this screen, when in front, opens Home on it (before the
+  // start has ended, its own check will).
+  useEffect(() => {
+    if (changesTakenOver > 0 && startupDone) void refreshIfStale();
+    // Only a change taken over starts this; the check reads the rest as it is.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [changesTakenOver]);
 
   const clearNotice = useCallback(() => setNotice(null), []);
 

@@ -17,6 +17,7 @@ import { HomeScreen } from '../../screens/home/HomeScreen';
 import { MenuScreen } from '../../screens/menu/MenuScreen';
 import { StoryScreen } from '../../screens/story/StoryScreen';
 import type { RootScreenProps, TabParamList } from '../../ui/routes';
+import { useEntryFormWhenCleared } from './useEntryFormWhenCleared';
 import { useExitOnBackAtFirstTab } from './useExitOnBackAtFirstTab';
 import { useRefreshOnReturn } from './useRefreshOnReturn';
 
@@ -69,6 +70,7 @@ function TabButton(props: BottomTabBarButtonProps) {
 export function TabNavigator({ navigation }: RootScreenProps<'Tabs'>) {
   useExitOnBackAtFirstTab(navigation);
   useRefreshOnReturn();
+  useEntryFormWhenCleared(navigation);
   return (
     <Tabs.Navigator
       initialRouteName="Home"

@@ -1,0 +1,94 @@
+import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  onUnavailableLanguageChange,
+  retryUnavailableLanguage,
+  text,
+  unavailableLanguage,
+} from '../i18n';
+import { Text } from './Text';
+
+/**
+ * Above the app, while the texts of a language asked for could not be
+ * fetched (the web fetches every table but English): a short line that says
+ * so, in the language still in use, and Try again. Once the texts come, the
+ * app below is drawn anew in that language, as after a choice on the language
+ * screen. The app keeps its place in the tree whether the line shows or not,
+ * and is handed the insets without the top that the line takes.
+ */
+export function LanguageNotice({ children }: { children: ReactNode }) {
+  const missing = useSyncExternalStore(onUnavailableLanguageChange, unavailableLanguage);
+  const insets = useSafeAreaInsets();
+  const [trying, setTrying] = useState(false);
+  // Each language that comes through Try again draws the app anew.
+  const [arrivals, setArrivals] = useState(0);
+  const belowInsets = useMemo(
+    () => (missing === null ? insets : { ...insets, top: 0 }),
+    [missing, insets],
+  );
+
+  const retry = async () => {
+    if (trying) return;
+    setTrying(true);
+    const switched = await retryUnavailableLanguage();
+    setTrying(false);
+    if (switched) setArrivals((count) => count + 1);
+  };
+
+  return (
+    <View style={styles.column}>
+      {missing === null ? null : (
+        <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+          <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.notice}>
+            {text('language_unavailable')}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={text('try_again')}
+            accessibilityState={{ busy: trying }}
+            onPress={() => void retry()}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            {trying ? (
+              <ActivityIndicator size="small" color="#002358" />
+            ) : (
+              <Text style={styles.buttonLabel}>{text('try_again')}</Text>
+            )}
+          </Pressable>
+        </View>
+      )}
+      <SafeAreaInsetsContext.Provider value={belowInsets}>
+        <View key={arrivals} style={styles.column}>
+          {children}
+        </View>
+      </SafeAreaInsetsContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    backgroundColor: '#002358',
+  },
+  notice: { flexShrink: 1, marginVertical: 4, marginRight: 12, color: '#ffffff', fontSize: 14 },
+  button: {
+    minHeight: 36,
+    minWidth: 44,
+    paddingHorizontal: 16,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+  },
+  pressed: { opacity: 0.8 },
+  buttonLabel: { color: '#002358', fontSize: 14, fontWeight: '700' },
+});
