@@ -3,7 +3,7 @@ import {
   type NavigationContainerRef,
   type NavigationState,
 } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppState } from '../../state/AppState';
 import type { RootStackParamList } from '../../ui/routes';
@@ -39,6 +39,17 @@ function welcomeKeyOf(state: NavigationState | undefined): string {
 // files, Expo's export would move what those files share into a file that
 // the page loads at start. Nothing in the start may import this statically.
 
+// The address the page was opened or reloaded at belongs to the page's first
+// navigator. One drawn anew later (the app redrawn in a language whose texts
+// have just come) starts on the Welcome screen, as a choice of language does.
+// Marked taken once a navigator is on screen: a render that React set aside
+// before drawing it must not use the address up.
+let openedAddressTaken = false;
+
+function openedAddress(): string {
+  return openedAddressTaken ? '/' : window.location.pathname + window.location.search;
+}
+
 export function LaterNavigation({
   containerRef,
   recordAtStart,
@@ -55,9 +66,10 @@ export function LaterNavigation({
   const { currentRecord } = useAppState();
   // Read once, when the navigator first comes: nothing has moved the page
   // from the address it was opened on before that.
-  const [address] = useState(() =>
-    pageAddress(window.location.pathname + window.location.search, recordAtStart()),
-  );
+  const [address] = useState(() => pageAddress(openedAddress(), recordAtStart()));
+  useEffect(() => {
+    openedAddressTaken = true;
+  }, []);
   const container = useRef<ContainerRef | null>(null);
   const setContainer = useCallback(
     (ref: ContainerRef | null) => {
