@@ -1,6 +1,6 @@
 // Native modules are replaced once here, so that every test renders the real
 // screens against the mocks that these libraries ship.
-import { configure } from '@testing-library/react-native';
+import { cleanup, configure } from '@testing-library/react-native/pure';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 import { RESOLVED_SETTINGS_VARIABLE, resolveSettings } from './src/settings/settingsRules';
@@ -12,6 +12,13 @@ process.env[RESOLVED_SETTINGS_VARIABLE] = JSON.stringify(resolveSettings({}, fal
 // machine can spend on one render; they still finish as soon as the screen
 // shows what they look for.
 configure({ asyncUtilTimeout: 10000 });
+
+// A test's tree is unmounted the moment the test ends, inside act. The
+// library's own clean-up first lets the event loop turn once, and a timer
+// that came due during the test's last checks (the tab bar's, 32 ms after a
+// tab change) would then update the tree outside act. Hooks registered here
+// run before the one the library adds when a test file imports it.
+afterEach(cleanup);
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 jest.mock('@react-native-async-storage/async-storage', () =>

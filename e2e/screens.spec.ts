@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { de } from '../src/i18n/tables/de';
 import { en, type Translations } from '../src/i18n/tables/en';
@@ -24,6 +24,33 @@ function shown(page: Page, text: string | RegExp) {
 }
 
 /** The computed font families of the charts' SVG texts (axis labels, legend). */
+/**
+ * Resolves once the list that holds `element` has come to its end (or has
+ * nothing to scroll) and the element stands where it stood a frame before.
+ */
+async function scrolledToEnd(element: Locator): Promise<void> {
+  await element.evaluate(
+    (node) =>
+      new Promise<void>((resolve) => {
+        let list = node.parentElement;
+        while (list && !/(auto|scroll)/.test(getComputedStyle(list).overflowY)) {
+          list = list.parentElement;
+        }
+        let last = '';
+        const step = () => {
+          const box = JSON.stringify(node.getBoundingClientRect());
+          const atEnd = !list || list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+          if (atEnd && box === last) resolve();
+          else {
+            last = box;
+            requestAnimationFrame(step);
+          }
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}
+
 async function chartLabelFamilies(page: Page): Promise<string[]> {
   const families = await page
     .locator('svg text')
@@ -147,14 +174,8 @@ for (const size of WINDOWS) {
       await refresh.click();
       const line = page.getByRole('alert');
       await expect(line).toHaveText("Couldn't refresh. Showing the data from the last update.");
-      // It scrolls into view: wait until it stands still.
-      await expect
-        .poll(async () => {
-          const first = await line.boundingBox();
-          await page.waitForTimeout(100);
-          return JSON.stringify(first) === JSON.stringify(await line.boundingBox());
-        })
-        .toBe(true);
+      // It scrolls into view: wait until its list has come to its end and stands still.
+      await scrolledToEnd(line);
       const box = (await line.boundingBox())!;
       const bar = (await page.getByRole('tablist').boundingBox())!;
       expect(box.y).toBeGreaterThanOrEqual(0);

@@ -4,14 +4,28 @@ import { expect, REMOTE_KEY, storedRecord, storeRecord, test } from './fixtures'
 import { storedLuna } from './records';
 
 test.describe('start-up', () => {
-  test('shows the Welcome form and fetches the configuration once', async ({ page, sandbox }) => {
+  test('shows the Welcome form and fetches the configuration once', async ({
+    page,
+    sandbox,
+    consoleLines,
+  }) => {
     await page.goto('/');
     await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
     await expect(page.getByText('Please enter the account you want to follow')).toBeVisible();
+    // The configuration's placeholder: the configuration has come, and the start has ended.
     await expect(page.getByPlaceholder('Instagram username')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
-    // Past the reachability query's grace period: an online start never warns.
-    await page.waitForTimeout(3500);
+    // An online start never warns. Each check logs the reachability it was
+    // given just before it would warn; the first show, the drawn raise of the
+    // start-up flag (when it is drawn) and the start's end each check once.
+    const lines = (prefix: string) => consoleLines.filter((line) => line.startsWith(prefix));
+    await expect
+      .poll(() => {
+        const checks = lines('Welcome check').length;
+        return checks >= 2 && lines('Connection type').length === checks;
+      })
+      .toBe(true);
+    for (const answer of lines('Connection type')) expect(answer).toMatch(/ reachable$/);
     await expect(page.getByText('You are offline', { exact: false })).toHaveCount(0);
     expect(await sandbox.requestsTo('/info')).toHaveLength(1);
     expect(await sandbox.requestsTo('/ig/')).toHaveLength(0);

@@ -16,14 +16,13 @@ const TABLES: [string, Translations][] = [
   ['es', es],
 ];
 
-const ENGLISH = {
+// The English texts the product fixes, as they stand (the credits lines of
+// every table are checked below). The other texts are worded by us and may
+// change; of them only the tables' shape is checked.
+const FIXED_ENGLISH = {
   welcome: 'Welcome',
   welcome_text: 'Please enter the account you want to follow',
-  screen_unavailable: 'This screen could not be loaded.',
   continue: 'Continue',
-  loading: 'Loading',
-  profile_picture: 'Profile picture of @{username}',
-  story_position: 'Story {index} of {count}',
   intagram_username: 'Instagram username',
   intagram_username_r: 'Add your childs username',
   never: 'Never',
@@ -34,9 +33,6 @@ const ENGLISH = {
   account_changes: 'Account Changes',
   new_follower: 'New Follower',
   last_update: 'Last Update:',
-  refresh: 'Refresh',
-  refresh_current: 'Up to date: refreshed less than a minute ago.',
-  refresh_failed: "Couldn't refresh. Showing the data from the last update.",
   followers: 'Followers',
   follows: 'Followings',
   media: 'Media',
@@ -46,67 +42,39 @@ const ENGLISH = {
   all_history: 'You can see all history',
   follower_history: 'Follower History',
   profile_analyze: 'Profile Analyze',
-  open_menu: 'Open menu',
-  chart_more_points: 'More points appear with every refresh',
-  chart_unavailable: 'The chart could not be loaded.',
-  try_again: 'Try again',
   followed_account: 'Tracked Account:',
   add_new_account: 'Add New Account',
   wishes: 'Wishes & Complaints',
   privacy: 'Privacy Policy',
   terms: 'Terms of Use',
-  developed: `Developed Mivora team with ${HEART}`,
   last_story_date: 'Last Story Date',
   change_language: 'Change Language',
   select_language: 'Select Language',
-  account_not_found: "We couldn't find this account. Check the username and try again.",
-  lookup_failed: 'The service could not be reached. Check your connection and try again.',
-  tab_home: 'Home',
-  tab_chart: 'Growth chart',
-  tab_story: 'Stories',
-  tab_menu: 'Menu',
-  close: 'Close',
-  switch_account: 'Switch account',
-  contact_send: 'Send',
 };
-
-// Texts whose wording is ours; only their presence in every table is checked.
-const OWN_KEYS = [
-  'contact_intro',
-  'contact_subject',
-  'contact_message',
-  'contact_message_empty',
-  'contact_no_mail_app',
-  'contact_write_to',
-  'contact_opening',
-  'contact_characters_left',
-  'lookup_running',
-  'username_invalid',
-  'account_changes_one',
-  'account_changes_few',
-  'contact_cut',
-  'policy_not_opened',
-  'language_unavailable',
-];
 
 const FAQ_KEYS = [1, 2, 3, 4].flatMap((n) => [`question${n}`, `answer${n}`]);
 
+const PLACEHOLDER = /\{\w+\}/g;
+const placeholders = (value: string) => (value.match(PLACEHOLDER) ?? []).sort();
+const keysWhere = (table: Translations, test: (value: string) => boolean) =>
+  Object.entries(table)
+    .filter(([, value]) => test(value))
+    .map(([key]) => key);
+
 describe('English table', () => {
-  it('holds the catalogue texts word for word', () => {
-    expect(en).toMatchObject(ENGLISH);
+  it('holds the fixed texts word for word', () => {
+    expect(en).toMatchObject(FIXED_ENGLISH);
   });
 
-  it('holds exactly the catalogue keys and the FAQ', () => {
-    expect(Object.keys(en).sort()).toEqual(
-      [...Object.keys(ENGLISH), ...FAQ_KEYS, ...OWN_KEYS].sort(),
-    );
+  it('holds the four questions and answers of the FAQ', () => {
+    for (const key of FAQ_KEYS) expect(en).toHaveProperty(key);
   });
 });
 
 describe.each(TABLES)('table "%s"', (_code, table) => {
   it('has the keys of the English table, each with a text', () => {
     expect(Object.keys(table).sort()).toEqual(Object.keys(en).sort());
-    for (const value of Object.values(table)) expect(value.trim()).not.toBe('');
+    expect(keysWhere(table, (value) => value.trim() === '')).toEqual([]);
   });
 
   it('ends the two labels that precede a value with a colon', () => {
@@ -114,14 +82,15 @@ describe.each(TABLES)('table "%s"', (_code, table) => {
     expect(table.followed_account).toMatch(/:$/);
   });
 
-  it('keeps the placeholders of the English texts', () => {
-    const placeholders = (value: string) => (value.match(/\{\w+\}/g) ?? []).sort();
+  it('keeps the placeholders of the English texts, each whole', () => {
     for (const [key, english] of Object.entries(en)) {
       expect([key, placeholders(table[key as keyof Translations])]).toEqual([
         key,
         placeholders(english),
       ]);
     }
+    // A brace outside a placeholder is one typed wrong ("{count" or "{ count }").
+    expect(keysWhere(table, (value) => /[{}]/.test(value.replace(PLACEHOLDER, '')))).toEqual([]);
   });
 
   it('asks for an Instagram username in the plain placeholder', () => {

@@ -22,6 +22,3 @@ export function ProfilePieChart(props: ChartsModule.ProfilePieChartProps) {
   const { ProfilePieChart: Chart } = loadCharts();
   return <Chart {...props} />;
 }
-
-/** Nothing to fetch ahead: the charts came with the later screens. */
-export function preloadCharts(): void {}

@@ -16,7 +16,6 @@ import { recordSummary } from '../../record/record';
 import { useAppState } from '../../state/AppState';
 import { useServices } from '../../state/services';
 import type { TabScreenProps } from '../../ui/routes';
-import { preloadCharts } from '../chart/LazyCharts';
 import { ProfileHeader } from '../header/ProfileHeader';
 import { activityRows, type ActivityIcon } from './activity';
 import { ActivityCard } from './ActivityCard';
@@ -51,11 +50,9 @@ export function HomeScreen({ navigation }: Partial<TabScreenProps<'Home'>>) {
     if (revealed > 0) list.current?.scrollToEnd({ animated: true });
   }, [revealed]);
 
+  // Logged once, when the screen is first shown.
   useEffect(() => {
     console.log('Home record', recordSummary(user));
-    // The Chart tab's drawing code is fetched once this first screen is up.
-    preloadCharts();
-    // Logged once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -75,6 +75,10 @@ describe('loadablePicture', () => {
 });
 
 describe('pictures from the record', () => {
+  // Home logs the record it opens with.
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
   type Node = { props: Record<string, unknown>; children: (Node | string)[] | null };
 
   /** Every address handed to an image view on the screen, hidden ones included. */
