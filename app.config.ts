@@ -1,10 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { APP_VERSION } from './src/settings/appVersion';
+import { resolveNativeBuild } from './src/settings/nativeBuild';
 import {
   isReleaseBuild,
   RESOLVED_SETTINGS_VARIABLE,
-  resolveNativeBuild,
   resolveSettings,
   SettingsError,
 } from './src/settings/settingsRules';

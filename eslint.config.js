@@ -10,9 +10,11 @@ const prettierConfig = require('eslint-config-prettier');
 //   state     AppState behind UserContext, the lookups, the start-up, Services
 //   tracking  the profile data API and the lookup pipeline
 //   record    the tracked-profile record, its stored form, the JSON readers
-//   platform  every platform pair (storage, http, alerts, links, push, ...)
+//   platform  the device's services behind small interfaces (storage, http,
+//             links, push, reachability, ...)
 //   assets    drawings and bitmaps
-//   ui        Text, accessibility helpers, sizing, route names, lazy parts
+//   ui        Text, the alerts, accessibility helpers, sizing, route names,
+//             lazy parts
 //   i18n      the string tables and text(key)
 //   settings  the build settings, their rules and the app version
 const LAYERS = {
@@ -21,7 +23,7 @@ const LAYERS = {
   state: ['tracking', 'record', 'platform', 'settings', 'i18n', 'ui'],
   tracking: ['record', 'platform', 'settings'],
   record: ['platform', 'settings'],
-  platform: ['settings', 'i18n', 'ui'],
+  platform: ['settings'],
   assets: ['ui', 'i18n'],
   ui: ['i18n'],
   i18n: [],

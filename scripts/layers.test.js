@@ -28,6 +28,7 @@ describe('the layers', () => {
     ['src/state/scratch.ts', "import { Wordmark } from '../assets';", 1],
     ['src/i18n/scratch.ts', "import { buildSettings } from '../settings/settings';", 1],
     ['src/ui/scratch.ts', "import { useAppState } from '../state/AppState';", 1],
+    ['src/platform/scratch.ts', "import { Text } from '../ui/Text';", 1],
     ['src/screens/menu/scratch.ts', "import { Root } from '../../shell/Root';", 1],
     ['src/record/scratch.ts', "import { getJson } from '../platform/http';", 0],
     ['src/screens/menu/scratch.ts', "import { useAppState } from '../../state/AppState';", 0],

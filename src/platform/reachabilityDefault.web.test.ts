@@ -1,7 +1,12 @@
 /**
  * @jest-environment jsdom
  */
-import { defaultProbe } from './reachabilityDefault.web';
+// The page as the web build sees it: react-native-web's Platform says "web".
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native', () => require('react-native-web'));
+
+// eslint-disable-next-line import/first
+import { defaultProbe } from './reachabilityDefault';
 
 it("in a browser probes the app's own origin, which answers the page with 200", () => {
   const probe = defaultProbe();

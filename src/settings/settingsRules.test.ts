@@ -1,10 +1,4 @@
-import {
-  isReleaseBuild,
-  resolveNativeBuild,
-  resolveSettings,
-  SANDBOX_API_KEY,
-  SANDBOX_ORIGIN,
-} from './settingsRules';
+import { isReleaseBuild, resolveSettings, SANDBOX_API_KEY, SANDBOX_ORIGIN } from './settingsRules';
 
 const release = {
   EXPO_PUBLIC_PROFILE_API_URL: 'https://profiles.example.com',
@@ -220,49 +214,5 @@ describe('the release signal', () => {
     [undefined, false],
   ])('NODE_ENV %s is a release: %s', (nodeEnv, expected) => {
     expect(isReleaseBuild({ NODE_ENV: nodeEnv })).toBe(expected);
-  });
-});
-
-describe('resolveNativeBuild', () => {
-  const account = { SENTRY_ORG: 'mivora', SENTRY_PROJECT: 'app', SENTRY_AUTH_TOKEN: 'token' };
-
-  it.each([
-    ['nothing set', {}, { pushEnvironment: 'development', buildNumber: 1, crashUpload: null }],
-    [
-      'a production push environment, whatever NODE_ENV says',
-      { PUSH_ENVIRONMENT: 'production', NODE_ENV: 'development' },
-      { pushEnvironment: 'production', buildNumber: 1, crashUpload: null },
-    ],
-    [
-      'the crash service account',
-      account,
-      {
-        pushEnvironment: 'development',
-        buildNumber: 1,
-        crashUpload: { organization: 'mivora', project: 'app' },
-      },
-    ],
-    [
-      'a build number',
-      { BUILD_NUMBER: '2041' },
-      { pushEnvironment: 'development', buildNumber: 2041, crashUpload: null },
-    ],
-  ])('with %s', (_case, env, expected) => {
-    expect(resolveNativeBuild(env)).toEqual(expected);
-  });
-
-  it('never writes the upload token into the config', () => {
-    expect(JSON.stringify(resolveNativeBuild(account))).not.toContain('token');
-  });
-
-  it.each([
-    ['an unknown push environment', { PUSH_ENVIRONMENT: 'prod' }, /PUSH_ENVIRONMENT/],
-    [
-      'part of the crash service account',
-      { SENTRY_ORG: 'mivora', SENTRY_PROJECT: 'app' },
-      /missing SENTRY_AUTH_TOKEN/,
-    ],
-  ])('refuses %s', (_case, env, message) => {
-    expect(() => resolveNativeBuild(env)).toThrow(message);
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 
-import { AlertDialog } from '../platform/AlertDialog';
+import { AlertDialog } from '../ui/AlertDialog';
 import type { RootStackParamList } from '../ui/routes';
 import { freshLuna, startApp, type StartedApp } from './testing/startApp';
 

@@ -1,4 +1,4 @@
-import { AlertHost, showAlert } from '../platform/alert';
+import { AlertHost, showAlert } from '../ui/alert';
 import { appInfo } from '../platform/appInfo';
 import { mathRandom, systemClock } from '../platform/clock';
 import { crashReporter } from '../platform/crashReporter';

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { AlertHost, showAlert } from '../platform/alert';
+import type { AlertHost, showAlert } from '../ui/alert';
 import type { AppInfo } from '../platform/appInfo';
 import type { Clock, RandomSource } from '../platform/clock';
 import type { CrashReporter } from '../platform/crashReporter';

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../ui/Text';
+import { Text } from './Text';
 
 export interface AlertDialogProps {
   title: string;
