@@ -9,6 +9,7 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
+import { deadline, type Deadline } from '../platform/abort';
 import { RequestError } from '../platform/http';
 import { isRecent } from '../record/freshness';
 import type { TrackedProfile } from '../record/record';
@@ -93,7 +94,7 @@ export function LookupProvider({ children }: { children: ReactNode }) {
   const running = useRef<{
     done: Promise<LookupOutcome>;
     replaced: TrackedProfile | null;
-    controller: AbortController;
+    limit: Deadline;
   } | null>(null);
   const [busy, setBusy] = useState(false);
   // A line is about the record it was said of; another record (a refresh's,
@@ -110,12 +111,8 @@ export function LookupProvider({ children }: { children: ReactNode }) {
         if (replaced !== null) setNotice({ key: 'refresh_failed', record: replaced });
         return { kind };
       };
-      const controller = new AbortController();
-      let timedOut = false;
-      const limit = setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, LOOKUP_LIMIT_MS);
+      // Its one signal: aborted at the time limit, or when the record is cleared.
+      const limit = deadline(LOOKUP_LIMIT_MS);
       const run = (async (): Promise<LookupOutcome> => {
         setBusy(true);
         try {
@@ -127,14 +124,14 @@ export function LookupProvider({ children }: { children: ReactNode }) {
               clock: services.clock,
               random: services.random,
             },
-            { username, replaced, serverInfo, signal: controller.signal },
+            { username, replaced, serverInfo, signal: limit.signal },
           );
           // Another window may have stored another account, or cleared it, a
           // moment before the browser tells this one.
           if (currentRecord() !== replaced || takeOverChangeElsewhere()) {
             return { kind: 'superseded' };
           }
-          if (timedOut && result.kind !== 'stored') {
+          if (limit.timedOut && result.kind !== 'stored') {
             const error = new RequestError(`lookup: no end within ${LOOKUP_LIMIT_MS} ms`);
             services.crashReporter.report(error);
             console.log(`Lookup given up: ${error.message}`);
@@ -149,25 +146,25 @@ export function LookupProvider({ children }: { children: ReactNode }) {
           console.warn('Lookup failed:', error instanceof Error ? error.message : error);
           return currentRecord() === replaced ? failed('unavailable') : { kind: 'superseded' };
         } finally {
-          clearTimeout(limit);
+          limit.release();
           running.current = null;
           setBusy(false);
         }
       })();
-      running.current = { done: run, replaced, controller };
+      running.current = { done: run, replaced, limit };
       return run;
     },
     [services, serverInfo, setData, currentRecord, takeOverChangeElsewhere],
   );
 
   // Nothing is left running once the app is gone.
-  useEffect(() => () => running.current?.controller.abort(), []);
+  useEffect(() => () => running.current?.limit.abort(), []);
 
   // A record cleared (or replaced by anything but the lookup) while a lookup
   // runs: that lookup's answer could no longer be used, so it is given up now.
   useEffect(() => {
     const current = running.current;
-    if (current && current.replaced !== currentRecord()) current.controller.abort();
+    if (current && current.replaced !== currentRecord()) current.limit.abort();
   }, [user, currentRecord]);
 
   const refreshInPlace = useCallback(async (): Promise<RefreshOutcome> => {
