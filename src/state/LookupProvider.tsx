@@ -40,8 +40,15 @@ export type RefreshOutcome =
   /** No record, or one without a username: there is nothing to look up. */
   | { kind: 'no_record' };
 
-/** The line under "Last Update", as a string key; null for none. */
-export type RefreshNotice = 'refresh_current' | 'refresh_failed';
+/**
+ * The last lookup or refresh that ended on the record it began with: what it
+ * came to, and that record (null for a first lookup). A lookup that was
+ * superseded, or that found another running, leaves the last one standing.
+ */
+export interface LastEnded {
+  kind: 'stored' | 'not_found' | 'unavailable' | 'current';
+  record: TrackedProfile | null;
+}
 
 /**
  * The one door to lookups, app-wide. Only one lookup runs at a time, whoever
@@ -61,8 +68,8 @@ export type RefreshNotice = 'refresh_current' | 'refresh_failed';
 export interface Lookups {
   /** True while a lookup runs, whoever started it. */
   busy: boolean;
-  /** What the last refresh of a held record came to, for the line under "Last Update". */
-  notice: RefreshNotice | null;
+  /** How the last lookup ended, for the line under "Last Update". */
+  lastEnded: LastEnded | null;
   /**
    * Looks `username` up (the caller has refused an empty one) and applies the
    * result through `setData`; starts nothing while another lookup runs.
@@ -76,9 +83,6 @@ export interface Lookups {
   /** Resolves once no lookup runs (at once when none does). */
   waitForIdle(): Promise<void>;
 }
-
-/** How long "up to date" stays under the last-update line. */
-export const CURRENT_NOTICE_MS = 4000;
 
 const LookupContext = createContext<Lookups | null>(null);
 
@@ -97,9 +101,7 @@ export function LookupProvider({ children }: { children: ReactNode }) {
     limit: Deadline;
   } | null>(null);
   const [busy, setBusy] = useState(false);
-  // A line is about the record it was said of; another record (a refresh's,
-  // one from another window, or none) does not show it.
-  const [notice, setNotice] = useState<{ key: RefreshNotice; record: TrackedProfile } | null>(null);
+  const [lastEnded, setLastEnded] = useState<LastEnded | null>(null);
 
   const lookup = useCallback(
     (username: string): Promise<LookupOutcome> => {
@@ -107,8 +109,7 @@ export function LookupProvider({ children }: { children: ReactNode }) {
       // The lookup works on the state as it stood when it began.
       const replaced = currentRecord();
       const failed = (kind: 'not_found' | 'unavailable'): LookupOutcome => {
-        // Only a held record has a last-update line to tell of it; the form says its own.
-        if (replaced !== null) setNotice({ key: 'refresh_failed', record: replaced });
+        setLastEnded({ kind, record: replaced });
         return { kind };
       };
       // Its one signal: aborted at the time limit, or when the record is cleared.
@@ -138,7 +139,7 @@ export function LookupProvider({ children }: { children: ReactNode }) {
           }
           if (result.kind !== 'stored') return failed(result.kind);
           setData(result.record);
-          setNotice(null);
+          setLastEnded({ kind: 'stored', record: replaced });
           return result;
         } catch (error) {
           // buildLookup handles every outside failure; this is a fault of ours.
@@ -173,7 +174,7 @@ export function LookupProvider({ children }: { children: ReactNode }) {
     if (record === null || !record.username) return { kind: 'no_record' };
     if (running.current) return { kind: 'busy' };
     if (isRecent(record, services.clock.now())) {
-      setNotice({ key: 'refresh_current', record });
+      setLastEnded({ kind: 'current', record });
       return { kind: 'current' };
     }
     return lookup(record.username);
@@ -183,20 +184,9 @@ export function LookupProvider({ children }: { children: ReactNode }) {
     while (running.current) await running.current.done;
   }, []);
 
-  // "Up to date" is true only for a moment; it goes by itself.
-  useEffect(() => {
-    if (notice?.key !== 'refresh_current') return;
-    const timer = setTimeout(
-      () => setNotice((shown) => (shown === notice ? null : shown)),
-      CURRENT_NOTICE_MS,
-    );
-    return () => clearTimeout(timer);
-  }, [notice]);
-
-  const shownNotice = notice !== null && notice.record === user ? notice.key : null;
   const value = useMemo<Lookups>(
-    () => ({ busy, notice: shownNotice, lookup, refreshInPlace, waitForIdle }),
-    [busy, shownNotice, lookup, refreshInPlace, waitForIdle],
+    () => ({ busy, lastEnded, lookup, refreshInPlace, waitForIdle }),
+    [busy, lastEnded, lookup, refreshInPlace, waitForIdle],
   );
   return <LookupContext.Provider value={value}>{children}</LookupContext.Provider>;
 }
