@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -82,6 +83,13 @@ export interface Lookups {
   refreshInPlace(): Promise<RefreshOutcome>;
   /** Resolves once no lookup runs (at once when none does). */
   waitForIdle(): Promise<void>;
+  /**
+   * Waits until no lookup runs, then looks up the username `choose` names
+   * then (null: nothing to look up, and null is returned). The lookup works
+   * with the record and the configuration of the moment it starts, not of
+   * the call; with none running it starts at once.
+   */
+  lookupWhenIdle(choose: () => string | null): Promise<LookupOutcome | null>;
 }
 
 const LookupContext = createContext<Lookups | null>(null);
@@ -184,9 +192,25 @@ export function LookupProvider({ children }: { children: ReactNode }) {
     while (running.current) await running.current.done;
   }, []);
 
+  // A lookup that began after a wait must see the configuration of that
+  // moment (a key that arrived meanwhile), not the one of the call.
+  const latestLookup = useRef(lookup);
+  useLayoutEffect(() => {
+    latestLookup.current = lookup;
+  }, [lookup]);
+
+  const lookupWhenIdle = useCallback(
+    async (choose: () => string | null): Promise<LookupOutcome | null> => {
+      while (running.current) await running.current.done;
+      const username = choose();
+      return username === null ? null : latestLookup.current(username);
+    },
+    [],
+  );
+
   const value = useMemo<Lookups>(
-    () => ({ busy, lastEnded, lookup, refreshInPlace, waitForIdle }),
-    [busy, lastEnded, lookup, refreshInPlace, waitForIdle],
+    () => ({ busy, lastEnded, lookup, refreshInPlace, waitForIdle, lookupWhenIdle }),
+    [busy, lastEnded, lookup, refreshInPlace, waitForIdle, lookupWhenIdle],
   );
   return <LookupContext.Provider value={value}>{children}</LookupContext.Provider>;
 }
