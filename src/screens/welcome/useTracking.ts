@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { isStale } from '../../record/freshness';
 import { useAppState } from '../../state/AppState';
@@ -153,10 +153,12 @@ export function useTracking(field: { text: string; setText(text: string): void }
   // A record that another window stored, taken over here, is shown as a
   // held record is: this screen, when in front, opens Home on it (before the
   // start has ended, its own check will).
+  // Only a change taken over starts this; the check reads the rest as it is.
+  const checkTakenOver = useEffectEvent(() => {
+    if (startupDone) void refreshIfStale();
+  });
   useEffect(() => {
-    if (changesTakenOver > 0 && startupDone) void refreshIfStale();
-    // Only a change taken over starts this; the check reads the rest as it is.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (changesTakenOver > 0) checkTakenOver();
   }, [changesTakenOver]);
 
   const clearNotice = useCallback(() => setNotice(null), []);
