@@ -1,3 +1,5 @@
+import { deadline, untilAborted } from './abort';
+
 /** Why a request produced no usable answer. */
 export class RequestError extends Error {
   constructor(
@@ -42,37 +44,30 @@ export interface GetOptions {
 export async function getJson(url: string, options: GetOptions): Promise<JsonAnswer> {
   const doFetch = options.fetch ?? fetch;
   const label = describe(url);
-  const { signal } = options;
-  if (signal?.aborted) throw new RequestError(`${label}: given up before it was sent`);
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let onAbort: (() => void) | undefined;
-  // Settles only by failing: after the time-out, or when the caller gives up.
-  const stopped = new Promise<never>((_, reject) => {
-    const stop = (message: string) => {
-      controller.abort();
-      reject(new RequestError(`${label}: ${message}`));
-    };
-    timer = setTimeout(() => stop(`no answer within ${options.timeoutMs} ms`), options.timeoutMs);
-    onAbort = () => stop('given up');
-    signal?.addEventListener('abort', onAbort);
-  });
+  if (options.signal?.aborted) throw new RequestError(`${label}: given up before it was sent`);
+  const limit = deadline(options.timeoutMs, options.signal);
+  const { signal } = limit;
+  const stopped = () =>
+    new RequestError(
+      `${label}: ${limit.timedOut ? `no answer within ${options.timeoutMs} ms` : 'given up'}`,
+    );
   try {
-    const response = await Promise.race([
-      doFetch(url, { method: 'GET', headers: options.headers, signal: controller.signal }),
-      stopped,
-    ]).catch((error: unknown) => {
-      if (error instanceof RequestError) throw error;
+    const response = await untilAborted(
+      doFetch(url, { method: 'GET', headers: options.headers, signal }),
+      signal,
+    ).catch((error: unknown) => {
+      if (signal.aborted) throw stopped();
       throw new RequestError(`${label}: no answer (${errorMessage(error)})`);
     });
     if (response.status < 200 || response.status > 299) {
       throw new RequestError(`${label}: status ${response.status}`, response.status);
     }
-    const text = await Promise.race([response.text(), stopped]);
+    const text = await untilAborted(response.text(), signal).catch((error: unknown) => {
+      throw signal.aborted ? stopped() : error;
+    });
     return { status: response.status, body: parseJson(text) };
   } finally {
-    clearTimeout(timer);
-    if (onAbort) signal?.removeEventListener('abort', onAbort);
+    limit.release();
   }
 }
 

@@ -8,13 +8,7 @@ import { serializeProfile, type TrackedProfile } from '../record/record';
 import { STORAGE_KEY } from '../record/storeRecord';
 import type { ProfileDataApi } from '../tracking/ProfileDataApi';
 import { AppStateProvider, useAppState, type AppState } from './AppState';
-import {
-  CURRENT_NOTICE_MS,
-  LookupProvider,
-  useLookups,
-  type Lookups,
-  type LookupOutcome,
-} from './LookupProvider';
+import { LookupProvider, useLookups, type Lookups, type LookupOutcome } from './LookupProvider';
 import { fakeServices, heldProfileApi } from './testing/fakeServices';
 
 const NOW = Date.UTC(2026, 11, 23, 12, 0, 0);
@@ -72,14 +66,14 @@ beforeEach(() => {
 });
 
 describe('refreshInPlace', () => {
-  it('replaces and stores the record on success, and clears an earlier failure line', async () => {
+  it('replaces and stores the record on success, and tells it ended so', async () => {
     const { api, answer } = heldProfileApi();
     const { storedText } = await start(held(NOW - 600000), api);
     let outcome: Promise<unknown> = Promise.resolve();
     await act(async () => void (outcome = lookups.refreshInPlace()));
     await answer(new Error('no answer'));
     await act(() => outcome);
-    expect(lookups.notice).toBe('refresh_failed');
+    expect(lookups.lastEnded).toEqual({ kind: 'unavailable', record: held(NOW - 600000) });
 
     await act(async () => void (outcome = lookups.refreshInPlace()));
     expect(lookups.busy).toBe(true);
@@ -87,7 +81,7 @@ describe('refreshInPlace', () => {
     expect(await act(() => outcome)).toMatchObject({ kind: 'stored' });
     expect(appState.user).toMatchObject({ follower: 1620, previous_follower: 1500 });
     expect(JSON.parse(storedText()!)).toMatchObject({ follower: 1620, update_count: 2 });
-    expect(lookups).toMatchObject({ busy: false, notice: null });
+    expect(lookups).toMatchObject({ busy: false, lastEnded: { kind: 'stored' } });
   });
 
   it.each<[string, Json | Error, string]>([
@@ -103,7 +97,7 @@ describe('refreshInPlace', () => {
     expect(await act(() => outcome)).toEqual({ kind });
     expect(appState.user).toEqual(held(NOW - 600000));
     expect(storedText()).toBe(before);
-    expect(lookups.notice).toBe('refresh_failed');
+    expect(lookups.lastEnded).toEqual({ kind, record: held(NOW - 600000) });
   });
 
   it('keeps the record when the stories answer is lost', async () => {
@@ -119,22 +113,15 @@ describe('refreshInPlace', () => {
     await act(async () => void (outcome = (await lookups.refreshInPlace()) as LookupOutcome));
     expect(outcome).toEqual({ kind: 'unavailable' });
     expect(storedText()).toBe(before);
-    expect(lookups.notice).toBe('refresh_failed');
+    expect(lookups.lastEnded?.kind).toBe('unavailable');
   });
 
-  it('sends nothing for a record under a minute old, and says it is up to date for a moment', async () => {
-    jest.useFakeTimers();
-    try {
-      const { api } = heldProfileApi();
-      await start(held(NOW - 59000), api);
-      await act(async () => expect(await lookups.refreshInPlace()).toEqual({ kind: 'current' }));
-      expect(api.fetchProfile).not.toHaveBeenCalled();
-      expect(lookups.notice).toBe('refresh_current');
-      await act(async () => jest.advanceTimersByTime(CURRENT_NOTICE_MS));
-      expect(lookups.notice).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
+  it('sends nothing for a record under a minute old, and tells it is up to date', async () => {
+    const { api } = heldProfileApi();
+    await start(held(NOW - 59000), api);
+    await act(async () => expect(await lookups.refreshInPlace()).toEqual({ kind: 'current' }));
+    expect(api.fetchProfile).not.toHaveBeenCalled();
+    expect(lookups.lastEnded).toEqual({ kind: 'current', record: held(NOW - 59000) });
   });
 
   it('starts nothing while a lookup runs, and waitForIdle waits for that one', async () => {
@@ -170,7 +157,7 @@ describe('refreshInPlace', () => {
     expect(await act(() => outcome)).toEqual({ kind: 'superseded' });
     expect(appState.user).toBe(next);
     expect(storedText()).toBe(serializeProfile(next));
-    expect(lookups.notice).toBeNull();
+    expect(lookups.lastEnded).toBeNull();
   });
 
   it.each<[string, TrackedProfile | null]>([

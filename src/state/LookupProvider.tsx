@@ -3,12 +3,14 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
 import type { ReactNode } from 'react';
 
+import { deadline, type Deadline } from '../platform/abort';
 import { RequestError } from '../platform/http';
 import { isRecent } from '../record/freshness';
 import type { TrackedProfile } from '../record/record';
@@ -39,8 +41,15 @@ export type RefreshOutcome =
   /** No record, or one without a username: there is nothing to look up. */
   | { kind: 'no_record' };
 
-/** The line under "Last Update", as a string key; null for none. */
-export type RefreshNotice = 'refresh_current' | 'refresh_failed';
+/**
+ * The last lookup or refresh that ended on the record it began with: what it
+ * came to, and that record (null for a first lookup). A lookup that was
+ * superseded, or that found another running, leaves the last one standing.
+ */
+export interface LastEnded {
+  kind: 'stored' | 'not_found' | 'unavailable' | 'current';
+  record: TrackedProfile | null;
+}
 
 /**
  * The one door to lookups, app-wide. Only one lookup runs at a time, whoever
@@ -60,8 +69,8 @@ export type RefreshNotice = 'refresh_current' | 'refresh_failed';
 export interface Lookups {
   /** True while a lookup runs, whoever started it. */
   busy: boolean;
-  /** What the last refresh of a held record came to, for the line under "Last Update". */
-  notice: RefreshNotice | null;
+  /** How the last lookup ended, for the line under "Last Update". */
+  lastEnded: LastEnded | null;
   /**
    * Looks `username` up (the caller has refused an empty one) and applies the
    * result through `setData`; starts nothing while another lookup runs.
@@ -74,10 +83,14 @@ export interface Lookups {
   refreshInPlace(): Promise<RefreshOutcome>;
   /** Resolves once no lookup runs (at once when none does). */
   waitForIdle(): Promise<void>;
+  /**
+   * Waits until no lookup runs, then looks up the username `choose` names
+   * then (null: nothing to look up, and null is returned). The lookup works
+   * with the record and the configuration of the moment it starts, not of
+   * the call; with none running it starts at once.
+   */
+  lookupWhenIdle(choose: () => string | null): Promise<LookupOutcome | null>;
 }
-
-/** How long "up to date" stays under the last-update line. */
-export const CURRENT_NOTICE_MS = 4000;
 
 const LookupContext = createContext<Lookups | null>(null);
 
@@ -93,12 +106,10 @@ export function LookupProvider({ children }: { children: ReactNode }) {
   const running = useRef<{
     done: Promise<LookupOutcome>;
     replaced: TrackedProfile | null;
-    controller: AbortController;
+    limit: Deadline;
   } | null>(null);
   const [busy, setBusy] = useState(false);
-  // A line is about the record it was said of; another record (a refresh's,
-  // one from another window, or none) does not show it.
-  const [notice, setNotice] = useState<{ key: RefreshNotice; record: TrackedProfile } | null>(null);
+  const [lastEnded, setLastEnded] = useState<LastEnded | null>(null);
 
   const lookup = useCallback(
     (username: string): Promise<LookupOutcome> => {
@@ -106,16 +117,11 @@ export function LookupProvider({ children }: { children: ReactNode }) {
       // The lookup works on the state as it stood when it began.
       const replaced = currentRecord();
       const failed = (kind: 'not_found' | 'unavailable'): LookupOutcome => {
-        // Only a held record has a last-update line to tell of it; the form says its own.
-        if (replaced !== null) setNotice({ key: 'refresh_failed', record: replaced });
+        setLastEnded({ kind, record: replaced });
         return { kind };
       };
-      const controller = new AbortController();
-      let timedOut = false;
-      const limit = setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, LOOKUP_LIMIT_MS);
+      // Its one signal: aborted at the time limit, or when the record is cleared.
+      const limit = deadline(LOOKUP_LIMIT_MS);
       const run = (async (): Promise<LookupOutcome> => {
         setBusy(true);
         try {
@@ -127,21 +133,21 @@ export function LookupProvider({ children }: { children: ReactNode }) {
               clock: services.clock,
               random: services.random,
             },
-            { username, replaced, serverInfo, signal: controller.signal },
+            { username, replaced, serverInfo, signal: limit.signal },
           );
           // Another window may have stored another account, or cleared it, a
           // moment before the browser tells this one.
           if (currentRecord() !== replaced || takeOverChangeElsewhere()) {
             return { kind: 'superseded' };
           }
-          if (timedOut && result.kind !== 'stored') {
+          if (limit.timedOut && result.kind !== 'stored') {
             const error = new RequestError(`lookup: no end within ${LOOKUP_LIMIT_MS} ms`);
             services.crashReporter.report(error);
             console.log(`Lookup given up: ${error.message}`);
           }
           if (result.kind !== 'stored') return failed(result.kind);
           setData(result.record);
-          setNotice(null);
+          setLastEnded({ kind: 'stored', record: replaced });
           return result;
         } catch (error) {
           // buildLookup handles every outside failure; this is a fault of ours.
@@ -149,25 +155,25 @@ export function LookupProvider({ children }: { children: ReactNode }) {
           console.warn('Lookup failed:', error instanceof Error ? error.message : error);
           return currentRecord() === replaced ? failed('unavailable') : { kind: 'superseded' };
         } finally {
-          clearTimeout(limit);
+          limit.release();
           running.current = null;
           setBusy(false);
         }
       })();
-      running.current = { done: run, replaced, controller };
+      running.current = { done: run, replaced, limit };
       return run;
     },
     [services, serverInfo, setData, currentRecord, takeOverChangeElsewhere],
   );
 
   // Nothing is left running once the app is gone.
-  useEffect(() => () => running.current?.controller.abort(), []);
+  useEffect(() => () => running.current?.limit.abort(), []);
 
   // A record cleared (or replaced by anything but the lookup) while a lookup
   // runs: that lookup's answer could no longer be used, so it is given up now.
   useEffect(() => {
     const current = running.current;
-    if (current && current.replaced !== currentRecord()) current.controller.abort();
+    if (current && current.replaced !== currentRecord()) current.limit.abort();
   }, [user, currentRecord]);
 
   const refreshInPlace = useCallback(async (): Promise<RefreshOutcome> => {
@@ -176,7 +182,7 @@ export function LookupProvider({ children }: { children: ReactNode }) {
     if (record === null || !record.username) return { kind: 'no_record' };
     if (running.current) return { kind: 'busy' };
     if (isRecent(record, services.clock.now())) {
-      setNotice({ key: 'refresh_current', record });
+      setLastEnded({ kind: 'current', record });
       return { kind: 'current' };
     }
     return lookup(record.username);
@@ -186,20 +192,25 @@ export function LookupProvider({ children }: { children: ReactNode }) {
     while (running.current) await running.current.done;
   }, []);
 
-  // "Up to date" is true only for a moment; it goes by itself.
-  useEffect(() => {
-    if (notice?.key !== 'refresh_current') return;
-    const timer = setTimeout(
-      () => setNotice((shown) => (shown === notice ? null : shown)),
-      CURRENT_NOTICE_MS,
-    );
-    return () => clearTimeout(timer);
-  }, [notice]);
+  // A lookup that began after a wait must see the configuration of that
+  // moment (a key that arrived meanwhile), not the one of the call.
+  const latestLookup = useRef(lookup);
+  useLayoutEffect(() => {
+    latestLookup.current = lookup;
+  }, [lookup]);
 
-  const shownNotice = notice !== null && notice.record === user ? notice.key : null;
+  const lookupWhenIdle = useCallback(
+    async (choose: () => string | null): Promise<LookupOutcome | null> => {
+      while (running.current) await running.current.done;
+      const username = choose();
+      return username === null ? null : latestLookup.current(username);
+    },
+    [],
+  );
+
   const value = useMemo<Lookups>(
-    () => ({ busy, notice: shownNotice, lookup, refreshInPlace, waitForIdle }),
-    [busy, shownNotice, lookup, refreshInPlace, waitForIdle],
+    () => ({ busy, lastEnded, lookup, refreshInPlace, waitForIdle, lookupWhenIdle }),
+    [busy, lastEnded, lookup, refreshInPlace, waitForIdle, lookupWhenIdle],
   );
   return <LookupContext.Provider value={value}>{children}</LookupContext.Provider>;
 }

@@ -1,3 +1,4 @@
+import { throwIfAborted, untilAborted } from '../platform/abort';
 import type { Clock, RandomSource } from '../platform/clock';
 import type { CrashReporter } from '../platform/crashReporter.types';
 import { errorMessage, RequestError } from '../platform/http';
@@ -49,12 +50,14 @@ export type LookupResult =
 
 type Attempt = { ok: true; body: Json | undefined } | { ok: false; error: unknown };
 
-/** Thrown through the lookup once its signal has given it up. */
-class GivenUp extends Error {
-  constructor() {
-    super('the lookup was given up');
-    this.name = 'GivenUp';
-  }
+/** What every step of one lookup works with. */
+interface Run {
+  deps: LookupDeps;
+  log: (...args: unknown[]) => void;
+  /** One key for the whole lookup: the configuration it began with decides. */
+  apiKey: string;
+  replaced: TrackedProfile | null;
+  signal: AbortSignal | undefined;
 }
 
 /**
@@ -64,119 +67,42 @@ class GivenUp extends Error {
  * talks to the data source, the crash reporter and the log.
  */
 export async function buildLookup(deps: LookupDeps, input: LookupInput): Promise<LookupResult> {
+  const run: Run = {
+    deps,
+    log: deps.log ?? console.log,
+    apiKey: chosenApiKey(input.serverInfo, deps.defaultApiKey),
+    replaced: input.replaced,
+    signal: input.signal,
+  };
   try {
-    return await runLookup(deps, input);
+    return await lookUp(run, input.username);
   } catch (error) {
-    if (error instanceof GivenUp) return { kind: 'unavailable', error };
+    // Given up: the request in flight is dropped and nothing is built.
+    if (input.signal?.aborted) return { kind: 'unavailable', error };
     throw error;
   }
 }
 
-async function runLookup(deps: LookupDeps, input: LookupInput): Promise<LookupResult> {
-  const { api, crashReporter, clock } = deps;
-  const log = deps.log ?? console.log;
-  const { username, replaced, signal } = input;
-  // One key for the whole lookup: the configuration it began with decides.
-  const apiKey = chosenApiKey(input.serverInfo, deps.defaultApiKey);
-
-  /** Once given up, no request is sent and no answer is used, even one just in. */
-  function stopIfGivenUp() {
-    if (signal?.aborted) throw new GivenUp();
-  }
-
-  /** The request's answer, or GivenUp as soon as the signal gives the lookup up. */
-  function untilGivenUp(request: Promise<Json | undefined>): Promise<Json | undefined> {
-    if (!signal) return request;
-    let onAbort = () => {};
-    const givenUp = new Promise<never>((_, reject) => {
-      onAbort = () => reject(new GivenUp());
-      signal.addEventListener('abort', onAbort);
-      // Given up while the request was being made.
-      if (signal.aborted) onAbort();
-    });
-    return Promise.race([request, givenUp]).finally(() =>
-      signal.removeEventListener('abort', onAbort),
-    );
-  }
-
-  async function attempt(what: string, request: () => Promise<Json | undefined>): Promise<Attempt> {
-    stopIfGivenUp();
-    try {
-      // The client abandons its request on the same signal; the race only
-      // makes sure the lookup ends then, whatever the client does.
-      const body = await untilGivenUp(request());
-      stopIfGivenUp();
-      return { ok: true, body };
-    } catch (error) {
-      // A request abandoned with the whole lookup is not a fault of its own.
-      stopIfGivenUp();
-      crashReporter.report(error);
-      // The message only: the request with its headers would carry the key.
-      log(`${what} request failed: ${errorMessage(error)}`);
-      return { ok: false, error };
-    }
-  }
-
-  async function fetchActivity(id: Count | undefined): Promise<ActivityAttempt> {
-    let postsAnswer: Json | undefined;
-    let storiesAnswer: Json | undefined;
-    // Without an id there is nothing to ask for; the record then carries the
-    // lookup's own time as its activity, as for an account with no posts.
-    if (id !== undefined) {
-      const posts = await attempt('Posts', async () =>
-        answerObject(await api.fetchPosts(id, apiKey, signal), 'posts'),
-      );
-      // Our own rule: a refresh that lost an answer keeps the record it has
-      // rather than replacing good post and story data with gaps. A first
-      // lookup has nothing to lose and goes on without the answer.
-      if (!posts.ok && replaced !== null) return { kind: 'unavailable', error: posts.error };
-      if (posts.ok) postsAnswer = posts.body;
-
-      const stories = await attempt('Stories', async () =>
-        answerObject(await api.fetchStories(id, apiKey, signal), 'stories'),
-      );
-      if (!stories.ok && replaced !== null) return { kind: 'unavailable', error: stories.error };
-      if (stories.ok) storiesAnswer = stories.body;
-    }
-    return { kind: 'ok', fields: activityFields(postsAnswer, storiesAnswer, deps) };
-  }
-
-  let answer: Json | undefined;
-  let profileError: { error: unknown } | undefined;
-  if (username === DEMO_USERNAME) {
-    answer = sampleProfile;
-  } else {
-    const profile = await attempt('Profile', () => api.fetchProfile(username, apiKey, signal));
-    if (profile.ok) answer = profile.body;
-    else profileError = { error: profile.error };
-  }
-
-  // An answer with a body but no profile is final; only silence or an empty
-  // body sends us to the web endpoint.
-  if (answer === undefined || answer === null) {
-    const web = await attempt('Web profile', () => api.fetchWebProfile(username, signal));
-    if (web.ok) answer = web.body;
-    // Our own rule: when neither party answered, the caller can say the
-    // service was unreachable instead of claiming the account is unknown.
-    else if (profileError) return { kind: 'unavailable', error: profileError.error };
-  }
-
-  log('Profile answer:', answer);
-  const user = member(answer, 'user');
+async function lookUp(run: Run, username: string): Promise<LookupResult> {
+  const answer = await profileAnswer(run, username);
+  if (answer.kind === 'unavailable') return answer;
+  run.log('Profile answer:', answer.body);
+  const user = member(answer.body, 'user');
   if (!isJsonObject(user)) return { kind: 'not_found' };
 
   const profile = profileFields(user);
+  const { replaced } = run;
   // Our own rule: a refresh whose profile holds no readable username would
   // replace the record with one that can never be looked up again; it keeps
   // the record it has instead, as when an answer is lost.
   if (replaced !== null && profile.username === undefined) {
-    log('Profile answer without a username: the record is kept');
+    run.log('Profile answer without a username: the record is kept');
     return { kind: 'unavailable', error: new Error('profile answer without a username') };
   }
   let activity: ActivityFields = {};
   // Only `true` makes an account private; a missing flag counts as public.
   if (profile.is_private !== true) {
-    const fetched = await fetchActivity(profile.insta_id);
+    const fetched = await fetchActivity(run, profile.insta_id);
     if (fetched.kind === 'unavailable') return fetched;
     activity = fetched.fields;
   }
@@ -185,10 +111,90 @@ async function runLookup(deps: LookupDeps, input: LookupInput): Promise<LookupRe
     ...profile,
     ...activity,
     ...carriedOver(replaced),
-    last_update: clock.now(),
+    last_update: run.deps.clock.now(),
     follower_count: followerHistory(replaced, profile.follower),
   };
   return { kind: 'stored', record };
+}
+
+/** The profile answer, from the data source or else from the web endpoint. */
+async function profileAnswer(
+  run: Run,
+  username: string,
+): Promise<{ kind: 'ok'; body: Json | undefined } | { kind: 'unavailable'; error: unknown }> {
+  const { api } = run.deps;
+  let body: Json | undefined;
+  let profileError: { error: unknown } | undefined;
+  if (username === DEMO_USERNAME) {
+    body = sampleProfile;
+  } else {
+    const profile = await attempt(run, 'Profile', () =>
+      api.fetchProfile(username, run.apiKey, run.signal),
+    );
+    if (profile.ok) body = profile.body;
+    else profileError = { error: profile.error };
+  }
+  // An answer with a body but no profile is final; only silence or an empty
+  // body sends us to the web endpoint.
+  if (body === undefined || body === null) {
+    const web = await attempt(run, 'Web profile', () => api.fetchWebProfile(username, run.signal));
+    if (web.ok) body = web.body;
+    // Our own rule: when neither party answered, the caller can say the
+    // service was unreachable instead of claiming the account is unknown.
+    else if (profileError) return { kind: 'unavailable', error: profileError.error };
+  }
+  return { kind: 'ok', body };
+}
+
+/**
+ * One request. Once the lookup is given up, nothing is sent and no answer is
+ * used, even one just in: the abort is thrown through the whole lookup.
+ */
+async function attempt(
+  run: Run,
+  what: string,
+  request: () => Promise<Json | undefined>,
+): Promise<Attempt> {
+  const { signal } = run;
+  throwIfAborted(signal);
+  try {
+    const body = await untilAborted(request(), signal);
+    throwIfAborted(signal);
+    return { ok: true, body };
+  } catch (error) {
+    // A request abandoned with the whole lookup is not a fault of its own.
+    throwIfAborted(signal);
+    run.deps.crashReporter.report(error);
+    // The message only: the request with its headers would carry the key.
+    run.log(`${what} request failed: ${errorMessage(error)}`);
+    return { ok: false, error };
+  }
+}
+
+async function fetchActivity(run: Run, id: Count | undefined): Promise<ActivityAttempt> {
+  const { api } = run.deps;
+  const { apiKey, signal, replaced } = run;
+  let postsAnswer: Json | undefined;
+  let storiesAnswer: Json | undefined;
+  // Without an id there is nothing to ask for; the record then carries the
+  // lookup's own time as its activity, as for an account with no posts.
+  if (id !== undefined) {
+    const posts = await attempt(run, 'Posts', async () =>
+      answerObject(await api.fetchPosts(id, apiKey, signal), 'posts'),
+    );
+    // Our own rule: a refresh that lost an answer keeps the record it has
+    // rather than replacing good post and story data with gaps. A first
+    // lookup has nothing to lose and goes on without the answer.
+    if (!posts.ok && replaced !== null) return { kind: 'unavailable', error: posts.error };
+    if (posts.ok) postsAnswer = posts.body;
+
+    const stories = await attempt(run, 'Stories', async () =>
+      answerObject(await api.fetchStories(id, apiKey, signal), 'stories'),
+    );
+    if (!stories.ok && replaced !== null) return { kind: 'unavailable', error: stories.error };
+    if (stories.ok) storiesAnswer = stories.body;
+  }
+  return { kind: 'ok', fields: activityFields(postsAnswer, storiesAnswer, run.deps) };
 }
 
 /**

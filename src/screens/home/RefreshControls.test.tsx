@@ -10,6 +10,7 @@ import { LookupProvider } from '../../state/LookupProvider';
 import { fakeServices } from '../../state/testing/fakeServices';
 import type { ProfileDataApi } from '../../tracking/ProfileDataApi';
 import { RefreshButton, RefreshNotice } from './RefreshControls';
+import { CURRENT_NOTICE_MS } from './refreshNotice';
 
 const NOW = Date.UTC(2026, 11, 23, 12, 0, 0);
 
@@ -99,6 +100,21 @@ describe('the refresh button and its line', () => {
       expect(api.fetchProfile).toHaveBeenCalledTimes(requests);
     },
   );
+
+  it('says "up to date" for a moment only', async () => {
+    jest.useFakeTimers();
+    try {
+      await show(held(NOW - 30000), async () => ({}));
+      await fireEvent.press(refresh());
+      expect(screen.getByText(/^Up to date/)).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(CURRENT_NOTICE_MS - 1));
+      expect(screen.getByText(/^Up to date/)).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.queryByText(/^Up to date/)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it('takes the failure line away on the next success', async () => {
     let fail = true;

@@ -6,6 +6,7 @@ import { useAppState } from '../../state/AppState';
 import { useLookups } from '../../state/LookupProvider';
 import { useResponsive } from '../../ui/responsive';
 import { Text } from '../../ui/Text';
+import { useRefreshNotice } from './refreshNotice';
 
 const INK = '#002358';
 
@@ -52,7 +53,7 @@ export function RefreshButton({ onSettled }: { onSettled?(): void }) {
  * is the one from before. Nothing otherwise.
  */
 export function RefreshNotice() {
-  const { notice } = useLookups();
+  const notice = useRefreshNotice();
   const { rf } = useResponsive();
   if (notice === null) return null;
   const failed = notice === 'refresh_failed';

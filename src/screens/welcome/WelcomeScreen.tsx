@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -14,52 +14,24 @@ import {
 import { images, imageSizes } from '../../assets/images';
 import { UserIcon } from '../../assets/UserIcon';
 import { text } from '../../i18n';
-import { recordSummary } from '../../record/record';
 import { rIsZero } from '../../record/serverInfo';
 import { useAppState } from '../../state/AppState';
-import { useServices } from '../../state/services';
 import { useResponsive } from '../../ui/responsive';
 import { Text, TextInput } from '../../ui/Text';
 import { CoverPicture } from '../shared/CoverPicture';
 import { LoadingScreen } from './LoadingScreen';
 import { useKeyboardShown } from './useKeyboardShown';
 import { useTracking } from './useTracking';
-
-const OFFLINE_MESSAGE =
-  'Please check your internet connection. You are offline. App will not work properly.';
+import { useConnectionWarning, useStartupRefresh } from './useWelcomeCheck';
 
 export function WelcomeScreen() {
-  const { user, rootLoading, startupDone, storedRecordRead, serverInfo } = useAppState();
-  const services = useServices();
+  const { user, storedRecordRead, serverInfo } = useAppState();
   const [username, setUsername] = useState('');
   const keyboardShown = useKeyboardShown();
   const tracking = useTracking({ text: username, setText: setUsername });
-  const { refreshIfStale } = tracking;
 
-  // The check runs when the screen is first shown, on every change of
-  // rootLoading and when the start-up ends: the connection warning, then,
-  // once the start has ended, the staleness check. The end is watched on its
-  // own, since a start that ends before its raise of rootLoading is drawn
-  // never shows rootLoading change; and only the end allows a refresh, since
-  // a record read before the first draw is held before the configuration,
-  // whose key the refresh must send.
-  useEffect(() => {
-    console.log('Welcome check', {
-      record: recordSummary(user),
-      refreshBusy: tracking.refreshBusy,
-    });
-    services.queryReachability().then(
-      ({ reachability, state }) => {
-        console.log('Connection type', state.type, reachability);
-        // Only a network known to be down warns; a slow probe is waited for.
-        if (reachability === 'unreachable') services.showAlert('Warning', OFFLINE_MESSAGE);
-      },
-      (error: unknown) => console.warn('Reachability query failed:', error),
-    );
-    if (startupDone) void refreshIfStale();
-    // Only the start's progress starts a check; the other values are read as they are.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [rootLoading, startupDone]);
+  useConnectionWarning(tracking.refreshBusy);
+  useStartupRefresh(tracking.refreshIfStale);
 
   // Until the stored record has been read, no record may only mean "not read
   // yet": the form, and a Continue that would replace the record, wait for it.

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { isStale } from '../../record/freshness';
 import { useAppState } from '../../state/AppState';
@@ -41,13 +41,7 @@ export function useTracking(field: { text: string; setText(text: string): void }
   const navigation = useWelcomeNavigation();
   const { user, startupDone, currentRecord, changesTakenOver } = useAppState();
   const services = useServices();
-  const { busy, lookup, waitForIdle } = useLookups();
-  // A lookup started after a wait must see the configuration of that moment
-  // (a key that arrived meanwhile), not the one of the press that waited.
-  const latestLookup = useRef(lookup);
-  useLayoutEffect(() => {
-    latestLookup.current = lookup;
-  }, [lookup]);
+  const { busy, lookupWhenIdle } = useLookups();
   const [refreshBusy, setRefreshBusy] = useState(false);
   const [notice, setNotice] = useState<LookupNotice | null>(null);
   // A press of Continue that has not ended yet, whether it waits or looks up.
@@ -90,33 +84,29 @@ export function useTracking(field: { text: string; setText(text: string): void }
       pressing.current = true;
       setPressBusy(true);
       try {
-        for (;;) {
-          const firstLookup = currentRecord() === null;
-          // Asked for before anything else, so that its first request leaves
-          // before React redraws the form with the button's spinner.
-          const outcome = await latestLookup.current(username);
-          // Another lookup is still ending (the refresh of an account just
-          // cleared, which is being given up): this one follows it.
-          if (outcome.kind === 'busy') {
-            await waitForIdle();
-            continue;
-          }
-          if (outcome.kind === 'stored') {
-            openHome();
-          } else if (
-            firstLookup &&
-            (outcome.kind === 'not_found' || outcome.kind === 'unavailable')
-          ) {
-            setNotice(outcome.kind === 'not_found' ? 'account_not_found' : 'lookup_failed');
-          }
-          return;
+        let firstLookup = false;
+        // Asked for before anything else, so that its first request leaves
+        // before React redraws the form with the button's spinner. Another
+        // lookup still ending (the refresh of an account just cleared, which
+        // is being given up) goes first.
+        const outcome = await lookupWhenIdle(() => {
+          firstLookup = currentRecord() === null;
+          return username;
+        });
+        if (outcome?.kind === 'stored') {
+          openHome();
+        } else if (
+          firstLookup &&
+          (outcome?.kind === 'not_found' || outcome?.kind === 'unavailable')
+        ) {
+          setNotice(outcome.kind === 'not_found' ? 'account_not_found' : 'lookup_failed');
         }
       } finally {
         pressing.current = false;
         setPressBusy(false);
       }
     },
-    [services, waitForIdle, openHome, currentRecord, fieldText, setFieldText],
+    [services, lookupWhenIdle, openHome, currentRecord, fieldText, setFieldText],
   );
 
   // A held record is shown in the loading view only for so long: then Home
@@ -140,37 +130,35 @@ export function useTracking(field: { text: string; setText(text: string): void }
     try {
       // A lookup already running (a refresh from the tabs, say) is waited
       // for, and the record it leaves is judged afresh.
-      for (;;) {
-        await waitForIdle();
+      let held = false;
+      const outcome = await lookupWhenIdle(() => {
         const record = currentRecord();
-        if (record === null) return;
+        held = record !== null;
         // A record without a username cannot be looked up again: show it as it is.
-        if (!isStale(record, services.clock.now()) || !record.username) {
-          openHome();
-          return;
+        if (record === null || !isStale(record, services.clock.now()) || !record.username) {
+          return null;
         }
         setFieldText(record.username);
-        const outcome = await latestLookup.current(record.username);
-        // Another lookup slipped in first: wait for that one too.
-        if (outcome.kind === 'busy') continue;
-        // A refresh that stores nothing still has the held record to show,
-        // whose "Last Update" line tells its age.
-        if (currentRecord() !== null) openHome();
-        return;
-      }
+        return record.username;
+      });
+      // A refresh that stores nothing still has the held record to show,
+      // whose "Last Update" line tells its age.
+      if (outcome === null ? held : currentRecord() !== null) openHome();
     } finally {
       openedEarly.current = false;
       setRefreshBusy(false);
     }
-  }, [services, navigation, waitForIdle, openHome, currentRecord, setFieldText]);
+  }, [services, navigation, lookupWhenIdle, openHome, currentRecord, setFieldText]);
 
   // A record that another window stored, taken over here, is shown as a
   // held record is: this screen, when in front, opens Home on it (before the
   // start has ended, its own check will).
+  // Only a change taken over starts this; the check reads the rest as it is.
+  const checkTakenOver = useEffectEvent(() => {
+    if (startupDone) void refreshIfStale();
+  });
   useEffect(() => {
-    if (changesTakenOver > 0 && startupDone) void refreshIfStale();
-    // Only a change taken over starts this; the check reads the rest as it is.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (changesTakenOver > 0) checkTakenOver();
   }, [changesTakenOver]);
 
   const clearNotice = useCallback(() => setNotice(null), []);
