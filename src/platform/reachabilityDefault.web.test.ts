@@ -1,12 +1,19 @@
 /**
  * @jest-environment jsdom
  */
-// The page as the web build sees it: react-native-web's Platform says "web".
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native', () => require('react-native-web'));
+import { Platform } from 'react-native';
 
-// eslint-disable-next-line import/first
 import { defaultProbe } from './reachabilityDefault';
+
+// The page as the web build sees it: Platform chooses the web's branch.
+beforeEach(() => {
+  jest
+    .spyOn(Platform, 'select')
+    .mockImplementation(((spec: { web?: unknown; default?: unknown }) =>
+      'web' in spec ? spec.web : spec.default) as typeof Platform.select);
+});
+
+afterEach(() => jest.restoreAllMocks());
 
 it("in a browser probes the app's own origin, which answers the page with 200", () => {
   const probe = defaultProbe();
