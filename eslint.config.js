@@ -11,7 +11,7 @@ const prettierConfig = require('eslint-config-prettier');
 //   tracking  the profile data API and the lookup pipeline
 //   record    the tracked-profile record, its stored form, the JSON readers
 //   platform  the device's services behind small interfaces (storage, http,
-//             links, push, reachability, ...)
+//             the log, links, push, reachability, ...)
 //   assets    drawings and bitmaps
 //   ui        Text, the alerts, accessibility helpers, sizing, route names,
 //             lazy parts

@@ -82,6 +82,7 @@ function switchTo(code: LanguageCode, tag: string): Promise<boolean> | null {
       return true;
     },
     (error: unknown) => {
+      // i18n/ lies below platform/ and cannot use its log; this line holds no key or record.
       console.warn(`The ${code} texts could not be loaded:`, error);
       if (asked === switchesAsked) setUnavailable({ code, tag });
       return false;

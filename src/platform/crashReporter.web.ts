@@ -1,4 +1,5 @@
 import type { CrashReporter } from './crashReporter.types';
+import { log } from './log';
 
 export type { CrashReporter } from './crashReporter.types';
 
@@ -7,6 +8,6 @@ export type { CrashReporter } from './crashReporter.types';
 export const crashReporter: CrashReporter = {
   init() {},
   report(error) {
-    console.warn('[crash report]', error instanceof Error ? error.message : String(error));
+    log.warn('[crash report]', error instanceof Error ? error.message : String(error));
   },
 };

@@ -1,4 +1,5 @@
 import { TurboModuleRegistry } from 'react-native';
+import { log } from './log';
 import type {
   NotificationClickEvent,
   NotificationWillDisplayEvent,
@@ -34,12 +35,12 @@ export const pushClient: PushClient = {
     if (setUpDone) return;
     setUpDone = true;
     if (appId === null) {
-      console.log('Push notifications are off: no application id in this build');
+      log.info('Push notifications are off: no application id in this build');
       return;
     }
     const library = loadPushLibrary();
     if (library === null) {
-      console.log('Push notifications are off: this app has no push module (Expo Go?)');
+      log.info('Push notifications are off: this app has no push module (Expo Go?)');
       return;
     }
     const { OneSignal, LogLevel } = library;
@@ -51,14 +52,14 @@ export const pushClient: PushClient = {
     // false: a user who declined is not sent to the system settings at every
     // start, only asked where the system still allows asking.
     OneSignal.Notifications.requestPermission(false).then(
-      (granted) => console.log('Push permission', granted),
-      (error: unknown) => console.log('Push permission request failed', error),
+      (granted) => log.info('Push permission', granted),
+      (error: unknown) => log.info('Push permission request failed', error),
     );
     OneSignal.Notifications.addEventListener(
       'foregroundWillDisplay',
       (event: NotificationWillDisplayEvent) => {
         const notification = event.getNotification();
-        console.log(
+        log.info(
           'Push received in the foreground',
           event,
           notification,
@@ -68,7 +69,7 @@ export const pushClient: PushClient = {
       },
     );
     OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
-      console.log('Push opened', event);
+      log.info('Push opened', event);
     });
   },
 };

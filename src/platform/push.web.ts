@@ -1,4 +1,5 @@
 import type { PushClient } from './push.types';
+import { log } from './log';
 
 export type { PushClient } from './push.types';
 
@@ -6,6 +7,6 @@ export type { PushClient } from './push.types';
 // only notes that push is not available there.
 export const pushClient: PushClient = {
   setUp() {
-    console.log('Push notifications are not available on the web');
+    log.info('Push notifications are not available on the web');
   },
 };

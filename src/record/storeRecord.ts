@@ -1,4 +1,5 @@
 import { errorMessage } from '../platform/http';
+import { log as logger, type LogLine } from '../platform/log';
 import type { KeyValueStorage } from '../platform/storage';
 import { isJsonObject, member, type JsonObject } from './json';
 import { serializeProfile, type StoryItem, type TrackedProfile } from './record';
@@ -116,7 +117,7 @@ const MB = (bytes: number) => `${(bytes / 1048576).toFixed(2)} MB`;
 export async function storeRecord(
   storage: KeyValueStorage,
   record: TrackedProfile | null,
-  log: (...args: unknown[]) => void = console.warn,
+  log: LogLine = logger.warn,
 ): Promise<StoreResult> {
   try {
     if (record === null) {

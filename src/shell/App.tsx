@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { log } from '../platform/log';
 
 import { buildSettings } from '../settings/settings';
 import { createDefaultServices } from '../state/defaultServices';
@@ -9,7 +10,7 @@ import { Root } from './Root';
 const services =
   buildSettings.kind === 'ok' ? createDefaultServices(buildSettings.settings) : undefined;
 if (buildSettings.kind === 'misconfigured') {
-  console.error(`This build cannot run: ${buildSettings.reason}`);
+  log.error(`This build cannot run: ${buildSettings.reason}`);
 }
 
 // The web build shows every drawing and bitmap at "#gallery", for review.

@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { log } from '../platform/log';
 import type { ReactNode } from 'react';
 
 import { readStoredProfile, type TrackedProfile } from '../record/record';
@@ -129,7 +130,7 @@ export function AppStateProvider({
     knownStored.current = text;
     const stored = readStoredProfile(text);
     if (stored.kind === 'invalid') {
-      console.warn(`Stored record from another window ignored: ${stored.reason}`);
+      log.warn(`Stored record from another window ignored: ${stored.reason}`);
       return false;
     }
     replaceUser(stored.kind === 'record' ? stored.record : null);

@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { log } from '../platform/log';
 import type { ReactNode } from 'react';
 
 import { deadline, type Deadline } from '../platform/abort';
@@ -143,7 +144,7 @@ export function LookupProvider({ children }: { children: ReactNode }) {
           if (limit.timedOut && result.kind !== 'stored') {
             const error = new RequestError(`lookup: no end within ${LOOKUP_LIMIT_MS} ms`);
             services.crashReporter.report(error);
-            console.log(`Lookup given up: ${error.message}`);
+            log.info(`Lookup given up: ${error.message}`);
           }
           if (result.kind !== 'stored') return failed(result.kind);
           setData(result.record);
@@ -152,7 +153,7 @@ export function LookupProvider({ children }: { children: ReactNode }) {
         } catch (error) {
           // buildLookup handles every outside failure; this is a fault of ours.
           services.crashReporter.report(error);
-          console.warn('Lookup failed:', error instanceof Error ? error.message : error);
+          log.warn('Lookup failed:', error instanceof Error ? error.message : error);
           return currentRecord() === replaced ? failed('unavailable') : { kind: 'superseded' };
         } finally {
           limit.release();

@@ -1,4 +1,5 @@
 import { errorMessage, getJson } from '../platform/http';
+import { log } from '../platform/log';
 import { parsedJson } from '../record/json';
 import { readStoredProfile, type StoredProfileResult, type TrackedProfile } from '../record/record';
 import type { ServerInfo } from '../record/serverInfo';
@@ -83,13 +84,13 @@ export async function runStartup(
   try {
     services.crashReporter.init(settings.crashDsn);
   } catch (error) {
-    console.warn('Crash reporting could not start:', errorMessage(error));
+    log.warn('Crash reporting could not start:', errorMessage(error));
   }
   target.setRootLoading(true);
   try {
     services.push.setUp(settings.pushAppId);
   } catch (error) {
-    console.warn('Push set-up failed:', errorMessage(error));
+    log.warn('Push set-up failed:', errorMessage(error));
   }
   const configuration = fetchConfiguration(services, target);
   const record = restoreRecord(services, target, readBeforeStart);
@@ -107,7 +108,7 @@ async function fetchConfiguration(services: StartupServices, target: StartupTarg
     const body = parsedJson(answer.body);
     if (body !== undefined) target.setServerInfo(body);
   } catch (error) {
-    console.log('Remote configuration unavailable:', errorMessage(error));
+    log.info('Remote configuration unavailable:', errorMessage(error));
   }
 }
 
@@ -118,13 +119,13 @@ async function restoreRecord(
 ) {
   const read = readBeforeStart ?? (await readStoredRecord(services.storage));
   if (read.kind === 'failed') {
-    console.warn('Stored record could not be read:', errorMessage(read.error));
+    log.warn('Stored record could not be read:', errorMessage(read.error));
   } else {
     const { stored } = read;
     // A record read before the start is in the target already; handing it
     // over again could only undo a change made since.
     if (stored.kind === 'record' && !readBeforeStart) target.setUser(stored.record);
-    if (stored.kind === 'invalid') console.warn(`Stored record ignored: ${stored.reason}`);
+    if (stored.kind === 'invalid') log.warn(`Stored record ignored: ${stored.reason}`);
   }
   target.setStoredRecordRead(true);
 }

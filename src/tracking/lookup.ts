@@ -1,4 +1,5 @@
 import { throwIfAborted, untilAborted } from '../platform/abort';
+import { keepOutOfLog, log } from '../platform/log';
 import type { Clock, RandomSource } from '../platform/clock';
 import type { CrashReporter } from '../platform/crashReporter.types';
 import { errorMessage, RequestError } from '../platform/http';
@@ -23,7 +24,7 @@ export interface LookupDeps {
   crashReporter: CrashReporter;
   clock: Clock;
   random: RandomSource;
-  /** Where diagnostics go; console.log unless given. */
+  /** Where diagnostics go; the app's log unless given. */
   log?: (...args: unknown[]) => void;
 }
 
@@ -67,10 +68,13 @@ interface Run {
  * talks to the data source, the crash reporter and the log.
  */
 export async function buildLookup(deps: LookupDeps, input: LookupInput): Promise<LookupResult> {
+  const apiKey = chosenApiKey(input.serverInfo, deps.defaultApiKey);
+  // The remote configuration may hand a key of its own.
+  keepOutOfLog(apiKey);
   const run: Run = {
     deps,
-    log: deps.log ?? console.log,
-    apiKey: chosenApiKey(input.serverInfo, deps.defaultApiKey),
+    log: deps.log ?? log.info,
+    apiKey,
     replaced: input.replaced,
     signal: input.signal,
   };

@@ -25,6 +25,7 @@ export class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean
   }
 
   componentDidCatch(error: unknown) {
+    // ui/ lies below platform/ and cannot use its log; this line holds no key or record.
     console.warn(
       'A part of the screen could not be loaded:',
       error instanceof Error ? error.message : error,

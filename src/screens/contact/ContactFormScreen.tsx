@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { log } from '../../platform/log';
 import { useRef, useState, type ComponentRef } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -86,7 +87,7 @@ export function ContactFormScreen() {
       const url = supportMailUrl({ ...mailFor(subject), message });
       const result = await services.openExternal(url, '_self');
       if (result.kind === 'failed') {
-        console.warn('No mail app took the message:', result.reason);
+        log.warn('No mail app took the message:', result.reason);
         setStatus('contact_no_mail_app');
       } else {
         // The mail app has the message: "opening" would no longer be true.

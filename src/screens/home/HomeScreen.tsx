@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { log } from '../../platform/log';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -52,7 +53,7 @@ export function HomeScreen({ navigation }: Partial<TabScreenProps<'Home'>>) {
 
   // Logged once, when the screen is first shown.
   useEffect(() => {
-    console.log('Home record', recordSummary(user));
+    log.info('Home record', recordSummary(user));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { log } from '../../platform/log';
 
 import type { Services } from '../../state/services';
 
@@ -23,7 +24,7 @@ export function usePolicyPages(services: Pick<Services, 'settings' | 'openExtern
       const url = page === 'privacy' ? settings.privacyUrl : settings.termsUrl;
       const result = await openExternal(url, '_blank');
       if (result.kind === 'failed') {
-        console.warn(`The ${page} page could not be opened:`, result.reason);
+        log.warn(`The ${page} page could not be opened:`, result.reason);
         setNotOpened(url);
       } else {
         setNotOpened(null);

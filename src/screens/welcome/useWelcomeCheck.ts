@@ -1,4 +1,5 @@
 import { useEffect, useEffectEvent } from 'react';
+import { log } from '../../platform/log';
 
 import { recordSummary } from '../../record/record';
 import { useAppState } from '../../state/AppState';
@@ -17,18 +18,18 @@ export function useConnectionWarning(refreshBusy: boolean): void {
   const { user, rootLoading, startupDone } = useAppState();
   const services = useServices();
   const logCheck = useEffectEvent(() =>
-    console.log('Welcome check', { record: recordSummary(user), refreshBusy }),
+    log.info('Welcome check', { record: recordSummary(user), refreshBusy }),
   );
   // rootLoading and startupDone are the steps: each asks again.
   useEffect(() => {
     logCheck();
     services.queryReachability().then(
       ({ reachability, state }) => {
-        console.log('Connection type', state.type, reachability);
+        log.info('Connection type', state.type, reachability);
         // Only a network known to be down warns; a slow probe is waited for.
         if (reachability === 'unreachable') services.showAlert('Warning', OFFLINE_MESSAGE);
       },
-      (error: unknown) => console.warn('Reachability query failed:', error),
+      (error: unknown) => log.warn('Reachability query failed:', error),
     );
   }, [services, rootLoading, startupDone]);
 }
