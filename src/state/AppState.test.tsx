@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { memoryStorage } from '../platform/testing/memoryStorage';
@@ -31,6 +32,29 @@ describe('AppStateProvider', () => {
     expect(await screen.findByText('luna.tides')).toBeOnTheScreen();
     const distinct = seen.filter((entry, index) => entry !== seen[index - 1]);
     expect(distinct).toEqual(['false false none', 'true false none', 'false true luna.tides']);
+  });
+
+  it('under StrictMode draws a record read at once from the first draw, starts once and follows later changes', async () => {
+    const seen: string[] = [];
+    const storage = memoryStorage(
+      { [STORAGE_KEY]: serializeProfile(stored) },
+      { readsAtOnce: true },
+    );
+    const services = fakeServices({ storage });
+    await render(
+      <StrictMode>
+        <AppStateProvider services={services}>
+          <Probe seen={seen} />
+        </AppStateProvider>
+      </StrictMode>,
+    );
+    expect(seen[0]).toBe('false false luna.tides');
+    expect(seen.at(-1)).toBe('false true luna.tides');
+    expect(services.crashReporter.init).toHaveBeenCalledTimes(1);
+    expect(services.fetch).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(screen.getByRole('button'));
+    expect(screen.getByText('no record')).toBeOnTheScreen();
   });
 
   it('setData with no record clears the record and stores "null"', async () => {

@@ -13,6 +13,7 @@ import type { ReactNode } from 'react';
 import { readStoredProfile, type TrackedProfile } from '../record/record';
 import type { ServerInfo } from '../record/serverInfo';
 import { STORAGE_KEY, storeRecord } from '../record/storeRecord';
+import { createAppStore, initialSnapshot, type AppSnapshot, type AppStore } from './appStore';
 import { ServicesContext, type Services } from './services';
 import { readStoredRecordNow, runStartup } from './startup';
 
@@ -68,6 +69,26 @@ function storedTextNow(storage: Services['storage']): string | null | undefined 
   }
 }
 
+/**
+ * The store's snapshot for this draw. The store holds the state; React keeps
+ * only which of its snapshots the tree draws, and is told of a new one as of a
+ * state update. Not `useSyncExternalStore`: that draws each change on its own
+ * at once, so the record read at start and the start's end, which come a few
+ * promise turns apart, would be drawn apart, and one draw would show the
+ * record while the start still runs. A state update draws with whatever else
+ * has changed by the next draw, as every other update of the app does.
+ */
+function useDrawnSnapshot(store: AppStore): AppSnapshot {
+  const [snapshot, setSnapshot] = useState(store.getSnapshot);
+  useEffect(() => {
+    const drawNewest = () => setSnapshot(store.getSnapshot());
+    // A change made between the first draw and this subscription is drawn too.
+    drawNewest();
+    return store.subscribe(drawNewest);
+  }, [store]);
+  return snapshot;
+}
+
 export const UserContext = createContext<AppState | null>(null);
 
 export function useAppState(): AppState {
@@ -83,37 +104,32 @@ export function AppStateProvider({
   services: Services;
   children: ReactNode;
 }) {
-  // One value for both flags, so that no draw sees one without the other.
-  const [startupPhase, setStartupPhase] = useState<'before' | 'running' | 'done'>('before');
-  const rootLoading = startupPhase === 'running';
-  const startupDone = startupPhase === 'done';
   // Where the storage reads at once (the web), the first draw already holds
   // the stored record, or knows that none is stored: it shows the right
   // screen, with no draw of the loading view before the entry form.
   const [readBeforeStart] = useState(() => readStoredRecordNow(services.storage));
-  const initialUser =
-    readBeforeStart?.kind === 'read' && readBeforeStart.stored.kind === 'record'
-      ? readBeforeStart.stored.record
-      : null;
-  const [storedRecordRead, setStoredRecordRead] = useState(readBeforeStart !== null);
-  const [user, setUser] = useState<TrackedProfile | null>(initialUser);
-  const [serverInfo, setServerInfo] = useState<ServerInfo>(false);
-  const current = useRef<TrackedProfile | null>(initialUser);
+  const [store] = useState(() =>
+    createAppStore({
+      ...initialSnapshot,
+      storedRecordRead: readBeforeStart !== null,
+      record:
+        readBeforeStart?.kind === 'read' && readBeforeStart.stored.kind === 'record'
+          ? readBeforeStart.stored.record
+          : null,
+    }),
+  );
+  const { startupPhase, storedRecordRead, record, serverInfo, changesTakenOver } =
+    useDrawnSnapshot(store);
   // The stored text as this window last read or wrote it, where the storage
   // reads at once: another text there was written by another window.
   const [storedAtStart] = useState(() => storedTextNow(services.storage));
   const knownStored = useRef(storedAtStart);
-  const [changesTakenOver, setChangesTakenOver] = useState(0);
 
-  const replaceUser = useCallback((value: TrackedProfile | null) => {
-    current.current = value;
-    setUser(value);
-  }, []);
-  const currentRecord = useCallback(() => current.current, []);
+  const currentRecord = useCallback(() => store.getSnapshot().record, [store]);
 
   const setData = useCallback(
     (value: TrackedProfile | null) => {
-      replaceUser(value);
+      store.update({ record: value });
       // The current record is already in place; a write that fails or is
       // refused for its size only leaves the previous stored text behind,
       // which is then the text this window knows.
@@ -121,7 +137,7 @@ export function AppStateProvider({
         knownStored.current = storedTextNow(services.storage);
       });
     },
-    [services, replaceUser],
+    [services, store],
   );
 
   const takeOverChangeElsewhere = useCallback((): boolean => {
@@ -133,10 +149,12 @@ export function AppStateProvider({
       log.warn(`Stored record from another window ignored: ${stored.reason}`);
       return false;
     }
-    replaceUser(stored.kind === 'record' ? stored.record : null);
-    setChangesTakenOver((count) => count + 1);
+    store.update((before) => ({
+      record: stored.kind === 'record' ? stored.record : null,
+      changesTakenOver: before.changesTakenOver + 1,
+    }));
     return true;
-  }, [services, replaceUser]);
+  }, [services, store]);
 
   // Another window's change is taken over as soon as the browser tells of it.
   useEffect(
@@ -153,21 +171,23 @@ export function AppStateProvider({
       services,
       {
         // The sequence raises rootLoading once and lowers it once, at its end.
-        setRootLoading: (value) => setStartupPhase(value ? 'running' : 'done'),
-        setServerInfo,
-        setUser: replaceUser,
-        setStoredRecordRead,
+        setRootLoading: (value) => store.update({ startupPhase: value ? 'running' : 'done' }),
+        setServerInfo: (value) => store.update({ serverInfo: value }),
+        setUser: (value) => store.update({ record: value }),
+        setStoredRecordRead: () => store.update({ storedRecordRead: true }),
       },
       readBeforeStart,
     );
-  }, [services, replaceUser, readBeforeStart]);
+  }, [services, store, readBeforeStart]);
 
+  const rootLoading = startupPhase === 'running';
+  const startupDone = startupPhase === 'done';
   const state = useMemo<AppState>(
     () => ({
       rootLoading,
       startupDone,
       storedRecordRead,
-      user,
+      user: record,
       setData,
       serverInfo,
       currentRecord,
@@ -178,7 +198,7 @@ export function AppStateProvider({
       rootLoading,
       startupDone,
       storedRecordRead,
-      user,
+      record,
       setData,
       serverInfo,
       currentRecord,
