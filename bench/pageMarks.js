@@ -50,8 +50,12 @@ const CONDITIONS = {
   /** The Welcome screen's entry form, ready to type in. */
   entryForm:
     "const input = document.querySelector('input'); return !!input && input.getBoundingClientRect().height > 0;",
-  /** The blank app's one line. */
-  blankText: "return document.body.textContent.includes('Welcome');",
+  /**
+   * The blank app's one line, laid out: as the entry form's field is, so
+   * that both marks include their first style and layout.
+   */
+  blankText:
+    "const root = document.getElementById('root'); const line = root && [...root.querySelectorAll('*')].find((element) => element.textContent === 'Welcome'); return !!line && line.getBoundingClientRect().height > 0;",
   /** The Home tab of luna.tides, in sight: nothing drawn over its tab bar. */
   home: "const tab = document.querySelector('[role=tab][aria-selected=true]'); if (!tab || !document.body.textContent.includes('@luna.tides')) return false; const box = tab.getBoundingClientRect(); const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2); return !!hit && tab.contains(hit);",
   /** A story thumbnail loaded and drawn. */

@@ -7,9 +7,15 @@ import { createRoot, type Root } from 'react-dom/client';
 // The web alert as the web build draws it: react-native-web into a DOM.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native', () => require('react-native-web'));
+// The dialog's own file, as the browser would fetch it.
+jest.mock('./alertDialogFile', () => ({
+  loadAlertDialog: jest.fn(async () => jest.requireActual('./AlertDialog').AlertDialog),
+}));
 
 // eslint-disable-next-line import/first
 import { AlertHost, showAlert } from './alert.web';
+// eslint-disable-next-line import/first
+import { loadAlertDialog } from './alertDialogFile';
 
 let root: Root;
 let opener: HTMLButtonElement;
@@ -20,6 +26,9 @@ beforeAll(() => {
   // environment walks every global when it closes, which would wake it.
   Object.defineProperty(window, 'fetch', { value: jest.fn(), configurable: true });
 });
+
+/** Lets the dialog's file, asked for by the host, arrive and be drawn. */
+const dialogFileArrives = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
   opener = document.createElement('button');
@@ -42,8 +51,9 @@ const dialog = () => document.querySelector<HTMLElement>('[role="dialog"]');
 const byId = (id: string | null | undefined) => (id ? document.getElementById(id) : null);
 
 /** Opens an alert and lets its fade-in end, which is when the modal takes over. */
-function open(title: string, message: string): HTMLElement {
+async function open(title: string, message: string): Promise<HTMLElement> {
   act(() => showAlert(title, message));
+  await dialogFileArrives();
   const fading = document.querySelector('[class*="animationKeyframes"]');
   act(() => {
     fading?.dispatchEvent(new Event('animationend', { bubbles: true }));
@@ -61,8 +71,8 @@ function okButton(): HTMLElement {
   return button;
 }
 
-it('is a modal dialog named by its title and described by its message', () => {
-  const opened = open('Warning', 'Please enter username');
+it('is a modal dialog named by its title and described by its message', async () => {
+  const opened = await open('Warning', 'Please enter username');
   expect(opened.getAttribute('aria-modal')).toBe('true');
   expect(byId(opened.getAttribute('aria-labelledby'))?.textContent).toBe('Warning');
   expect(byId(opened.getAttribute('aria-describedby'))?.textContent).toBe('Please enter username');
@@ -75,8 +85,8 @@ describe.each<[string, () => void]>([
     () => document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true })),
   ],
 ])('closed with %s', (_how, close) => {
-  it('takes focus when it opens and gives it back to the control that opened it', () => {
-    open('Warning', 'Please enter username');
+  it('takes focus when it opens and gives it back to the control that opened it', async () => {
+    await open('Warning', 'Please enter username');
     expect(document.activeElement).toBe(okButton());
     act(close);
     expect(dialog()).toBeNull();
@@ -84,30 +94,52 @@ describe.each<[string, () => void]>([
   });
 });
 
-it('shows a second alert after the first, with focus in it, and then returns focus', () => {
-  open('Warning', 'first');
+it('shows a second alert after the first, with focus in it, and then returns focus', async () => {
+  await open('Warning', 'first');
   act(() => showAlert('Warning', 'second'));
   act(() => okButton().click());
-  const second = open('Warning', 'second');
+  const second = await open('Warning', 'second');
   expect(byId(second.getAttribute('aria-describedby'))?.textContent).toBe('second');
   expect(document.activeElement).toBe(okButton());
   act(() => okButton().click());
   expect(document.activeElement).toBe(opener);
 });
 
-it('queues no copy of an alert already showing or waiting: one OK clears it', () => {
-  open('Warning', 'You are offline.');
+it('queues no copy of an alert already showing or waiting: one OK clears it', async () => {
+  await open('Warning', 'You are offline.');
   act(() => {
     showAlert('Warning', 'You are offline.');
     showAlert('Warning', 'Please enter username');
     showAlert('Warning', 'Please enter username');
   });
   act(() => okButton().click());
-  const next = open('Warning', 'Please enter username');
+  const next = await open('Warning', 'Please enter username');
   expect(byId(next.getAttribute('aria-describedby'))?.textContent).toBe('Please enter username');
   act(() => okButton().click());
   expect(dialog()).toBeNull();
   // Once cleared, the same alert shows again.
-  const again = open('Warning', 'You are offline.');
+  const again = await open('Warning', 'You are offline.');
   expect(byId(again.getAttribute('aria-describedby'))?.textContent).toBe('You are offline.');
+});
+
+describe("when the dialog's file cannot be loaded", () => {
+  const arrives = jest.mocked(loadAlertDialog).getMockImplementation();
+  afterEach(() => jest.mocked(loadAlertDialog).mockImplementation(arrives));
+
+  it("tells each alert through the browser's own, in turn, and asks for the file again", async () => {
+    const browserAlert = jest.spyOn(window, 'alert').mockImplementation(() => {});
+    jest
+      .mocked(loadAlertDialog)
+      .mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+    // A host of its own, that has not had the file yet.
+    act(() => root.render(<AlertHost key="without-file" />));
+    act(() => {
+      showAlert('Warning', 'first');
+      showAlert('Warning', 'second');
+    });
+    await dialogFileArrives();
+    expect(browserAlert.mock.calls).toEqual([['Warning\n\nfirst'], ['Warning\n\nsecond']]);
+    expect(dialog()).toBeNull();
+    browserAlert.mockRestore();
+  });
 });

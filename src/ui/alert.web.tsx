@@ -1,6 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { AlertDialog } from './AlertDialog';
+import { afterFirstPaint } from './afterFirstPaint';
+import type { AlertDialog } from './AlertDialog';
+import { loadAlertDialog } from './alertDialogFile';
 
 // react-native-web's Alert.alert does nothing and window.alert blocks the
 // page without a title, so the web build shows alerts in its own modal. Alerts
@@ -36,15 +38,49 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+// The dialog's code (with react-native-web's Modal) is not needed for the
+// first screen: it comes in a file of its own, asked for once that screen is
+// on screen, or at once by an alert raised sooner. Should the file not come
+// (the network gone), the browser's own alert tells the message instead,
+// and the next alert asks for the file again.
+
+function toldByBrowser(alert: PendingAlert): void {
+  window.alert(`${alert.title}\n\n${alert.message}`);
+  dismiss();
+}
+
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
-  if (!current) return null;
+  const [Dialog, setDialog] = useState<typeof AlertDialog | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    const cancel = afterFirstPaint(() => {
+      loadAlertDialog().then(
+        (loaded) => live && setDialog(() => loaded),
+        () => {}, // asked for again by the first alert
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!current || Dialog) return;
+    let live = true;
+    loadAlertDialog().then(
+      (loaded) => live && setDialog(() => loaded),
+      () => live && toldByBrowser(current),
+    );
+    return () => {
+      live = false;
+    };
+  }, [current, Dialog]);
+
+  if (!current || !Dialog) return null;
   return (
-    <AlertDialog
-      key={current.id}
-      title={current.title}
-      message={current.message}
-      onDismiss={dismiss}
-    />
+    <Dialog key={current.id} title={current.title} message={current.message} onDismiss={dismiss} />
   );
 }

@@ -8,6 +8,7 @@ import {
   type WelcomeNavigation,
 } from '../../screens/welcome/welcomeNavigation';
 import { useAppState } from '../../state/AppState';
+import { afterFirstPaint } from '../../ui/afterFirstPaint';
 import { lazyGroup } from '../../ui/lazyPart';
 import type { RootStackParamList } from '../../ui/routes';
 import type { OpenTabs } from './laterNavigation';
@@ -69,22 +70,17 @@ export function AppNavigation({ navigationRef }: { navigationRef?: React.Ref<Con
   const homeAsked = useRef(false);
   const [homeWaits, setHomeWaits] = useState(false);
 
+  // The file is asked for once the first screen is on screen.
   useEffect(() => {
     let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame's callbacks run before its paint, a timeout set in one after
-    // it: the file is asked for once the first screen is on screen.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        void navigator.preload().then((ok) => {
-          if (live && ok) setDrawNavigator(true);
-        });
-      }, 0);
+    const cancel = afterFirstPaint(() => {
+      void navigator.preload().then((ok) => {
+        if (live && ok) setDrawNavigator(true);
+      });
     });
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
     };
   }, []);
 
