@@ -71,7 +71,15 @@ module.exports = defineConfig([
   },
   {
     // Node-side tooling: the sandbox, build scripts, benchmarks and browser tests.
-    files: ['sandbox/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.js', '.ci/**'],
+    files: [
+      'sandbox/**',
+      'scripts/**',
+      'bench/**',
+      'e2e/**',
+      '*.config.js',
+      'jest.environment.js',
+      '.ci/**',
+    ],
     languageOptions: {
       globals: {
         process: 'readonly',

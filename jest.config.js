@@ -5,6 +5,9 @@
 // benchmark and browser-test helpers) run once, in the iOS project.
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // The presets' own environment, collecting each file's garbage after it
+  // (see the file for why).
+  testEnvironment: '<rootDir>/jest.environment.js',
   // The browser tests under e2e/ are Playwright's; the helpers beside them have Jest tests.
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/.*\\.spec\\.ts$', '<rootDir>/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-[a-z]+/'],

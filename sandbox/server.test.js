@@ -42,6 +42,11 @@ afterEach(() => {
 });
 
 /**
+ * Node's fetch, which keeps its connections for reuse. Read every answer
+ * whose body is larger than a few kilobytes to its end: the connection of
+ * one left unread stops reading, never sees the sandbox close it, and holds
+ * the test worker open after the run.
+ *
  * @param {string} path
  * @param {RequestInit} [init]
  */
@@ -353,16 +358,25 @@ describe('per-path faults', () => {
     expect(text.length).toBeGreaterThan(4.5e6);
     const items = JSON.parse(text).reel.items;
     const picture = new URL(items[0].image_versions2.candidates[0].url);
-    expect((await get(picture.pathname)).status).toBe(200);
+    const served = await get(picture.pathname);
+    expect(served.status).toBe(200);
+    const png = Buffer.from(await served.arrayBuffer());
+    expect(png.subarray(1, 4).toString()).toBe('PNG');
   });
 
   it('drops the connection on reset and never answers on hang', async () => {
     sandbox.update({ faults: { '/info': 'reset', '/ig/posts/': 'hang' } });
     await expect(get('/info')).rejects.toThrow();
+    // Given up at the end, so that no request outlives the test.
+    const giveUp = new AbortController();
     const hung = await Promise.race([
-      raw(`/ig/posts/?id_user=${luna?.pk}`).then(() => 'answered'),
+      get(`/ig/posts/?id_user=${luna?.pk}`, { headers: apiHeaders, signal: giveUp.signal }).then(
+        () => 'answered',
+        () => 'failed',
+      ),
       new Promise((resolve) => setTimeout(() => resolve('still waiting'), 300)),
     ]);
+    giveUp.abort();
     expect(hung).toBe('still waiting');
   });
 

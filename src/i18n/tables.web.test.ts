@@ -1,26 +1,9 @@
 // The catalogue as the web build runs it: English at hand, every other
 // language fetched on demand. The fetches are held here, so that a test can
 // look at the catalogue while one is under way.
-import type { Table } from './tables.web';
+import { answerFetch, type FetchedCode, forgetFetches, pendingFetches } from './testing/heldTables';
 
-type Pending = { resolve(table: Table): void; reject(error: Error): void };
-const mockPending = new Map<string, Pending>();
-
-jest.mock('./tables', () => {
-  const { en, fetchedTables } = jest.requireActual('./tables.web');
-  const load = (code: string) => () =>
-    new Promise((resolve, reject) => mockPending.set(code, { resolve, reject }));
-  return {
-    en,
-    ...fetchedTables({
-      de: load('de'),
-      es: load('es'),
-      pt: load('pt'),
-      ru: load('ru'),
-      tr: load('tr'),
-    }),
-  };
-});
+jest.mock('./tables', () => jest.requireActual('./testing/heldTables').heldTables());
 
 type Catalogue = typeof import('.');
 
@@ -34,23 +17,22 @@ function freshCatalogue(): Catalogue {
 }
 
 /** Answers the fetch of `code` with its real table. */
-async function arrive(code: string) {
+async function arrive(code: FetchedCode) {
   await Promise.resolve();
-  mockPending.get(code)!.resolve(jest.requireActual(`./tables/${code}`)[code]);
-  mockPending.delete(code);
+  answerFetch(code);
 }
 
-afterEach(() => mockPending.clear());
+afterEach(forgetFetches);
 
 describe('the web catalogue', () => {
   it('has English at once, and no waiting for an English device', () => {
     const i18n = freshCatalogue();
     expect(i18n.initLocale([{ languageTag: 'en-GB' }])).toBeNull();
     expect(i18n.text('welcome')).toBe('Welcome');
-    expect(mockPending.size).toBe(0);
+    expect(pendingFetches()).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, FetchedCode, string]>([
     ['de-DE', 'de', 'Willkommen'],
     ['tr', 'tr', 'Hoş Geldiniz'],
     ['pt-BR', 'pt', 'Boas-vindas'],
@@ -58,7 +40,7 @@ describe('the web catalogue', () => {
     const i18n = freshCatalogue();
     const ready = i18n.initLocale([{ languageTag: tag }]);
     expect(ready).toBeInstanceOf(Promise);
-    expect([...mockPending.keys()]).toEqual([code]);
+    expect(pendingFetches()).toEqual([code]);
     await arrive(code);
     await ready;
     expect(i18n.text('welcome')).toBe(welcome);
@@ -86,7 +68,7 @@ describe('the web catalogue', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const ready = i18n.initLocale([{ languageTag: 'es-ES' }]);
     await Promise.resolve();
-    mockPending.get('es')!.reject(new Error('offline'));
+    answerFetch('es', true);
     await ready;
     expect(i18n.text('welcome')).toBe('Welcome');
     expect(warn).toHaveBeenCalledWith('The es texts could not be loaded:', expect.any(Error));

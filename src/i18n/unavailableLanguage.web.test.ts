@@ -4,26 +4,9 @@
 // A language whose table the web build cannot fetch: the language in use
 // stays, on screen and in the page's language, and the one asked for can be
 // fetched again.
-import type { Table } from './tables.web';
+import { answerFetch, type FetchedCode, forgetFetches } from './testing/heldTables';
 
-type Pending = { resolve(table: Table): void; reject(error: Error): void };
-const mockPending = new Map<string, Pending>();
-
-jest.mock('./tables', () => {
-  const { en, fetchedTables } = jest.requireActual('./tables.web');
-  const load = (code: string) => () =>
-    new Promise((resolve, reject) => mockPending.set(code, { resolve, reject }));
-  return {
-    en,
-    ...fetchedTables({
-      de: load('de'),
-      es: load('es'),
-      pt: load('pt'),
-      ru: load('ru'),
-      tr: load('tr'),
-    }),
-  };
-});
+jest.mock('./tables', () => jest.requireActual('./testing/heldTables').heldTables());
 // The page's own language, as the web build sets it.
 jest.mock('./direction', () => jest.requireActual('./direction.web'));
 
@@ -38,19 +21,16 @@ function freshCatalogue(): Catalogue {
 }
 
 /** Answers the pending fetch of `code`: its real table, or a failure. */
-async function answer(code: string, fails = false) {
+async function answer(code: FetchedCode, fails = false) {
   await Promise.resolve();
-  const pending = mockPending.get(code)!;
-  mockPending.delete(code);
-  if (fails) pending.reject(new Error('offline'));
-  else pending.resolve(jest.requireActual(`./tables/${code}`)[code]);
+  answerFetch(code, fails);
 }
 
 const pageLanguage = () => document.documentElement.lang;
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => {
-  mockPending.clear();
+  forgetFetches();
   jest.restoreAllMocks();
 });
 

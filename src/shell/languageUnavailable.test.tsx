@@ -1,37 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { initLocale, setLocale } from '../i18n';
-import type { Table } from '../i18n/tables.web';
+import { answerFetch, type FetchedCode, pendingFetches } from '../i18n/testing/heldTables';
 import { freshLuna, startApp } from './testing/startApp';
 
 // The web build fetches every table but English; here the tables are fetched
 // in the same way, each fetch answered (or failed) by the test.
-type Pending = { resolve(table: Table): void; reject(error: Error): void };
-const mockPending = new Map<string, Pending>();
+jest.mock('../i18n/tables', () => jest.requireActual('../i18n/testing/heldTables').heldTables());
 
-jest.mock('../i18n/tables', () => {
-  const { en, fetchedTables } = jest.requireActual('../i18n/tables.web');
-  const load = (code: string) => () =>
-    new Promise((resolve, reject) => mockPending.set(code, { resolve, reject }));
-  return {
-    en,
-    ...fetchedTables({
-      de: load('de'),
-      es: load('es'),
-      pt: load('pt'),
-      ru: load('ru'),
-      tr: load('tr'),
-    }),
-  };
-});
-
-/** Answers the pending fetch of `code`: its real table, or a failure. */
-async function answer(code: string, fails = false) {
-  await waitFor(() => expect(mockPending.has(code)).toBe(true));
-  const pending = mockPending.get(code)!;
-  mockPending.delete(code);
-  if (fails) pending.reject(new Error('offline'));
-  else pending.resolve(jest.requireActual(`../i18n/tables/${code}`)[code]);
+/** Answers the fetch of `code` once it is asked for: its real table, or a failure. */
+async function answer(code: FetchedCode, fails = false) {
+  await waitFor(() => expect(pendingFetches()).toContain(code));
+  answerFetch(code, fails);
 }
 
 const NOTICE = 'The language could not be loaded.';
