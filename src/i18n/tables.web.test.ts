@@ -1,20 +1,15 @@
 // The catalogue as the web build runs it: English at hand, every other
 // language fetched on demand. The fetches are held here, so that a test can
 // look at the catalogue while one is under way.
-import { answerFetch, type FetchedCode, forgetFetches, pendingFetches } from './testing/heldTables';
+import {
+  answerFetch,
+  type FetchedCode,
+  forgetFetches,
+  freshCatalogue,
+  pendingFetches,
+} from './testing/heldTables';
 
 jest.mock('./tables', () => jest.requireActual('./testing/heldTables').heldTables());
-
-type Catalogue = typeof import('.');
-
-/** A fresh catalogue, nothing fetched yet. */
-function freshCatalogue(): Catalogue {
-  let i18n!: Catalogue;
-  jest.isolateModules(() => {
-    i18n = jest.requireActual('.');
-  });
-  return i18n;
-}
 
 /** Answers the fetch of `code` with its real table. */
 async function arrive(code: FetchedCode) {

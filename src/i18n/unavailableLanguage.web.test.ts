@@ -4,21 +4,11 @@
 // A language whose table the web build cannot fetch: the language in use
 // stays, on screen and in the page's language, and the one asked for can be
 // fetched again.
-import { answerFetch, type FetchedCode, forgetFetches } from './testing/heldTables';
+import { answerFetch, type FetchedCode, forgetFetches, freshCatalogue } from './testing/heldTables';
 
 jest.mock('./tables', () => jest.requireActual('./testing/heldTables').heldTables());
 // The page's own language, as the web build sets it.
 jest.mock('./direction', () => jest.requireActual('./direction.web'));
-
-type Catalogue = typeof import('.');
-
-function freshCatalogue(): Catalogue {
-  let i18n!: Catalogue;
-  jest.isolateModules(() => {
-    i18n = jest.requireActual('.');
-  });
-  return i18n;
-}
 
 /** Answers the pending fetch of `code`: its real table, or a failure. */
 async function answer(code: FetchedCode, fails = false) {

@@ -63,3 +63,15 @@ export function answerFetch(code: FetchedCode, fails = false): void {
 export function forgetFetches(): void {
   held().clear();
 }
+
+/**
+ * A fresh catalogue, with nothing fetched yet: loaded in a registry of its
+ * own, with the test file's mocks, so that no earlier test's language is in use.
+ */
+export function freshCatalogue(): typeof import('..') {
+  let i18n!: typeof import('..');
+  jest.isolateModules(() => {
+    i18n = jest.requireActual('..');
+  });
+  return i18n;
+}
