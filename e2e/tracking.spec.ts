@@ -47,6 +47,8 @@ test.describe('tracking an account', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
     const dialog = page.getByRole('alert').filter({ hasText: 'Please enter username' });
     await expect(dialog.getByText('Warning')).toBeVisible();
+    // The picture once the fade-in has ended, when the card becomes a dialog.
+    await expect(page.getByRole('dialog').getByText('Please enter username')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/alert.png' });
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toBeHidden();
