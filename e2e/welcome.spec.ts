@@ -42,27 +42,23 @@ for (const window of WINDOWS) {
       void sandbox;
       await openForm(page);
       const area = (await page.getByTestId('welcome-hero').boundingBox())!;
-      const picture = page.getByTestId('welcome-picture');
-      const drawn = (await picture.boundingBox())!;
-      const [naturalWidth, naturalHeight] = await picture
-        .locator('img')
-        .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+      const picture = page.getByTestId('welcome-picture').locator('img');
+      const box = (await picture.boundingBox())!;
       // The area is the picture's upper three fifths of the window, as wide as
       // the app: the window on a phone, the centred column on a desktop.
       const app = (await page.getByRole('main').boundingBox())!;
       expect(area.width).toBeCloseTo(app.width, 0);
       expect(area.height).toBeCloseTo(window.height * 0.6, 0);
-      // No strip of the area is left uncovered...
-      expect(drawn.x).toBeLessThanOrEqual(area.x + 0.5);
-      expect(drawn.y).toBeLessThanOrEqual(area.y + 0.5);
-      expect(drawn.x + drawn.width).toBeGreaterThanOrEqual(area.x + area.width - 0.5);
-      expect(drawn.y + drawn.height).toBeGreaterThanOrEqual(area.y + area.height - 0.5);
-      // ...the picture keeps its proportions...
-      expect(drawn.width / drawn.height).toBeCloseTo(naturalWidth / naturalHeight, 2);
-      // ...and it is no larger than covering needs: one pair of edges meets the area's.
-      const fitsWidth = Math.abs(drawn.width - area.width) < 1;
-      const fitsHeight = Math.abs(drawn.height - area.height) < 1;
-      expect(fitsWidth || fitsHeight).toBe(true);
+      // The picture's box is the area, and the browser covers it: scaled by
+      // the larger of the two ratios, centred, cropped, never stretched.
+      for (const side of ['x', 'y', 'width', 'height'] as const) {
+        expect(box[side]).toBeCloseTo(area[side], 0);
+      }
+      const fit = await picture.evaluate((img: HTMLImageElement) => {
+        const style = getComputedStyle(img);
+        return { fit: style.objectFit, position: style.objectPosition };
+      });
+      expect(fit).toEqual({ fit: 'cover', position: '50% 50%' });
     });
 
     for (const language of LANGUAGES) {

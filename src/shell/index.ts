@@ -1,13 +1,12 @@
-import { registerRootComponent } from 'expo';
-
 import { initLocale } from '../i18n';
 import { installFocusRing } from '../platform/focusRing';
 import { App } from './App';
+import { registerApp } from './registerApp';
 
 installFocusRing();
 
 // Registered as "main", the name that Expo's native shells launch.
-const register = () => registerRootComponent(App);
+const register = () => registerApp(App);
 
 // The language is chosen from the device before the first screen is drawn;
 // the web build may have to fetch its texts first. Native builds have them

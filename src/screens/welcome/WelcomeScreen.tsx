@@ -1,14 +1,5 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 // Not the assets' index: the web start carries only these two of its files.
 import { images, imageSizes } from '../../assets/images';
@@ -16,9 +7,11 @@ import { UserIcon } from '../../assets/UserIcon';
 import { text } from '../../i18n';
 import { rIsZero } from '../../record/serverInfo';
 import { useAppState } from '../../state/AppState';
+import { Gradient } from '../../ui/Gradient';
 import { useResponsive } from '../../ui/responsive';
 import { Text, TextInput } from '../../ui/Text';
 import { CoverPicture } from '../shared/CoverPicture';
+import { FormScroll } from './FormScroll';
 import { LoadingScreen } from './LoadingScreen';
 import { useKeyboardShown } from './useKeyboardShown';
 import { useTracking } from './useTracking';
@@ -66,11 +59,11 @@ interface EntryFormProps {
 function EntryForm(props: EntryFormProps) {
   const { hp, rf } = useResponsive();
   return (
-    <LinearGradient colors={['#5fd0f3', '#0a6fb0', '#002358']} style={styles.screen}>
+    <Gradient colors={['#5fd0f3', '#0a6fb0', '#002358']} style={styles.screen}>
       {props.keyboardShown ? null : (
         <View style={[styles.hero, { maxHeight: hp(70) }]} testID="welcome-hero">
-          {/* React Native's own Image: the start-up bundle need not carry expo-image
-              for one bundled picture. */}
+          {/* Not expo-image: the start-up bundle need not carry it for one bundled
+              picture. */}
           <CoverPicture
             source={images.welcomeBackground}
             size={imageSizes.welcomeBackground}
@@ -84,70 +77,57 @@ function EntryForm(props: EntryFormProps) {
           </View>
         </View>
       )}
-      {/* Padding on both systems: Android draws edge to edge, where the window no
-          longer resizes for the keyboard, so a change of height would not lift the field. */}
-      <KeyboardAvoidingView style={styles.formArea} behavior="padding">
-        <ScrollView
-          contentContainerStyle={styles.formContent}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          <View style={styles.field}>
-            <UserIcon />
-            <TextInput
-              value={props.username}
-              onChangeText={props.onChangeUsername}
-              placeholder={props.placeholder}
-              placeholderTextColor="#5c778a"
-              accessibilityLabel={props.placeholder}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="off"
-              spellCheck={false}
-              // The keyboard's own key goes on as Continue does: on a phone
-              // it is the only way on while Continue is hidden behind the
-              // keyboard. On the web, Enter keeps the focus in the field, as
-              // a form's does; a phone's keyboard closes to show the spinner.
-              returnKeyType="go"
-              onSubmitEditing={props.onContinue}
-              blurOnSubmit={Platform.OS === 'web' ? false : undefined}
-              style={[styles.input, { fontSize: rf(16) }]}
-            />
-          </View>
-          {props.notice !== null ? (
-            <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.notice}>
-              {props.notice}
-            </Text>
-          ) : null}
-          {props.keyboardShown ? null : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={text('continue')}
-              accessibilityState={{ busy: props.lookupBusy }}
-              onPress={props.onContinue}
-              style={({ pressed }) => [styles.buttonFrame, pressed && styles.buttonPressed]}
-            >
-              <LinearGradient
-                colors={['#003a7a', '#00A2CD']}
-                start={{ x: 0, y: 0.5 }}
-                end={{ x: 1, y: 0.5 }}
-                style={styles.button}
-              >
-                <Text style={[styles.buttonLabel, { fontSize: rf(17) }]}>{text('continue')}</Text>
-                {props.lookupBusy ? (
-                  <ActivityIndicator
-                    size="small"
-                    color="#ffffff"
-                    accessibilityLabel={text('loading')}
-                    style={styles.buttonSpinner}
-                  />
-                ) : null}
-              </LinearGradient>
-            </Pressable>
-          )}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </LinearGradient>
+      <FormScroll style={styles.formArea} contentStyle={styles.formContent}>
+        <View style={styles.field}>
+          <UserIcon />
+          <TextInput
+            value={props.username}
+            onChangeText={props.onChangeUsername}
+            placeholder={props.placeholder}
+            placeholderTextColor="#5c778a"
+            accessibilityLabel={props.placeholder}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="off"
+            spellCheck={false}
+            // The keyboard's own key goes on as Continue does: on a phone
+            // it is the only way on while Continue is hidden behind the
+            // keyboard. On the web, Enter keeps the focus in the field, as
+            // a form's does; a phone's keyboard closes to show the spinner.
+            returnKeyType="go"
+            onSubmitEditing={props.onContinue}
+            blurOnSubmit={Platform.OS === 'web' ? false : undefined}
+            style={[styles.input, { fontSize: rf(16) }]}
+          />
+        </View>
+        {props.notice !== null ? (
+          <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.notice}>
+            {props.notice}
+          </Text>
+        ) : null}
+        {props.keyboardShown ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={text('continue')}
+            accessibilityState={{ busy: props.lookupBusy }}
+            onPress={props.onContinue}
+            style={({ pressed }) => [styles.buttonFrame, pressed && styles.buttonPressed]}
+          >
+            <Gradient colors={['#003a7a', '#00A2CD']} direction="right" style={styles.button}>
+              <Text style={[styles.buttonLabel, { fontSize: rf(17) }]}>{text('continue')}</Text>
+              {props.lookupBusy ? (
+                <ActivityIndicator
+                  size="small"
+                  color="#ffffff"
+                  accessibilityLabel={text('loading')}
+                  style={styles.buttonSpinner}
+                />
+              ) : null}
+            </Gradient>
+          </Pressable>
+        )}
+      </FormScroll>
+    </Gradient>
   );
 }
 
