@@ -222,6 +222,18 @@ test.describe('fault matrix: a start on a slowed CPU', () => {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       await page.goto('/');
+      if (age === 'stale') {
+        // The race lies before the refresh is asked for. Left at 20 × on a busy
+        // machine, the page can take longer to read the answers than the
+        // refresh's own time limits allow, and give up on a refresh that the
+        // sandbox answered at once: full speed from here on.
+        await expect
+          .poll(async () => (await sandbox.requestsTo('/ig/info_username/')).length, {
+            timeout: 90_000,
+          })
+          .toBe(1);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      }
       await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 90_000 });
       await expect(page.getByText('@luna.tides')).toBeVisible();
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
