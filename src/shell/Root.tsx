@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
-import { AppStateProvider } from '../state/AppState';
-import { LookupProvider } from '../state/LookupProvider';
 import type { Services } from '../state/services';
+import type { Tracker } from '../state/tracker';
+import { TrackerProvider } from '../state/TrackerProvider';
+import { AlertHost } from '../ui/alert';
 import { LanguageNotice } from '../ui/LanguageNotice';
 import { COLUMN_MAX_WIDTH } from '../ui/responsive';
 import type { RootStackParamList } from '../ui/routes';
@@ -17,28 +18,28 @@ const safeAreaMetrics = initialSafeAreaMetrics();
 /** The whole app around the given services: state, navigation and alerts. */
 export function Root({
   services,
+  tracker,
   navigationRef,
 }: {
   services: Services;
+  /** The tracker to show, made from `services` unless given (a test's or a background task's). */
+  tracker?: Tracker;
   navigationRef?: React.Ref<NavigationContainerRef<RootStackParamList>>;
 }) {
-  const { AlertHost } = services;
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-      <AppStateProvider services={services}>
+      <TrackerProvider services={services} tracker={tracker}>
         {/* A wide window shows the app as a phone-like column in its middle. */}
         <View style={styles.window}>
           {/* The page's main landmark on the web, so that no content lies outside one. */}
           <View role="main" style={styles.main}>
-            <LookupProvider>
-              <LanguageNotice>
-                <AppNavigation navigationRef={navigationRef} />
-              </LanguageNotice>
-            </LookupProvider>
+            <LanguageNotice>
+              <AppNavigation navigationRef={navigationRef} />
+            </LanguageNotice>
           </View>
         </View>
         <AlertHost />
-      </AppStateProvider>
+      </TrackerProvider>
     </SafeAreaProvider>
   );
 }

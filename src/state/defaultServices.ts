@@ -1,4 +1,3 @@
-import { AlertHost, showAlert } from '../ui/alert';
 import { appInfo } from '../platform/appInfo';
 import { mathRandom, systemClock } from '../platform/clock';
 import { crashReporter } from '../platform/crashReporter';
@@ -23,8 +22,6 @@ export function createDefaultServices(settings: BuildSettings): Services {
     api: createProfileDataApi({ settings, fetch: boundFetch }),
     clock: systemClock,
     random: mathRandom,
-    showAlert,
-    AlertHost,
     queryReachability: createReachabilityQuery({
       probe: probeFor(settings.reachabilityUrl),
       fetch: boundFetch,

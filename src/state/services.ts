@@ -1,6 +1,3 @@
-import { createContext, useContext } from 'react';
-
-import type { AlertHost, showAlert } from '../ui/alert';
 import type { AppInfo } from '../platform/appInfo';
 import type { Clock, RandomSource } from '../platform/clock';
 import type { CrashReporter } from '../platform/crashReporter';
@@ -26,20 +23,10 @@ export interface Services {
   api: ProfileDataApi;
   clock: Clock;
   random: RandomSource;
-  showAlert: typeof showAlert;
-  AlertHost: typeof AlertHost;
   queryReachability: ReachabilityQuery;
   openExternal: typeof openExternal;
   /** Tells when the app comes back from the background (a hidden page shown again, on the web). */
   onReturnToForeground: typeof onReturnToForeground;
   /** The version and platform that a message to support names. */
   appInfo: AppInfo;
-}
-
-export const ServicesContext = createContext<Services | null>(null);
-
-export function useServices(): Services {
-  const services = useContext(ServicesContext);
-  if (!services) throw new Error('useServices must be used within a ServicesContext provider');
-  return services;
 }

@@ -27,6 +27,11 @@ export interface StartupTarget {
   setUser(value: TrackedProfile | null): void;
   /** Called once the stored record has been read, whether or not one was there. */
   setStoredRecordRead(value: true): void;
+  /**
+   * Reads the stored record, for a target that keeps track of the text it
+   * read; without it the sequence reads the storage itself.
+   */
+  readStored?(): Promise<StoredRead>;
 }
 
 type StartupServices = Pick<Services, 'settings' | 'crashReporter' | 'push' | 'storage' | 'fetch'>;
@@ -117,7 +122,8 @@ async function restoreRecord(
   target: StartupTarget,
   readBeforeStart: StoredRead | null,
 ) {
-  const read = readBeforeStart ?? (await readStoredRecord(services.storage));
+  const read =
+    readBeforeStart ?? (await (target.readStored?.() ?? readStoredRecord(services.storage)));
   if (read.kind === 'failed') {
     log.warn('Stored record could not be read:', errorMessage(read.error));
   } else {

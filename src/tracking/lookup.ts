@@ -319,6 +319,30 @@ type CarriedFields = Pick<
   | 'previous_last_update'
 >;
 
+/**
+ * A lookup's record built on another record than the one it began with: a
+ * newer snapshot of the same account that another writer stored meanwhile.
+ * The answers stay; what is carried over (the update count, the previous
+ * counts, the follower history) comes from `base`, so that no snapshot is
+ * lost from the line.
+ */
+export function rebuiltOn(record: TrackedProfile, base: TrackedProfile): TrackedProfile {
+  const {
+    update_count: _count,
+    previous_following: _following,
+    previous_follower: _follower,
+    previous_post: _post,
+    previous_last_update: _lastUpdate,
+    follower_count: _history,
+    ...answered
+  } = record;
+  return {
+    ...answered,
+    ...carriedOver(base),
+    follower_count: followerHistory(base, record.follower),
+  };
+}
+
 function carriedOver(replaced: TrackedProfile | null): CarriedFields {
   const count = wholeNumber(replaced?.update_count);
   return defined({

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { text } from '../../i18n';
-import { useAppState } from '../../state/AppState';
+import { useTracker } from '../../state/TrackerProvider';
 import { useResponsive } from '../../ui/responsive';
 import type { TabScreenProps } from '../../ui/routes';
 import { Text } from '../../ui/Text';
@@ -11,7 +11,7 @@ import { FollowerLineChart, ProfilePieChart } from './LazyCharts';
 
 /** The growth view of the tab "Chart": follower history and the profile's proportions. */
 export function ChartScreen({ navigation }: Partial<TabScreenProps<'Chart'>>) {
-  const { user } = useAppState();
+  const user = useTracker((snapshot) => snapshot.record);
   const { wp, rf } = useResponsive();
   const sectionTitle = [styles.sectionTitle, { fontSize: rf(16) }];
   const series = followerSeries(user);

@@ -5,8 +5,7 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { text, textWith } from '../../i18n';
-import { useAppState } from '../../state/AppState';
-import { useServices } from '../../state/services';
+import { useServices, useTracker } from '../../state/TrackerProvider';
 import { useResponsive } from '../../ui/responsive';
 import type { RootScreenProps } from '../../ui/routes';
 import { Text, TextInput } from '../../ui/Text';
@@ -32,7 +31,7 @@ const COUNT_FROM = 0.8;
  */
 export function ContactFormScreen() {
   const navigation = useNavigation<RootScreenProps<'ContactForm'>['navigation']>();
-  const { user } = useAppState();
+  const user = useTracker((snapshot) => snapshot.record);
   const services = useServices();
   const { rf } = useResponsive();
   const insets = useSafeAreaInsets();

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { text, textWith, type StringKey } from '../../i18n';
-import { useServices } from '../../state/services';
+import { useServices } from '../../state/TrackerProvider';
 import { useResponsive } from '../../ui/responsive';
 import type { RootScreenProps } from '../../ui/routes';
 import { Text } from '../../ui/Text';

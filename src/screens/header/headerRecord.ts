@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import type { TrackedProfile } from '../../record/record';
-import { useAppState } from '../../state/AppState';
+import { useTracker } from '../../state/TrackerProvider';
 
 /**
  * The record a header shows: the current one, so that a refresh on the tabs
@@ -11,7 +11,7 @@ import { useAppState } from '../../state/AppState';
  * on its way back to the Welcome screen.
  */
 export function useHeaderRecord(): TrackedProfile | null {
-  const { user } = useAppState();
+  const user = useTracker((snapshot) => snapshot.record);
   const [kept, setKept] = useState(user);
   if (user !== null && user !== kept) setKept(user);
   return user ?? kept;

@@ -14,8 +14,7 @@ import {
 } from '../../assets';
 import { text } from '../../i18n';
 import { recordSummary } from '../../record/record';
-import { useAppState } from '../../state/AppState';
-import { useServices } from '../../state/services';
+import { useServices, useTracker } from '../../state/TrackerProvider';
 import type { TabScreenProps } from '../../ui/routes';
 import { ProfileHeader } from '../header/ProfileHeader';
 import { activityRows, type ActivityIcon } from './activity';
@@ -36,7 +35,8 @@ const ICONS: Record<ActivityIcon, () => ReactNode> = {
 
 /** The activity dashboard of the tab "Home". */
 export function HomeScreen({ navigation }: Partial<TabScreenProps<'Home'>>) {
-  const { user, serverInfo } = useAppState();
+  const user = useTracker((snapshot) => snapshot.record);
+  const serverInfo = useTracker((snapshot) => snapshot.serverInfo);
   const { clock } = useServices();
   useRedrawEvery(30_000);
   const now = clock.now();

@@ -2,8 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { RefreshIcon } from '../../assets';
 import { text } from '../../i18n';
-import { useAppState } from '../../state/AppState';
-import { useLookups } from '../../state/LookupProvider';
+import { useTracker, useTrackerActions } from '../../state/TrackerProvider';
 import { useResponsive } from '../../ui/responsive';
 import { Text } from '../../ui/Text';
 import { useRefreshNotice } from './refreshNotice';
@@ -17,11 +16,12 @@ const INK = '#002358';
  * so it gets no button.
  */
 export function RefreshButton({ onSettled }: { onSettled?(): void }) {
-  const { user } = useAppState();
-  const { busy, refreshInPlace } = useLookups();
-  if (!user?.username) return null;
+  const username = useTracker((snapshot) => snapshot.record?.username);
+  const busy = useTracker((snapshot) => snapshot.busy);
+  const tracker = useTrackerActions();
+  if (!username) return null;
   const press = async () => {
-    await refreshInPlace();
+    await tracker.refresh('button');
     onSettled?.();
   };
   return (

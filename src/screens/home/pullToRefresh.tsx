@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactElement } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { useLookups } from '../../state/LookupProvider';
+import { useTrackerActions } from '../../state/TrackerProvider';
 
 /**
  * Pull-to-refresh for the Home list, on a phone. Its spinner shows only for a
@@ -9,16 +9,16 @@ import { useLookups } from '../../state/LookupProvider';
  * nothing and holds its spinner until that one ends.
  */
 export function usePullToRefresh(): ReactElement<RefreshControlProps> | undefined {
-  const { refreshInPlace, waitForIdle } = useLookups();
+  const tracker = useTrackerActions();
   const [pulling, setPulling] = useState(false);
   const onRefresh = useCallback(async () => {
     setPulling(true);
     try {
-      if ((await refreshInPlace()).kind === 'busy') await waitForIdle();
+      if ((await tracker.refresh('pull')).kind === 'busy') await tracker.waitForIdle();
     } finally {
       setPulling(false);
     }
-  }, [refreshInPlace, waitForIdle]);
+  }, [tracker]);
   return (
     <RefreshControl
       refreshing={pulling}

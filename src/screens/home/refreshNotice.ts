@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { useAppState } from '../../state/AppState';
-import { useLookups, type LastEnded } from '../../state/LookupProvider';
+import type { LastEnded } from '../../state/tracker';
+import { useTracker } from '../../state/TrackerProvider';
 
 /** The line under "Last Update", as a string key. */
 export type RefreshNotice = 'refresh_current' | 'refresh_failed';
@@ -16,8 +16,8 @@ export const CURRENT_NOTICE_MS = 4000;
  * says its own.
  */
 export function useRefreshNotice(): RefreshNotice | null {
-  const { lastEnded } = useLookups();
-  const { user } = useAppState();
+  const lastEnded = useTracker((snapshot) => snapshot.lastEnded);
+  const user = useTracker((snapshot) => snapshot.record);
   const [expired, setExpired] = useState<LastEnded | null>(null);
 
   // "Up to date" is true only for a moment; it goes by itself.

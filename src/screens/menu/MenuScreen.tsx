@@ -7,8 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CloseIcon, images, SwitchAccountIcon } from '../../assets';
 import { text, textWith } from '../../i18n';
-import { useAppState } from '../../state/AppState';
-import { useServices } from '../../state/services';
+import { useServices, useTrackerActions } from '../../state/TrackerProvider';
 import { pictureLabel } from '../../ui/accessibility';
 import { useResponsive } from '../../ui/responsive';
 import type { TabScreenProps } from '../../ui/routes';
@@ -21,7 +20,7 @@ import { usePolicyPages } from './usePolicyPages';
 
 export function MenuScreen() {
   const navigation = useNavigation<TabScreenProps<'Menu'>['navigation']>();
-  const { setData } = useAppState();
+  const tracker = useTrackerActions();
   // The last account shown stays in the band while Add New Account leaves.
   const user = useHeaderRecord();
   const picture = loadablePicture(user?.profileImg);
@@ -36,7 +35,7 @@ export function MenuScreen() {
   // the Welcome screen at the bottom of the stack, which keeps the field's
   // text; navigate would push a second one. The storage write is not awaited.
   const addNewAccount = () => {
-    setData(null);
+    tracker.clear();
     navigation.popTo('Welcome');
   };
 

@@ -4,7 +4,7 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { HiddenViewIcon, images } from '../../assets';
 import { text, textWith } from '../../i18n';
 import type { StoryItem } from '../../record/record';
-import { useAppState } from '../../state/AppState';
+import { useTracker } from '../../state/TrackerProvider';
 import { keyboardScrollable, pictureLabel } from '../../ui/accessibility';
 import { useResponsive } from '../../ui/responsive';
 import type { TabScreenProps } from '../../ui/routes';
@@ -17,7 +17,7 @@ const THUMBNAIL_WIDTH = 140;
 
 /** The tab "Story": the stories of the last lookup as a row of thumbnails. */
 export function StoryScreen({ navigation }: Partial<TabScreenProps<'Story'>>) {
-  const { user } = useAppState();
+  const user = useTracker((snapshot) => snapshot.record);
   const { wp, rf } = useResponsive();
   // The notice depends on the field, not on the list's length: an empty list shows neither.
   const stories = Array.isArray(user?.stories) ? user.stories : null;

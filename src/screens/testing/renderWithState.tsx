@@ -1,51 +1,48 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { TrackedProfile } from '../../record/record';
 import type { ServerInfo } from '../../record/serverInfo';
-import { UserContext, type AppState } from '../../state/AppState';
-import { LookupProvider } from '../../state/LookupProvider';
-import { ServicesContext, type Services } from '../../state/services';
+import type { Phase } from '../../state/phase';
+import type { Services } from '../../state/services';
 import { fakeServices } from '../../state/testing/fakeServices';
+import { settableTracker } from '../../state/testing/settableTracker';
+import { TrackerProvider } from '../../state/TrackerProvider';
 
 export interface ScreenState {
   user?: TrackedProfile | null;
   serverInfo?: ServerInfo;
   services?: Services;
-}
-
-function providers(ui: ReactElement, state: ScreenState, services: Services) {
-  const appState: AppState = {
-    rootLoading: false,
-    startupDone: true,
-    storedRecordRead: true,
-    user: state.user ?? null,
-    setData: jest.fn(),
-    serverInfo: state.serverInfo ?? false,
-    currentRecord: () => state.user ?? null,
-    takeOverChangeElsewhere: () => false,
-    changesTakenOver: 0,
-  };
-  return (
-    <ServicesContext.Provider value={services}>
-      <UserContext.Provider value={appState}>
-        <LookupProvider>{ui}</LookupProvider>
-      </UserContext.Provider>
-    </ServicesContext.Provider>
-  );
+  /** Where the way to Home stands; Home (or the form, with no record) unless given. */
+  phase?: Phase;
 }
 
 /**
- * Renders one screen inside a given `AppState`, without the navigation map;
- * `rerender` hands the same screen a new state, as a change in `AppState` would.
+ * Renders one screen over a tracker that stands where `state` puts it,
+ * without the navigation map or a start; `rerenderWith` hands the same
+ * screen a new record and configuration, as a change of the app's state would.
  */
 export async function renderWithState(ui: ReactElement, state: ScreenState = {}) {
   const services = state.services ?? fakeServices();
-  const result = await render(providers(ui, state, services));
+  const user = state.user ?? null;
+  const tracker = settableTracker(services, {
+    phase: state.phase ?? (user === null ? 'entry' : 'home'),
+    record: user,
+    serverInfo: state.serverInfo,
+  });
+  const result = await render(
+    <TrackerProvider services={services} tracker={tracker}>
+      {ui}
+    </TrackerProvider>,
+  );
   return {
     ...result,
     services,
-    rerenderWith: (next: ScreenState) => result.rerender(providers(ui, next, services)),
+    tracker,
+    rerenderWith: (next: Omit<ScreenState, 'services' | 'phase'>) =>
+      act(async () =>
+        tracker.set({ record: next.user ?? null, serverInfo: next.serverInfo ?? false }),
+      ),
   };
 }
 

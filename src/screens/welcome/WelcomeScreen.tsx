@@ -6,7 +6,7 @@ import { images, imageSizes } from '../../assets/images';
 import { UserIcon } from '../../assets/UserIcon';
 import { text } from '../../i18n';
 import { rIsZero } from '../../record/serverInfo';
-import { useAppState } from '../../state/AppState';
+import { useTracker } from '../../state/TrackerProvider';
 import { Gradient } from '../../ui/Gradient';
 import { useResponsive } from '../../ui/responsive';
 import { Text, TextInput } from '../../ui/Text';
@@ -15,20 +15,19 @@ import { FormScroll } from './FormScroll';
 import { LoadingScreen } from './LoadingScreen';
 import { useKeyboardShown } from './useKeyboardShown';
 import { useTracking } from './useTracking';
-import { useConnectionWarning, useStartupRefresh } from './useWelcomeCheck';
+import { useConnectionWarning } from './useWelcomeCheck';
 
 export function WelcomeScreen() {
-  const { user, storedRecordRead, serverInfo } = useAppState();
+  const serverInfo = useTracker((snapshot) => snapshot.serverInfo);
   const [username, setUsername] = useState('');
   const keyboardShown = useKeyboardShown();
   const tracking = useTracking({ text: username, setText: setUsername });
 
-  useConnectionWarning(tracking.refreshBusy);
-  useStartupRefresh(tracking.refreshIfStale);
+  useConnectionWarning();
 
   // Until the stored record has been read, no record may only mean "not read
   // yet": the form, and a Continue that would replace the record, wait for it.
-  if (!storedRecordRead || user !== null || tracking.refreshBusy) return <LoadingScreen />;
+  if (tracking.loadingView) return <LoadingScreen />;
 
   return (
     <EntryForm

@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isStale } from '../../record/freshness';
-import { useAppState } from '../../state/AppState';
-import { useLookups } from '../../state/LookupProvider';
-import { useServices } from '../../state/services';
+import { showsLoadingView } from '../../state/phase';
+import { useTracker, useTrackerActions } from '../../state/TrackerProvider';
 import { enteredUsername } from '../../tracking/username';
+import { showAlert } from '../../ui/alert';
 import { useWelcomeNavigation } from './useWelcomeNavigation';
 
 /**
@@ -15,49 +14,55 @@ import { useWelcomeNavigation } from './useWelcomeNavigation';
 export type LookupNotice =
   'account_not_found' | 'lookup_failed' | 'lookup_running' | 'username_invalid';
 
-/**
- * How long the loading view may stand for a held record. Past it, Home opens
- * on that record and the check's refresh goes on there, shown and landing as
- * a refresh from Home does; on a normal network the refresh ends well before.
- */
-export const LOADING_VIEW_LIMIT_MS = 3000;
-
 export interface Tracking {
   lookupBusy: boolean;
-  refreshBusy: boolean;
+  /** True while the screen shows its loading view: the stored record is read, held or refreshed. */
+  loadingView: boolean;
   notice: LookupNotice | null;
   clearNotice(): void;
   /** Looks up the name that `username`, or the field's text when none is given, stands for. */
   lookupProfile(username?: string): Promise<void>;
-  refreshIfStale(): Promise<void>;
 }
 
 /**
- * The Welcome screen's side of the pipeline: the busy flags, the alert and the
- * navigation to the tabs. The lookups themselves go through the app-wide
- * `useLookups`, which runs one at a time and hands the record to `setData`.
+ * The Welcome screen's side of the tracker: the form's busy flag and notice,
+ * the alert, and the way to Home, which opens when the tracker's phase
+ * reaches it (a lookup stored, a held record fresh or refreshed, the loading
+ * view's limit) while this screen is the one in front.
  */
 export function useTracking(field: { text: string; setText(text: string): void }): Tracking {
   const navigation = useWelcomeNavigation();
-  const { user, startupDone, currentRecord, changesTakenOver } = useAppState();
-  const services = useServices();
-  const { busy, lookupWhenIdle } = useLookups();
-  const [refreshBusy, setRefreshBusy] = useState(false);
+  const tracker = useTrackerActions();
+  const phase = useTracker((snapshot) => snapshot.phase);
+  const busy = useTracker((snapshot) => snapshot.busy);
   const [notice, setNotice] = useState<LookupNotice | null>(null);
   // A press of Continue that has not ended yet, whether it waits or looks up.
   const pressing = useRef(false);
   const [pressBusy, setPressBusy] = useState(false);
-  // Set while this screen's check goes on below the Home it opened early.
-  const openedEarly = useRef(false);
 
   const { text: fieldText, setText: setFieldText } = field;
+
+  // A Welcome screen drawn anew over a held record (the stack reset after a
+  // change of language) runs the start-up check again: a stale record is
+  // refreshed before Home. Declared before the way to Home, which it may
+  // hold back.
+  useEffect(() => {
+    if (tracker.getSnapshot().phase === 'home') void tracker.refresh('startup');
+  }, [tracker]);
 
   // Only a Welcome screen on top of the stack opens Home. One left below the
   // tabs (Continue was pressed while the start still ran) must not pull the
   // user back to Home from wherever they have gone since.
-  const openHome = useCallback(() => {
-    if (navigation.isFocused()) navigation.openHome();
-  }, [navigation]);
+  useEffect(() => {
+    if (tracker.getSnapshot().phase === 'home' && navigation.isFocused()) navigation.openHome();
+  }, [phase, tracker, navigation]);
+
+  // The field holds the name of the record being refreshed, should the
+  // user come back to the form.
+  useEffect(() => {
+    const username = tracker.getSnapshot().record?.username;
+    if (phase === 'refreshing' && typeof username === 'string') setFieldText(username);
+  }, [phase, tracker, setFieldText]);
 
   const lookupProfile = useCallback(
     async (passed?: string): Promise<void> => {
@@ -72,32 +77,24 @@ export function useTracking(field: { text: string; setText(text: string): void }
       const shown = entered.kind === 'name' ? entered.username : typed;
       if (shown !== fieldText) setFieldText(shown);
       if (entered.kind === 'empty') {
-        services.showAlert('Warning', 'Please enter username');
+        showAlert('Warning', 'Please enter username');
         return;
       }
       if (entered.kind === 'invalid') {
         setNotice('username_invalid');
         return;
       }
-      const { username } = entered;
       setNotice(null);
       pressing.current = true;
       setPressBusy(true);
       try {
-        let firstLookup = false;
-        // Asked for before anything else, so that its first request leaves
-        // before React redraws the form with the button's spinner. Another
-        // lookup still ending (the refresh of an account just cleared, which
-        // is being given up) goes first.
-        const outcome = await lookupWhenIdle(() => {
-          firstLookup = currentRecord() === null;
-          return username;
-        });
-        if (outcome?.kind === 'stored') {
-          openHome();
-        } else if (
-          firstLookup &&
-          (outcome?.kind === 'not_found' || outcome?.kind === 'unavailable')
+        // Another lookup still ending (the refresh of an account just
+        // cleared, which is being given up) goes first.
+        const outcome = await tracker.lookup(entered.username);
+        // A first lookup that stored nothing leaves no record: the form says why.
+        if (
+          tracker.getSnapshot().record === null &&
+          (outcome.kind === 'not_found' || outcome.kind === 'unavailable')
         ) {
           setNotice(outcome.kind === 'not_found' ? 'account_not_found' : 'lookup_failed');
         }
@@ -106,69 +103,16 @@ export function useTracking(field: { text: string; setText(text: string): void }
         setPressBusy(false);
       }
     },
-    [services, lookupWhenIdle, openHome, currentRecord, fieldText, setFieldText],
+    [tracker, fieldText, setFieldText],
   );
-
-  // A held record is shown in the loading view only for so long: then Home
-  // opens on it, whether the check still waits for the start or refreshes.
-  const holding = user !== null;
-  useEffect(() => {
-    if (!holding) return;
-    const timer = setTimeout(() => {
-      if (currentRecord() === null || !navigation.isFocused()) return;
-      openedEarly.current = true;
-      openHome();
-    }, LOADING_VIEW_LIMIT_MS);
-    return () => clearTimeout(timer);
-  }, [holding, currentRecord, navigation, openHome]);
-
-  const refreshIfStale = useCallback(async (): Promise<void> => {
-    // Below the tabs this screen shows nothing and the tabs refresh for
-    // themselves; only a check whose Home it opened early goes on there.
-    if (currentRecord() === null || (!navigation.isFocused() && !openedEarly.current)) return;
-    setRefreshBusy(true);
-    try {
-      // A lookup already running (a refresh from the tabs, say) is waited
-      // for, and the record it leaves is judged afresh.
-      let held = false;
-      const outcome = await lookupWhenIdle(() => {
-        const record = currentRecord();
-        held = record !== null;
-        // A record without a username cannot be looked up again: show it as it is.
-        if (record === null || !isStale(record, services.clock.now()) || !record.username) {
-          return null;
-        }
-        setFieldText(record.username);
-        return record.username;
-      });
-      // A refresh that stores nothing still has the held record to show,
-      // whose "Last Update" line tells its age.
-      if (outcome === null ? held : currentRecord() !== null) openHome();
-    } finally {
-      openedEarly.current = false;
-      setRefreshBusy(false);
-    }
-  }, [services, navigation, lookupWhenIdle, openHome, currentRecord, setFieldText]);
-
-  // A record that another window stored, taken over here, is shown as a
-  // held record is: this screen, when in front, opens Home on it (before the
-  // start has ended, its own check will).
-  // Only a change taken over starts this; the check reads the rest as it is.
-  const checkTakenOver = useEffectEvent(() => {
-    if (startupDone) void refreshIfStale();
-  });
-  useEffect(() => {
-    if (changesTakenOver > 0) checkTakenOver();
-  }, [changesTakenOver]);
 
   const clearNotice = useCallback(() => setNotice(null), []);
 
   return {
     lookupBusy: busy || pressBusy,
-    refreshBusy,
+    loadingView: showsLoadingView(phase),
     notice,
     clearNotice,
     lookupProfile,
-    refreshIfStale,
   };
 }

@@ -7,7 +7,7 @@ import {
   WelcomeNavigationContext,
   type WelcomeNavigation,
 } from '../../screens/welcome/welcomeNavigation';
-import { useAppState } from '../../state/AppState';
+import { useTracker } from '../../state/TrackerProvider';
 import { afterFirstPaint } from '../../ui/afterFirstPaint';
 import { lazyGroup } from '../../ui/lazyPart';
 import type { RootStackParamList } from '../../ui/routes';
@@ -181,7 +181,7 @@ export function AppNavigation({ navigationRef }: { navigationRef?: React.Ref<Con
  * would otherwise be drawn again on every change of the app's state.
  */
 function RecordAtStart({ into }: { into: React.RefObject<boolean | null> }) {
-  const { user } = useAppState();
+  const user = useTracker((snapshot) => snapshot.record);
   const [held] = useState(() => user !== null);
   useEffect(() => {
     into.current ??= held;

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppState } from '../../state/AppState';
+import { useTrackerActions } from '../../state/TrackerProvider';
 import type { RootStackParamList } from '../../ui/routes';
 import { FIRST_WELCOME_KEY, pageAddress, pageTitle, welcomeOnly } from './linking';
 import { RootNavigator } from './RootNavigator';
@@ -63,7 +63,7 @@ export function LaterNavigation({
   onReady(openTabs: OpenTabs): void;
   onStateChange(state: NavigationState | undefined): void;
 }) {
-  const { currentRecord } = useAppState();
+  const tracker = useTrackerActions();
   // Read once, when the navigator first comes: nothing has moved the page
   // from the address it was opened on before that.
   const [address] = useState(() => pageAddress(openedAddress(), recordAtStart()));
@@ -97,14 +97,14 @@ export function LaterNavigation({
       // Back or Forward onto a screen of an account cleared since: there is
       // nothing to show there, so the entry form takes its place.
       const focused = state?.routes[state.index]?.name;
-      if (state && focused !== 'Welcome' && currentRecord() === null) {
+      if (state && focused !== 'Welcome' && tracker.getSnapshot().record === null) {
         container.current?.resetRoot(welcomeOnly(welcomeKeyOf(state)));
         return;
       }
       nameThePage(container.current);
       onStateChange(state);
     },
-    [currentRecord, onStateChange],
+    [tracker, onStateChange],
   );
 
   return (

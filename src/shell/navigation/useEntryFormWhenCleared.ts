@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useAppState } from '../../state/AppState';
+import { useTracker } from '../../state/TrackerProvider';
 import type { RootScreenProps } from '../../ui/routes';
 
 /**
@@ -9,7 +9,7 @@ import type { RootScreenProps } from '../../ui/routes';
  * onto the Welcome screen's entry form, as Add New Account does in this one.
  */
 export function useEntryFormWhenCleared(navigation: RootScreenProps<'Tabs'>['navigation']): void {
-  const { user } = useAppState();
+  const user = useTracker((snapshot) => snapshot.record);
   const held = useRef(user !== null);
   useEffect(() => {
     const cleared = held.current && user === null;

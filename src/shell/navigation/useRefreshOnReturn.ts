@@ -1,32 +1,20 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
-import { isStale } from '../../record/freshness';
-import { useAppState } from '../../state/AppState';
-import { useLookups } from '../../state/LookupProvider';
-import { useServices } from '../../state/services';
+import { useServices, useTrackerActions } from '../../state/TrackerProvider';
 
 /**
- * While the tabs are mounted: when the app comes back from the background
- * with a record that is stale by the five-minute rule, the record is refreshed
- * where it stands, as the refresh button would. A phone app stays in the
- * background for hours; without this it would come back to this morning's
- * numbers with no refresh short of being closed.
+ * While the tabs are mounted: when the app comes back from the background,
+ * what another writer stored meanwhile is taken over, and a record that is
+ * stale by the five-minute rule is refreshed where it stands, as the refresh
+ * button would. A phone app stays in the background for hours; without this
+ * it would come back to this morning's numbers with no refresh short of
+ * being closed.
  */
 export function useRefreshOnReturn(): void {
-  const { onReturnToForeground, clock } = useServices();
-  const { currentRecord } = useAppState();
-  const { refreshInPlace } = useLookups();
-  // The subscription lives as long as the tabs; it calls the latest refresh.
-  const refresh = useRef(refreshInPlace);
+  const { onReturnToForeground } = useServices();
+  const tracker = useTrackerActions();
   useEffect(() => {
-    refresh.current = refreshInPlace;
-  }, [refreshInPlace]);
-
-  useEffect(() => {
-    const subscription = onReturnToForeground(() => {
-      const record = currentRecord();
-      if (record?.username && isStale(record, clock.now())) void refresh.current();
-    });
+    const subscription = onReturnToForeground(() => void tracker.refresh('foreground'));
     return () => subscription?.remove();
-  }, [onReturnToForeground, clock, currentRecord]);
+  }, [onReturnToForeground, tracker]);
 }

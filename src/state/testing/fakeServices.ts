@@ -79,8 +79,6 @@ export function fakeServices(overrides: Partial<Services> = {}): Services {
     api: emptyApi,
     clock: { now: () => Date.UTC(2026, 11, 23, 12, 0, 0) },
     random: () => 0,
-    showAlert: jest.fn(),
-    AlertHost: () => null,
     queryReachability: jest.fn(async () => ({
       reachability: 'reachable' as const,
       state: { type: 'wifi' } as never,
