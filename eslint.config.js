@@ -7,7 +7,8 @@ const prettierConfig = require('eslint-config-prettier');
 // only from layers below it, so the folders read as the architecture:
 //   shell     the entry point, the root, the navigators; it knows every screen
 //   screens   one folder per screen, with its parts and tests; shared parts
-//   state     AppState behind UserContext, the lookups, the start-up, Services
+//   state     the tracker (the record, the phase, the lookups, the start-up)
+//             in plain TypeScript, its one React binding, Services
 //   tracking  the profile data API and the lookup pipeline
 //   record    the tracked-profile record, its stored form, the JSON readers
 //   platform  the device's services behind small interfaces (storage, http,
@@ -20,7 +21,7 @@ const prettierConfig = require('eslint-config-prettier');
 const LAYERS = {
   shell: ['screens', 'state', 'tracking', 'record', 'platform', 'assets', 'ui', 'i18n', 'settings'],
   screens: ['state', 'tracking', 'record', 'platform', 'settings', 'i18n', 'ui', 'assets'],
-  state: ['tracking', 'record', 'platform', 'settings', 'i18n', 'ui'],
+  state: ['tracking', 'record', 'platform', 'settings'],
   tracking: ['record', 'platform', 'settings'],
   record: ['platform', 'settings'],
   platform: ['settings'],
@@ -112,6 +113,33 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput'],
               message:
                 'Use Text, BandText and TextInput from src/ui/Text, which handle the text size.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // What the app knows and does runs without a screen (a background task,
+    // a plain test): only the tracker's one React binding meets React.
+    files: ['src/state/**/*.ts', 'src/state/**/*.tsx'],
+    ignores: ['src/state/TrackerProvider.tsx', 'src/state/testing/**', ...TEST_FILES],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'react',
+                'react-native',
+                'react-native-*',
+                '@react-navigation/*',
+                'expo',
+                'expo-*',
+              ],
+              message:
+                'src/state is plain TypeScript: React is met only in src/state/TrackerProvider.tsx.',
             },
           ],
         },

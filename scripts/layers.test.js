@@ -21,17 +21,45 @@ async function layerErrors(file, source) {
   return result.messages.filter((m) => m.ruleId === 'import/no-restricted-paths');
 }
 
+async function reactErrors(file, source) {
+  const [result] = await eslint.lintText(source, { filePath: path.join(root, file) });
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports');
+}
+
+describe('the tracker outside React', () => {
+  it.each([
+    ['src/state/scratch.ts', "import { useState } from 'react';", 1],
+    ['src/state/scratch.ts', "import { Platform } from 'react-native';", 1],
+    ['src/state/scratch.ts', "import { useNavigation } from '@react-navigation/native';", 1],
+    ['src/state/scratch.ts', "import { getLocales } from 'expo-localization';", 1],
+    ['src/state/TrackerProvider.tsx', "import { useState } from 'react';", 0],
+    ['src/state/testing/scratch.ts', "import { act } from '@testing-library/react-native';", 0],
+  ])(
+    '%s: %s → %i finding(s)',
+    async (file, source, expected) => {
+      expect(
+        await reactErrors(
+          file,
+          `${source}\n\nexport const used = [${source.match(/\{ (\w+) \}/)[1]}];\n`,
+        ),
+      ).toHaveLength(expected);
+    },
+    60000,
+  );
+});
+
 describe('the layers', () => {
   it.each([
     ['src/record/scratch.ts', "import { App } from '../shell/App';", 1],
     ['src/tracking/scratch.ts', "import { text } from '../i18n';", 1],
     ['src/state/scratch.ts', "import { Wordmark } from '../assets';", 1],
     ['src/i18n/scratch.ts', "import { buildSettings } from '../settings/settings';", 1],
-    ['src/ui/scratch.ts', "import { useAppState } from '../state/AppState';", 1],
+    ['src/ui/scratch.ts', "import { useTracker } from '../state/TrackerProvider';", 1],
+    ['src/state/scratch.ts', "import { showAlert } from '../ui/alert';", 1],
     ['src/platform/scratch.ts', "import { Text } from '../ui/Text';", 1],
     ['src/screens/menu/scratch.ts', "import { Root } from '../../shell/Root';", 1],
     ['src/record/scratch.ts', "import { getJson } from '../platform/http';", 0],
-    ['src/screens/menu/scratch.ts', "import { useAppState } from '../../state/AppState';", 0],
+    ['src/screens/menu/scratch.ts', "import { useTracker } from '../../state/TrackerProvider';", 0],
     ['src/shell/scratch.ts', "import { MenuScreen } from '../screens/menu/MenuScreen';", 0],
     // A test may start the whole app to check its screen in place, and no more.
     ['src/screens/menu/scratch.test.ts', "import { Root } from '../../shell/Root';", 0],

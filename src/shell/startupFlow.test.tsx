@@ -1,6 +1,5 @@
 import {
   createNavigationContainerRef,
-  NavigationContainer,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -9,14 +8,15 @@ import { memoryStorage } from '../platform/testing/memoryStorage';
 import type { Json } from '../record/json';
 import { serializeProfile, type TrackedProfile } from '../record/record';
 import { STORAGE_KEY } from '../record/storeRecord';
-import { UserContext, type AppState } from '../state/AppState';
-import { LookupProvider } from '../state/LookupProvider';
-import { ServicesContext, type Services } from '../state/services';
 import { CONFIG_WAIT_MS } from '../state/startup';
 import { emptyApi, fakeServices, jsonResponse } from '../state/testing/fakeServices';
 import type { RootStackParamList } from '../ui/routes';
-import { RootNavigator } from './navigation/RootNavigator';
 import { Root } from './Root';
+import { showAlert } from '../ui/alert';
+
+// The alerts are seen here as calls; the real ones need a platform to show on.
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+beforeEach(() => jest.mocked(showAlert).mockClear());
 
 /** What a person sees through a start: the form, the loading view and Home. */
 const NOW = Date.UTC(2026, 11, 23, 12, 0, 0);
@@ -175,42 +175,15 @@ describe('a configuration that arrives after the wait', () => {
   });
 });
 
-describe('a start that ends before its raise of rootLoading is drawn', () => {
+describe('a start that ends at once', () => {
   // On a slow device a configuration answer that settles at once (a bare 500)
-  // lets the whole sequence end before the raise is drawn: the screens then
-  // see rootLoading false throughout, and only the end of the start changes.
+  // lets the whole sequence end within a few promise turns: the way to Home
+  // still passes through its steps.
   const stale = { ...fresh, last_update: NOW - 10 * 60000 };
   const found = {
     status: 'ok',
     user: { pk: 1, username: 'luna.tides', follower_count: 1600, is_private: true },
   };
-
-  function scripted(state: Pick<AppState, 'startupDone' | 'user'>): AppState {
-    return {
-      rootLoading: false,
-      storedRecordRead: state.startupDone,
-      serverInfo: false,
-      setData: jest.fn(),
-      currentRecord: () => state.user,
-      takeOverChangeElsewhere: () => false,
-      changesTakenOver: 0,
-      ...state,
-    };
-  }
-
-  function App({ state, services }: { state: AppState; services: Services }) {
-    return (
-      <ServicesContext.Provider value={services}>
-        <UserContext.Provider value={state}>
-          <LookupProvider>
-            <NavigationContainer>
-              <RootNavigator />
-            </NavigationContainer>
-          </LookupProvider>
-        </UserContext.Provider>
-      </ServicesContext.Provider>
-    );
-  }
 
   it.each<[string, string, TrackedProfile | null, number]>([
     ['a fresh record', 'Home', fresh, 0],
@@ -223,13 +196,10 @@ describe('a start that ends before its raise of rootLoading is drawn', () => {
       const services = fakeServices({
         clock: { now: () => NOW },
         api: { ...emptyApi, fetchProfile },
+        fetch: async () => new Response('', { status: 500 }),
+        storage: memoryStorage(record ? { [STORAGE_KEY]: serializeProfile(record) } : {}),
       });
-      const view = await render(
-        <App state={scripted({ startupDone: false, user: null })} services={services} />,
-      );
-      await view.rerender(
-        <App state={scripted({ startupDone: true, user: record })} services={services} />,
-      );
+      await render(<Root services={services} />);
       await advance(0);
       if (lands === 'Home') expect(await screen.findByText('@luna.tides')).toBeOnTheScreen();
       else expect(form()).toBeOnTheScreen();
@@ -264,13 +234,14 @@ describe('a Welcome screen left below the tabs', () => {
       'luna.tides',
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    await advance(0);
+    // Before it stores, the lookup reads the storage again.
+    await advance(STORAGE_MS);
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
     await act(async () => go(navigation));
     expect(navigation.getCurrentRoute()?.name).toBe(stays);
     // The start gives up waiting for the configuration and ends.
     await advance(CONFIG_WAIT_MS);
     expect(navigation.getCurrentRoute()?.name).toBe(stays);
-    expect(services.showAlert).not.toHaveBeenCalledWith('Warning', expect.anything());
+    expect(showAlert).not.toHaveBeenCalledWith('Warning', expect.anything());
   });
 });

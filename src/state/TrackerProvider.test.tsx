@@ -23,10 +23,10 @@ function Probe({ seen }: { seen: string[] }) {
   );
 }
 
-/** Counts its draws; reads only whether a lookup runs. */
-function BusyReader({ draws }: { draws: { count: number } }) {
+/** Reads only whether a lookup runs; `onDraw` counts its draws. */
+function BusyReader({ onDraw }: { onDraw(): void }) {
   const busy = useTracker((snapshot) => snapshot.busy);
-  draws.count += 1;
+  onDraw();
   return <Text>{busy ? 'busy' : 'idle'}</Text>;
 }
 
@@ -65,10 +65,11 @@ describe('TrackerProvider', () => {
       record: { ...stored, last_update: Date.now() },
     });
     const draws = { count: 0 };
+    const counted = () => void (draws.count += 1);
     await render(
       <TrackerProvider services={services} tracker={tracker}>
         <Probe seen={[]} />
-        <BusyReader draws={draws} />
+        <BusyReader onDraw={counted} />
       </TrackerProvider>,
     );
     const before = draws.count;

@@ -72,7 +72,9 @@ export function createStoredCopy(storage: KeyValueStorage): StoredCopy {
       log.warn(`Stored record from another writer ignored: ${stored.reason}`);
       return null;
     }
-    return stored.kind === 'record' ? { kind: 'record', record: stored.record } : { kind: 'cleared' };
+    return stored.kind === 'record'
+      ? { kind: 'record', record: stored.record }
+      : { kind: 'cleared' };
   };
 
   const readWith = (text: () => string | null): StoredRead => {

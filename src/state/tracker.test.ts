@@ -3,7 +3,7 @@ import type { Json } from '../record/json';
 import { serializeProfile, type TrackedProfile } from '../record/record';
 import { STORAGE_KEY } from '../record/storeRecord';
 import type { ProfileDataApi } from '../tracking/ProfileDataApi';
-import { fakeServices } from './testing/fakeServices';
+import { fakeServices, jsonResponse } from './testing/fakeServices';
 import {
   createTracker,
   LOADING_VIEW_LIMIT_MS,
@@ -177,6 +177,7 @@ describe('the way from a start to Home', () => {
       trackers.push(tracker);
       await tracker.start();
       await jest.advanceTimersByTimeAsync(LOOKUP_LIMIT_MS);
+      await jest.advanceTimersByTimeAsync(0);
       expect(tracker.getSnapshot()).toMatchObject({
         phase: 'home',
         busy: false,
@@ -252,43 +253,90 @@ describe('refresh by hand', () => {
   });
 });
 
+describe('a lookup that waits its turn', () => {
+  it('looks up with the configuration that arrived while it waited', async () => {
+    const { api, answer } = heldApi();
+    let configure!: (response: Response) => void;
+    const services = fakeServices({
+      api,
+      fetch: () => new Promise<Response>((resolve) => (configure = resolve)),
+    });
+    const tracker = createTracker(services);
+    trackers.push(tracker);
+    const starting = tracker.start();
+    await settle();
+    void tracker.lookup('other.one');
+    const waiting = tracker.lookup('luna.tides');
+    await settle();
+    configure(jsonResponse({ k: 'fresh-remote-key', r: '0' }));
+    await starting;
+    await answer({ status: 'ok' });
+    await answer({ status: 'ok' });
+    expect(await waiting).toEqual({ kind: 'not_found' });
+    expect(api.fetchProfile.mock.calls).toEqual([
+      ['other.one', services.settings.apiKey, expect.any(AbortSignal)],
+      ['luna.tides', 'fresh-remote-key', expect.any(AbortSignal)],
+    ]);
+  });
+});
+
 describe('another writer is never overwritten', () => {
   it.each([
     ['on a phone', false],
     ['on the web', true],
-  ])('%s, a newer snapshot of the same account stored during a lookup is built on', async (_how, readsAtOnce) => {
-    const { api, answer } = heldApi();
-    const app = await started(held(NOW - 3 * MINUTE), api, { readsAtOnce });
-    const refreshed = app.tracker.refresh('button');
-    // A background check stored its own snapshot meanwhile.
-    app.writeBehind(
-      held(NOW - MINUTE, { follower: 1550, update_count: 2, follower_count: [1500, 1550] }),
-    );
-    await answer(profile(1620));
-    expect(await refreshed).toMatchObject({ kind: 'stored' });
-    const expected = {
-      follower: 1620,
-      previous_follower: 1550,
-      previous_last_update: NOW - MINUTE,
-      update_count: 3,
-      follower_count: [1500, 1550, 1620],
-    };
-    expect(app.snapshot().record).toMatchObject(expected);
-    expect(JSON.parse(app.storedText()!)).toMatchObject(expected);
-  });
+  ])(
+    '%s, a newer snapshot of the same account stored during a lookup is built on',
+    async (_how, readsAtOnce) => {
+      const { api, answer } = heldApi();
+      const app = await started(held(NOW - 3 * MINUTE), api, { readsAtOnce });
+      const refreshed = app.tracker.refresh('button');
+      // A background check stored its own snapshot meanwhile.
+      app.writeBehind(
+        held(NOW - MINUTE, { follower: 1550, update_count: 2, follower_count: [1500, 1550] }),
+      );
+      await answer(profile(1620));
+      expect(await refreshed).toMatchObject({ kind: 'stored' });
+      const expected = {
+        follower: 1620,
+        previous_follower: 1550,
+        previous_last_update: NOW - MINUTE,
+        update_count: 3,
+        follower_count: [1500, 1550, 1620],
+      };
+      expect(app.snapshot().record).toMatchObject(expected);
+      expect(JSON.parse(app.storedText()!)).toMatchObject(expected);
+    },
+  );
 
   it.each<[string, TrackedProfile | null]>([
     ['another account', held(NOW, { username: 'other.one' })],
     ['no record', null],
-  ])('drops a lookup whose account was replaced in storage by %s, and takes that over', async (_case, stored) => {
+  ])(
+    'drops a lookup whose account was replaced in storage by %s, and takes that over',
+    async (_case, stored) => {
+      const { api, answer } = heldApi();
+      const app = await started(held(NOW - 3 * MINUTE), api);
+      const refreshed = app.tracker.refresh('button');
+      app.writeBehind(stored);
+      await answer(profile(1620));
+      expect(await refreshed).toEqual({ kind: 'superseded' });
+      expect(app.snapshot().record).toEqual(stored);
+      expect(app.storedText()).toBe(serializeProfile(stored));
+    },
+  );
+
+  it('keeps a newer record than an older snapshot of the same account stored meanwhile', async () => {
     const { api, answer } = heldApi();
-    const app = await started(held(NOW - 3 * MINUTE), api);
+    const app = await started(held(NOW - 3 * MINUTE, { update_count: 4 }), api);
     const refreshed = app.tracker.refresh('button');
-    app.writeBehind(stored);
+    app.writeBehind(held(NOW - 60 * MINUTE, { follower: 900, update_count: 2 }));
     await answer(profile(1620));
-    expect(await refreshed).toEqual({ kind: 'superseded' });
-    expect(app.snapshot().record).toEqual(stored);
-    expect(app.storedText()).toBe(serializeProfile(stored));
+    expect(await refreshed).toMatchObject({ kind: 'stored' });
+    expect(JSON.parse(app.storedText()!)).toMatchObject({
+      follower: 1620,
+      previous_follower: 1500,
+      update_count: 5,
+    });
   });
 
   it('takes over on the return to the foreground what was stored while away, and refreshes only a stale one', async () => {

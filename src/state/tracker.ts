@@ -216,6 +216,16 @@ export function createTracker(services: TrackerServices, preset?: TrackerPreset)
 
   /** Takes over what another writer stored; the running lookup follows or is given up. */
   function takeOver(change: StoredChange): void {
+    // An older snapshot of the account held is no news: the next write
+    // replaces it.
+    const held = running?.base ?? snapshot.record;
+    if (
+      change.kind === 'record' &&
+      sameAccount(change.record, held) &&
+      !builtAfter(change.record, held)
+    ) {
+      return;
+    }
     if (change.kind === 'cleared') {
       running?.limit.abort();
       update({ record: null }, { type: 'cleared' });
@@ -272,7 +282,8 @@ export function createTracker(services: TrackerServices, preset?: TrackerPreset)
         const change = await stored.changedElsewhere();
         if (change) takeOver(change);
         if (!stillCurrent()) return { kind: 'superseded' };
-        const record = current.base === replaced ? result.record : rebuiltOn(result.record, current.base!);
+        const record =
+          current.base === replaced ? result.record : rebuiltOn(result.record, current.base!);
         update({ record, lastEnded: { kind: 'stored', record: current.base } }, { type: 'stored' });
         void stored.write(record);
         return { kind: 'stored', record };
@@ -296,7 +307,9 @@ export function createTracker(services: TrackerServices, preset?: TrackerPreset)
   }
 
   async function lookupWhenIdle(choose: () => string | null): Promise<LookupOutcome | null> {
-    await waitForIdle();
+    // Checked again after every wait, and started in the same turn as the
+    // last check: of several waiting, one starts and the others wait on.
+    while (running) await running.done;
     const username = choose();
     return username === null ? null : runLookup(username);
   }
@@ -307,7 +320,11 @@ export function createTracker(services: TrackerServices, preset?: TrackerPreset)
    * held (a refresh that stores nothing still has the held record to show).
    */
   function checkHeld(): Promise<RefreshOutcome> {
-    checking ??= (async (): Promise<RefreshOutcome> => {
+    if (checking) return checking;
+    // Held before the run begins: the run's own changes ask for it again.
+    let finish!: (outcome: RefreshOutcome) => void;
+    checking = new Promise((resolve) => (finish = resolve));
+    const run = async (): Promise<RefreshOutcome> => {
       let outcome: RefreshOutcome = { kind: 'fresh' };
       try {
         const looked = await lookupWhenIdle(() => {
@@ -322,8 +339,10 @@ export function createTracker(services: TrackerServices, preset?: TrackerPreset)
         update({}, { type: 'refresh_ended', held: snapshot.record !== null });
       }
       return outcome;
-    })();
-    return checking;
+    };
+    const asked = checking;
+    void run().then(finish);
+    return asked;
   }
 
   async function refresh(reason: RefreshReason): Promise<RefreshOutcome> {
@@ -353,7 +372,12 @@ export function createTracker(services: TrackerServices, preset?: TrackerPreset)
   const target: StartupTarget = {
     // The phase tells the start's raise; only its end is an event.
     setRootLoading: (value) => {
-      if (!value) update({}, { type: 'started', stale: staleNow(snapshot.record) });
+      if (value) return;
+      const stale = staleNow(snapshot.record);
+      update({}, { type: 'started', stale });
+      // Home may have opened early (the loading view's limit): the refresh
+      // of a stale record goes on there, with the configuration's key.
+      if (stale) void checkHeld();
     },
     setServerInfo: (serverInfo) => update({ serverInfo }),
     // The record read and the end of the read land as one change.
@@ -409,4 +433,3 @@ export function createTracker(services: TrackerServices, preset?: TrackerPreset)
     },
   };
 }
-

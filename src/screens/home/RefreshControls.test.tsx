@@ -5,8 +5,7 @@ import { memoryStorage } from '../../platform/testing/memoryStorage';
 import type { Json } from '../../record/json';
 import { serializeProfile, type TrackedProfile } from '../../record/record';
 import { STORAGE_KEY } from '../../record/storeRecord';
-import { AppStateProvider, useAppState } from '../../state/AppState';
-import { LookupProvider } from '../../state/LookupProvider';
+import { TrackerProvider, useTracker } from '../../state/TrackerProvider';
 import { fakeServices } from '../../state/testing/fakeServices';
 import type { ProfileDataApi } from '../../tracking/ProfileDataApi';
 import { RefreshButton, RefreshNotice } from './RefreshControls';
@@ -25,8 +24,8 @@ const held = (lastUpdate: number): TrackedProfile => ({
 });
 
 function Followers() {
-  const { user } = useAppState();
-  return <Text>{`followers ${user?.follower ?? '-'}`}</Text>;
+  const follower = useTracker((snapshot) => snapshot.record?.follower);
+  return <Text>{`followers ${follower ?? '-'}`}</Text>;
 }
 
 async function show(record: TrackedProfile, profile: () => Promise<Json | undefined>) {
@@ -41,15 +40,13 @@ async function show(record: TrackedProfile, profile: () => Promise<Json | undefi
   } satisfies ProfileDataApi;
   const storage = memoryStorage({ [STORAGE_KEY]: serializeProfile(record) });
   await render(
-    <AppStateProvider services={fakeServices({ api, storage, clock: { now: () => NOW } })}>
-      <LookupProvider>
-        <View>
-          <Followers />
-          <RefreshButton />
-          <RefreshNotice />
-        </View>
-      </LookupProvider>
-    </AppStateProvider>,
+    <TrackerProvider services={fakeServices({ api, storage, clock: { now: () => NOW } })}>
+      <View>
+        <Followers />
+        <RefreshButton />
+        <RefreshNotice />
+      </View>
+    </TrackerProvider>,
   );
   await screen.findByText('followers 1500');
   return { api, storedText: () => storage.data.get(STORAGE_KEY) };
@@ -60,7 +57,7 @@ const refresh = () => screen.getByRole('button', { name: 'Refresh' });
 describe('the refresh button and its line', () => {
   it('is busy while the refresh runs, starts nothing on a second press, then shows the new record', async () => {
     let answer: (value: Json) => void = () => {};
-    const { api } = await show(held(NOW - 600000), () => new Promise((r) => (answer = r)));
+    const { api } = await show(held(NOW - 180000), () => new Promise((r) => (answer = r)));
     await fireEvent.press(refresh());
     expect(refresh()).toBeBusy();
     await fireEvent.press(refresh());
@@ -76,14 +73,14 @@ describe('the refresh button and its line', () => {
     ['refreshed under a minute ago', NOW - 30000, async () => ({}), /^Up to date/, 0],
     [
       'the account is not found',
-      NOW - 600000,
+      NOW - 180000,
       async () => ({ status: 'ok' }),
       /^Couldn't refresh/,
       1,
     ],
     [
       'the service cannot be reached',
-      NOW - 600000,
+      NOW - 180000,
       async () => Promise.reject(new Error('no answer')),
       /^Couldn't refresh/,
       1,
@@ -118,7 +115,7 @@ describe('the refresh button and its line', () => {
 
   it('takes the failure line away on the next success', async () => {
     let fail = true;
-    await show(held(NOW - 600000), async () =>
+    await show(held(NOW - 180000), async () =>
       fail
         ? Promise.reject(new Error('no answer'))
         : { status: 'ok', user: { pk: 1, username: 'luna.tides', follower_count: 1620 } },

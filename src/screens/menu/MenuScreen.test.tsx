@@ -8,6 +8,11 @@ import { Root } from '../../shell/Root';
 import { ALL_TABLES, buttonNames, freshLuna, startApp } from '../../shell/testing/startApp';
 import { fakeServices, heldProfileApi } from '../../state/testing/fakeServices';
 import type { ProfileDataApi } from '../../tracking/ProfileDataApi';
+import { showAlert } from '../../ui/alert';
+
+// The alerts are seen here as calls; the real ones need a platform to show on.
+jest.mock('../../ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+beforeEach(() => jest.mocked(showAlert).mockClear());
 
 const luna = {
   status: 'ok',
@@ -84,7 +89,7 @@ describe('MenuScreen', () => {
       expect(app.storage.data.get(STORAGE_KEY)).toBe('null');
       expect(app.stack()).toEqual(['Welcome']);
       expect(screen.getByPlaceholderText('Instagram username')).toHaveDisplayValue('luna.tides');
-      expect(app.services.showAlert).not.toHaveBeenCalled();
+      expect(showAlert).not.toHaveBeenCalled();
 
       // A restart on the same storage finds no record and shows an empty form.
       const services = fakeServices({ storage: app.storage, api: lookupApi });
@@ -159,7 +164,7 @@ describe('MenuScreen', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(app.current()).toBe('Menu');
     expect(app.stack()).toEqual(['Welcome', 'Tabs']);
-    expect(app.services.showAlert).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
     expect(app.storage.data.get(STORAGE_KEY)).toBe(serializeProfile(freshLuna()));
   });
 

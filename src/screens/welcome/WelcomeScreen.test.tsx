@@ -9,9 +9,13 @@ import { Root } from '../../shell/Root';
 import type { Services } from '../../state/services';
 import { fakeServices, jsonResponse } from '../../state/testing/fakeServices';
 import { resolveSettings } from '../../settings/settingsRules';
-import { LOOKUP_LIMIT_MS } from '../../state/LookupProvider';
+import { LOADING_VIEW_LIMIT_MS, LOOKUP_LIMIT_MS } from '../../state/tracker';
 import { createProfileDataApi, type ProfileDataApi } from '../../tracking/ProfileDataApi';
-import { LOADING_VIEW_LIMIT_MS } from './useTracking';
+import { showAlert } from '../../ui/alert';
+
+// The alerts are seen here as calls; the real ones need a platform to show on.
+jest.mock('../../ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+beforeEach(() => jest.mocked(showAlert).mockClear());
 
 const NOW = Date.UTC(2026, 11, 23, 12, 0, 0);
 
@@ -107,18 +111,18 @@ describe('WelcomeScreen entry form', () => {
 
   it('warns about an empty username and sends nothing', async () => {
     const api = fakeApi();
-    const services = await start({ api });
+    await start({ api });
     await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    expect(services.showAlert).toHaveBeenCalledWith('Warning', 'Please enter username');
+    expect(showAlert).toHaveBeenCalledWith('Warning', 'Please enter username');
     expect(api.fetchProfile).not.toHaveBeenCalled();
   });
 
   it('warns about a username of blanks only, as about an empty one, and sends nothing', async () => {
     const api = fakeApi();
-    const services = await start({ api });
+    await start({ api });
     await fireEvent.changeText(await screen.findByPlaceholderText('Instagram username'), ' \t ');
     await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    expect(services.showAlert).toHaveBeenCalledWith('Warning', 'Please enter username');
+    expect(showAlert).toHaveBeenCalledWith('Warning', 'Please enter username');
     expect(api.fetchProfile).not.toHaveBeenCalled();
   });
 
@@ -179,9 +183,9 @@ describe('WelcomeScreen entry form', () => {
 
   it('the Go key on an empty field warns as Continue does', async () => {
     const api = fakeApi();
-    const services = await start({ api });
+    await start({ api });
     await fireEvent(await screen.findByPlaceholderText('Instagram username'), 'submitEditing');
-    expect(services.showAlert).toHaveBeenCalledWith('Warning', 'Please enter username');
+    expect(showAlert).toHaveBeenCalledWith('Warning', 'Please enter username');
     expect(api.fetchProfile).not.toHaveBeenCalled();
   });
 
@@ -287,9 +291,7 @@ describe('WelcomeScreen connection warning', () => {
     });
     await waitFor(() => expect(services.queryReachability).toHaveBeenCalled());
     await act(async () => {});
-    const offlineAlerts = (services.showAlert as jest.Mock).mock.calls.filter(
-      ([, m]) => m === OFFLINE,
-    );
+    const offlineAlerts = jest.mocked(showAlert).mock.calls.filter(([, m]) => m === OFFLINE);
     expect(offlineAlerts.length > 0).toBe(warned);
   });
 });

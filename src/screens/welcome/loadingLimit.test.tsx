@@ -6,7 +6,7 @@ import { STORAGE_KEY } from '../../record/storeRecord';
 import { Root } from '../../shell/Root';
 import type { Services } from '../../state/services';
 import { fakeServices, heldProfileApi, jsonResponse } from '../../state/testing/fakeServices';
-import { LOADING_VIEW_LIMIT_MS } from './useTracking';
+import { LOADING_VIEW_LIMIT_MS } from '../../state/tracker';
 
 // A returning user with a stale record on a slow network: the loading view
 // stands for a moment only, then Home shows the held record while its
