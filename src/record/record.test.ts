@@ -1,4 +1,43 @@
-import { readStoredProfile, serializeProfile, type TrackedProfile } from './record';
+import { readStoredProfile, RECORD_SCHEMA, serializeProfile, type TrackedProfile } from './record';
+import { recordWithEveryField } from './testing/recordWithEveryField';
+
+type RecordKey = keyof typeof RECORD_SCHEMA;
+const SCHEMA_KEYS = Object.keys(RECORD_SCHEMA) as RecordKey[];
+
+type Kind = 'id' | 'text' | 'flag' | 'count' | 'own' | 'stories' | 'history';
+
+/**
+ * What each field holds, as the app reads it: a count or time from an answer
+ * may be a text of digits, one the app computes itself ('own') is a number.
+ * Typed over the schema's keys, so a new field does not compile until it has
+ * its kind here, and the reading tests below then try it with wrong values.
+ */
+const KIND_OF = {
+  insta_id: 'id',
+  username: 'text',
+  fullName: 'text',
+  follower: 'count',
+  following: 'count',
+  post: 'count',
+  profileImg: 'text',
+  is_private: 'flag',
+  last_post: 'text',
+  last_post_date: 'text',
+  last_post_date_time: 'count',
+  stories: 'stories',
+  last_update: 'own',
+  last_online: 'count',
+  last_story: 'count',
+  offline_date: 'own',
+  update_count: 'own',
+  previous_following: 'count',
+  previous_follower: 'count',
+  previous_post: 'count',
+  previous_last_update: 'own',
+  follower_count: 'history',
+} as const satisfies Record<RecordKey, Kind>;
+
+const keysOfKind = (kind: Kind) => SCHEMA_KEYS.filter((key) => KIND_OF[key] === kind);
 
 const publicRecord: TrackedProfile = {
   follower_count: [120, 129],
@@ -39,6 +78,8 @@ const privateRecord: TrackedProfile = {
 };
 
 describe('serializeProfile', () => {
+  // Held here word for word rather than taken from the schema: records on
+  // devices have their keys in this order, so a key moved there shows here.
   it('writes the keys of a public record in the stored order', () => {
     expect(Object.keys(JSON.parse(serializeProfile(publicRecord)))).toEqual([
       'insta_id',
@@ -93,6 +134,41 @@ describe('serializeProfile', () => {
   });
 });
 
+describe('every field of the schema', () => {
+  it.each<[string, TrackedProfile]>([
+    ['public', recordWithEveryField],
+    ['private', { ...recordWithEveryField, is_private: true }],
+  ])('is stored and read back unchanged, in a %s record', (_case, record) => {
+    const text = serializeProfile(record);
+    expect(Object.keys(JSON.parse(text)).sort()).toEqual([...SCHEMA_KEYS].sort());
+    expect(readStoredProfile(text)).toEqual({ kind: 'record', record });
+  });
+
+  // Values no field of their kind may hold; the wrong counts and times are
+  // tried further down.
+  const WRONG: Record<Kind, unknown[]> = {
+    id: ['abc', '', true, [], {}],
+    text: [5, true, ['a'], {}],
+    flag: ['true', 1, {}],
+    count: [true, '', [], {}],
+    own: [true, '5', {}],
+    stories: ['none', [1], [null], [[]], {}],
+    history: ['x', 5, {}],
+  };
+
+  it.each(SCHEMA_KEYS.filter((key) => key !== 'username'))(
+    'is checked on reading: a wrong stored %s is dropped',
+    (key) => {
+      const read = [null, ...WRONG[KIND_OF[key]]].map((bad) => [
+        bad,
+        readStoredProfile(JSON.stringify({ username: 'luna.tides', [key]: bad })),
+      ]);
+      const empty = { username: 'luna.tides', update_count: 0, follower_count: [] };
+      expect(read).toEqual(read.map(([bad]) => [bad, { kind: 'record', record: empty }]));
+    },
+  );
+});
+
 describe('readStoredProfile', () => {
   it.each([
     ['nothing stored', null, 'none'],
@@ -145,23 +221,8 @@ describe('readStoredProfile', () => {
     expect(stored.kind === 'record' && stored.record.follower_count).toEqual([1, 5, '8', 9]);
   });
 
-  const COUNTS = [
-    'follower',
-    'following',
-    'post',
-    'previous_follower',
-    'previous_following',
-    'previous_post',
-    'last_post_date_time',
-    'last_online',
-    'last_story',
-  ] as const;
-  const OWN_TIMES = [
-    'last_update',
-    'previous_last_update',
-    'offline_date',
-    'update_count',
-  ] as const;
+  const COUNTS = keysOfKind('count');
+  const OWN_TIMES = keysOfKind('own');
 
   it.each<[string, unknown]>([
     ['negative', -1],

@@ -15,32 +15,90 @@ export type Count = number | string;
 /** One item of the stories answer, stored whole; see `storyThumbnail`. */
 export type StoryItem = JsonObject;
 
-export interface TrackedProfile {
-  insta_id?: Count;
-  username?: string;
-  fullName?: string;
-  follower?: Count;
-  following?: Count;
-  post?: Count;
-  profileImg?: string;
-  is_private?: boolean;
-  last_post?: string;
-  last_post_date?: string;
-  last_post_date_time?: Count;
-  stories?: StoryItem[];
-  /** Unix milliseconds at which the record was built; a lookup always sets it. */
-  last_update?: number;
-  last_online?: Count;
-  last_story?: Count;
-  offline_date?: number;
-  update_count: number;
-  previous_following?: Count;
-  previous_follower?: Count;
-  previous_post?: Count;
-  previous_last_update?: number;
-  /** Follower history, oldest first; one entry per lookup of this line. */
-  follower_count: Count[];
+/** An id keeps any numeric value; counts and times must be whole (see `wholeBigInt`). */
+function isId(value: unknown): value is Count {
+  return typeof value === 'number' ? Number.isFinite(value) : asNumber(value) !== undefined;
 }
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
+/** Times and counts the app computes itself are always JSON numbers. */
+const isOwnWhole = (value: unknown): value is number => typeof value === 'number' && isWhole(value);
+const isStoryList = (value: unknown): value is StoryItem[] =>
+  Array.isArray(value) && value.every(isJsonObject);
+
+/**
+ * How one field is read from untrusted stored JSON. A field a record may lack
+ * is kept only when it passes its check; a field every record has is read
+ * into a neutral value when it is missing or wrong, so no reader has to test
+ * for it.
+ */
+interface OptionalField<T> {
+  required: false;
+  read: (value: unknown) => T | undefined;
+}
+interface RequiredField<T> {
+  required: true;
+  read: (value: unknown) => T;
+}
+
+function optional<T>(check: (value: unknown) => value is T): OptionalField<T> {
+  return { required: false, read: (value) => (check(value) ? value : undefined) };
+}
+
+function required<T>(read: (value: unknown) => T): RequiredField<T> {
+  return { required: true, read };
+}
+
+/**
+ * The record, declared once: each key with how its stored value is read, in
+ * the order the stored JSON has its keys. `TrackedProfile` is inferred from
+ * it and the writer and the reader both go over its keys, so a field added
+ * here is at once typed, checked on reading and stored. The keys already here
+ * keep their places: records on devices were written in this order.
+ */
+export const RECORD_SCHEMA = {
+  insta_id: optional(isId),
+  username: optional(isText),
+  fullName: optional(isText),
+  follower: optional(isWhole),
+  following: optional(isWhole),
+  post: optional(isWhole),
+  profileImg: optional(isText),
+  is_private: optional(isFlag),
+  last_post: optional(isText),
+  last_post_date: optional(isText),
+  last_post_date_time: optional(isWhole),
+  stories: optional(isStoryList),
+  /** Unix milliseconds at which the record was built; a lookup always sets it. */
+  last_update: optional(isOwnWhole),
+  last_online: optional(isWhole),
+  last_story: optional(isWhole),
+  offline_date: optional(isOwnWhole),
+  update_count: required((value) => (isOwnWhole(value) ? value : 0)),
+  previous_following: optional(isWhole),
+  previous_follower: optional(isWhole),
+  previous_post: optional(isWhole),
+  previous_last_update: optional(isOwnWhole),
+  /**
+   * Follower history, oldest first; one entry per lookup of this line. A
+   * damaged history keeps those of its entries that are counts, in order.
+   */
+  follower_count: required((value): Count[] => (Array.isArray(value) ? value.filter(isWhole) : [])),
+} satisfies Record<string, OptionalField<unknown> | RequiredField<unknown>>;
+
+type Schema = typeof RECORD_SCHEMA;
+type FieldValue<K extends keyof Schema> = Exclude<ReturnType<Schema[K]['read']>, undefined>;
+// One object type rather than the two halves, as editors and errors show it.
+type Flat<T> = { [K in keyof T]: T[K] };
+
+export type TrackedProfile = Flat<
+  {
+    [K in keyof Schema as Schema[K]['required'] extends true ? never : K]?: FieldValue<K>;
+  } & {
+    [K in keyof Schema as Schema[K]['required'] extends true ? K : never]: FieldValue<K>;
+  }
+>;
 
 /**
  * What the console is told of a record: whose it is, its counts and when it
@@ -61,40 +119,16 @@ export function recordSummary(record: TrackedProfile | null) {
   };
 }
 
-/** The stored key order; a private account's record moves `last_update` (see below). */
-const KEY_ORDER: (keyof TrackedProfile)[] = [
-  'insta_id',
-  'username',
-  'fullName',
-  'follower',
-  'following',
-  'post',
-  'profileImg',
-  'is_private',
-  'last_post',
-  'last_post_date',
-  'last_post_date_time',
-  'stories',
-  'last_update',
-  'last_online',
-  'last_story',
-  'offline_date',
-  'update_count',
-  'previous_following',
-  'previous_follower',
-  'previous_post',
-  'previous_last_update',
-  'follower_count',
-];
+type RecordKey = keyof TrackedProfile;
+
+/** The stored key order: the schema's own (a private account's record moves `last_update`). */
+const KEY_ORDER = Object.keys(RECORD_SCHEMA) as RecordKey[];
 
 // A private account's lookup sets `last_update` only after the carried-over
-// fields, so its stored text has the key there.
-const PRIVATE_KEY_ORDER: (keyof TrackedProfile)[] = [
-  ...KEY_ORDER.slice(0, KEY_ORDER.indexOf('last_update')),
-  ...KEY_ORDER.slice(KEY_ORDER.indexOf('last_update') + 1, KEY_ORDER.indexOf('follower_count')),
-  'last_update',
-  'follower_count',
-];
+// fields, so its stored text has the key there, just before the follower
+// history; every other key keeps its place.
+const PRIVATE_KEY_ORDER: RecordKey[] = KEY_ORDER.filter((key) => key !== 'last_update');
+PRIVATE_KEY_ORDER.splice(PRIVATE_KEY_ORDER.indexOf('follower_count'), 0, 'last_update');
 
 /** The JSON text stored for a record; no record is the text "null". */
 export function serializeProfile(record: TrackedProfile | null): string {
@@ -107,57 +141,21 @@ export function serializeProfile(record: TrackedProfile | null): string {
   return JSON.stringify(ordered);
 }
 
-/** An id keeps any numeric value; counts and times must be whole (see `wholeBigInt`). */
-function isId(value: unknown): value is Count {
-  return typeof value === 'number' ? Number.isFinite(value) : asNumber(value) !== undefined;
-}
-
-type FieldCheck = (value: unknown) => boolean;
-const isText: FieldCheck = (value) => typeof value === 'string';
-/** Times and counts the app computes itself are always JSON numbers. */
-const isOwnWhole: FieldCheck = (value) => typeof value === 'number' && isWhole(value);
-
-const FIELD_CHECKS: Record<Exclude<keyof TrackedProfile, 'follower_count'>, FieldCheck> = {
-  insta_id: isId,
-  username: isText,
-  fullName: isText,
-  follower: isWhole,
-  following: isWhole,
-  post: isWhole,
-  profileImg: isText,
-  is_private: (value) => typeof value === 'boolean',
-  last_post: isText,
-  last_post_date: isText,
-  last_post_date_time: isWhole,
-  stories: (value) => Array.isArray(value) && value.every(isJsonObject),
-  last_update: isOwnWhole,
-  last_online: isWhole,
-  last_story: isWhole,
-  offline_date: isOwnWhole,
-  update_count: isOwnWhole,
-  previous_following: isWhole,
-  previous_follower: isWhole,
-  previous_post: isWhole,
-  previous_last_update: isOwnWhole,
-};
-
 /**
- * Builds a record from a parsed stored object. Fields of the wrong type are
- * dropped rather than trusted, so a damaged record can never crash a screen;
- * the follower history keeps those of its entries that are counts, in order.
- * `update_count` and `follower_count` get neutral values when missing.
+ * Builds a record from a parsed stored object, each field read as the schema
+ * says. Fields of the wrong type are dropped rather than trusted, so a damaged
+ * record can never crash a screen; `update_count` and `follower_count` get
+ * neutral values when missing.
  */
 export function profileFromJson(value: JsonObject): TrackedProfile {
   const record: Record<string, unknown> = {};
-  for (const key of Object.keys(FIELD_CHECKS) as (keyof typeof FIELD_CHECKS)[]) {
-    if (key in value && FIELD_CHECKS[key](value[key])) record[key] = value[key];
+  for (const key of KEY_ORDER) {
+    const read = RECORD_SCHEMA[key].read(value[key]);
+    if (read !== undefined) record[key] = read;
   }
-  record.update_count ??= 0;
-  const history = value.follower_count;
-  record.follower_count = Array.isArray(history) ? history.filter(isWhole) : [];
   // A record with no `last_update` stays without one: the staleness check
   // then looks it up again at once.
-  return record as unknown as TrackedProfile;
+  return record as TrackedProfile;
 }
 
 export type StoredProfileResult =

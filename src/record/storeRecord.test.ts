@@ -8,12 +8,17 @@ import {
   storeRecord,
   utf8Bytes,
 } from './storeRecord';
+import { recordWithEveryField } from './testing/recordWithEveryField';
 
 const OLD_TEXT = serializeProfile({ username: 'old', update_count: 1, follower_count: [1] });
 
-/** A record of luna.tides as a lookup stores it, with real-sized story items. */
+/**
+ * A record of luna.tides as a lookup stores it, with real-sized story items
+ * and every other field set, so each stored form is seen to keep them all.
+ */
 function realisticRecord(stories: number, history = 10): TrackedProfile {
   return {
+    ...recordWithEveryField,
     insta_id: 52718394061,
     username: 'luna.tides',
     fullName: 'Luna Tides',
@@ -52,6 +57,7 @@ describe('storing the record', () => {
     const result = await storeRecord(storage, record, log);
     expect(result.kind === 'written' && result.form).toBe('whole');
     expect(storage.data.get(STORAGE_KEY)).toBe(serializeProfile(record));
+    expect(readStoredProfile(storage.data.get(STORAGE_KEY))).toEqual({ kind: 'record', record });
   });
 
   it('stores a record over the limit with its story items reduced, and keeps it whole in memory', async () => {
@@ -102,6 +108,12 @@ describe('storing the record', () => {
     const text = storage.data.get(STORAGE_KEY) ?? '';
     const stored = readStoredProfile(text);
     if (stored.kind !== 'record') throw new Error('no record stored');
+    // Everything but the stories and the history as it was.
+    expect({ ...stored.record, stories: [], follower_count: [] }).toEqual({
+      ...record,
+      stories: [],
+      follower_count: [],
+    });
     const kept = stored.record.follower_count;
     expect(kept.length).toBeGreaterThan(0);
     expect(kept.length).toBeLessThan(record.follower_count.length);
