@@ -13,10 +13,10 @@ import {
 } from '.';
 import { de } from './tables/de';
 import { en, type Translations } from './tables/en';
-import { es } from './tables/es';
 import { pt } from './tables/pt';
 import { ru } from './tables/ru';
 import { tr } from './tables/tr';
+import { ALL_TABLES } from './testing/allTables';
 
 jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageTag: 'de-AT', textDirection: 'ltr' }],
@@ -93,14 +93,7 @@ describe('start-up selection', () => {
 });
 
 describe('setLocale', () => {
-  it.each<[LanguageCode, Translations]>([
-    ['tr', tr],
-    ['en', en],
-    ['de', de],
-    ['ru', ru],
-    ['pt', pt],
-    ['es', es],
-  ])('switches every text to "%s"', (code, table) => {
+  it.each(ALL_TABLES)('switches every text to "%s"', (code, table) => {
     initLocale([{ languageTag: 'pt-BR', textDirection: 'ltr' }]);
     setLocale(code);
     expect(allTexts()).toEqual(table);

@@ -1,14 +1,13 @@
 import type { DeviceLocale } from './deviceLocale';
 import { deviceLocales } from './deviceLocales';
 import { applyLanguage, applyLayoutDirection } from './direction';
-import { pluralForm } from './plural';
+import { LANGUAGE_CODES, language, type LanguageCode } from './languages';
 import { en, fetchTable, tableAtHand, type Table } from './tables';
 import type { Translations } from './tables/en';
 
 export type StringKey = keyof Translations;
 
-export const LANGUAGE_CODES = ['tr', 'en', 'de', 'ru', 'pt', 'es'] as const;
-export type LanguageCode = (typeof LANGUAGE_CODES)[number];
+export { LANGUAGE_CODES, LANGUAGES, type LanguageCode } from './languages';
 
 export type { DeviceLocale };
 
@@ -180,5 +179,5 @@ export function textForCount(
   count: string,
   forms: { one: StringKey; few: StringKey; other: StringKey },
 ): string {
-  return text(forms[pluralForm(resolveCode(locale), count)]);
+  return text(forms[language(resolveCode(locale)).plural(count)]);
 }

@@ -1,7 +1,8 @@
-import { pluralForm, type PluralForm } from './plural';
+import { language, type LanguageCode } from './languages';
+import type { PluralForm } from './plural';
 
-describe('pluralForm', () => {
-  it.each<[string, string, PluralForm]>([
+describe("each language's plural rule", () => {
+  it.each<[LanguageCode, string, PluralForm]>([
     ['en', '0', 'other'],
     ['en', '1', 'one'],
     ['en', '2', 'other'],
@@ -29,7 +30,7 @@ describe('pluralForm', () => {
     ['ru', '9223372036854775801', 'one'],
     ['ru', '9223372036854775803', 'few'],
     ['en', '9223372036854775801', 'other'],
-  ])('in "%s" %s takes the form "%s"', (language, count, form) => {
-    expect(pluralForm(language, count)).toBe(form);
+  ])('in "%s" %s takes the form "%s"', (code, count, form) => {
+    expect(language(code).plural(count)).toBe(form);
   });
 });

@@ -1,20 +1,8 @@
-import { de } from './tables/de';
+import { language, type LanguageCode } from './languages';
 import { en, type Translations } from './tables/en';
-import { es } from './tables/es';
-import { pt } from './tables/pt';
-import { ru } from './tables/ru';
-import { tr } from './tables/tr';
+import { ALL_TABLES } from './testing/allTables';
 
 const HEART = '\u2764\uFE0F';
-
-const TABLES: [string, Translations][] = [
-  ['tr', tr],
-  ['en', en],
-  ['de', de],
-  ['ru', ru],
-  ['pt', pt],
-  ['es', es],
-];
 
 // The English texts the product fixes, as they stand (the credits lines of
 // every table are checked below). The other texts are worded by us and may
@@ -71,7 +59,16 @@ describe('English table', () => {
   });
 });
 
-describe.each(TABLES)('table "%s"', (_code, table) => {
+describe.each(ALL_TABLES)('table "%s"', (code, table) => {
+  it('is the file its language loads, as the web fetches it', () => {
+    // Jest cannot run an `import()`, so its literal is read instead, as the
+    // web bundler reads it; that the file holds the table under its code is
+    // checked by every case here.
+    expect(String(language(code).load)).toMatch(
+      new RegExp(`\\bimport\\((['"])\\./tables/${code}\\1\\)`),
+    );
+  });
+
   it('has the keys of the English table, each with a text', () => {
     expect(Object.keys(table).sort()).toEqual(Object.keys(en).sort());
     expect(keysWhere(table, (value) => value.trim() === '')).toEqual([]);
@@ -106,13 +103,17 @@ describe.each(TABLES)('table "%s"', (_code, table) => {
   });
 });
 
-it.each([
-  ['tr', tr, `Mivora takımı tarafından ${HEART} ile geliştirildi`],
-  ['en', en, `Developed Mivora team with ${HEART}`],
-  ['de', de, `Mivora-Team mit ${HEART} entwickelt`],
-  ['ru', ru, `Разработано командой Mivora с ${HEART}`],
-  ['pt', pt, `Equipe desenvolvida Mivora com ${HEART}`],
-  ['es', es, `Desarrollado por el equipo de Mivora con ${HEART}`],
-])('the "%s" credits line is exact', (_code, table, credits) => {
-  expect(table.developed).toBe(credits);
+// The product fixes each language's credits line; typed by the registry, so
+// that a language added there is asked for its line here.
+const CREDITS: Record<LanguageCode, string> = {
+  tr: `Mivora takımı tarafından ${HEART} ile geliştirildi`,
+  en: `Developed Mivora team with ${HEART}`,
+  de: `Mivora-Team mit ${HEART} entwickelt`,
+  ru: `Разработано командой Mivora с ${HEART}`,
+  pt: `Equipe desenvolvida Mivora com ${HEART}`,
+  es: `Desarrollado por el equipo de Mivora con ${HEART}`,
+};
+
+it.each(ALL_TABLES)('the "%s" credits line is exact', (code, table) => {
+  expect(table.developed).toBe(CREDITS[code]);
 });

@@ -1,3 +1,4 @@
+import type { LanguageCode } from '../languages';
 import type * as Tables from '../tables';
 
 /**
@@ -18,7 +19,7 @@ import type * as Tables from '../tables';
 
 type Table = Tables.Table;
 type Pending = { resolve(table: Table): void; reject(error: Error): void };
-export type FetchedCode = Exclude<Tables.TableCode, 'en'>;
+export type FetchedCode = Exclude<LanguageCode, 'en'>;
 
 const HELD = Symbol.for('mivora.heldTableFetches');
 
@@ -31,18 +32,9 @@ function held(): Map<FetchedCode, Pending> {
 /** The stand-in for the `tables` module. */
 export function heldTables(): typeof Tables {
   const { en, fetchedTables } = jest.requireActual<typeof import('../tables.web')>('../tables.web');
-  const load = (code: FetchedCode) => () =>
+  const load = (code: FetchedCode) =>
     new Promise<Table>((resolve, reject) => held().set(code, { resolve, reject }));
-  return {
-    en,
-    ...fetchedTables({
-      de: load('de'),
-      es: load('es'),
-      pt: load('pt'),
-      ru: load('ru'),
-      tr: load('tr'),
-    }),
-  };
+  return { en, ...fetchedTables(load) };
 }
 
 /** The languages whose tables were asked for and are not yet answered, in that order. */

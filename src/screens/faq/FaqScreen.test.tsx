@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setLocale } from '../../i18n';
 import { en } from '../../i18n/tables/en';
-import { ALL_TABLES, freshLuna, startApp, visibleTexts } from '../../shell/testing/startApp';
+import { ALL_TABLES } from '../../i18n/testing/allTables';
+import { freshLuna, startApp, visibleTexts } from '../../shell/testing/startApp';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,14 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { currentLocale, setLocale, type LanguageCode } from '../../i18n';
+import { currentLocale, LANGUAGES, setLocale, type LanguageCode } from '../../i18n';
 import { de } from '../../i18n/tables/de';
 import { en, type Translations } from '../../i18n/tables/en';
 import { tr } from '../../i18n/tables/tr';
+import { ALL_TABLES } from '../../i18n/testing/allTables';
 import type { Json } from '../../record/json';
 import { freshLuna, NOW, startApp, visibleTexts } from '../../shell/testing/startApp';
 import { heldProfileApi } from '../../state/testing/fakeServices';
 import type { ProfileDataApi } from '../../tracking/ProfileDataApi';
 
+// The product's six languages under their English names, in the order shown.
 const ENGLISH_NAMES = ['Portuguese', 'Spanish', 'English', 'Turkish', 'Russian', 'German'];
 
 const luna = {
@@ -45,14 +47,36 @@ describe('LanguageScreen', () => {
     ['en', en],
     ['tr', tr],
     ['de', de],
-  ])('in "%s" titles itself in the language and names the six in English', async (code, table) => {
-    setLocale(code);
-    const app = await startApp({ record: freshLuna() });
-    await openLanguages(app);
-    expect(screen.getByRole('header', { name: table.select_language })).toBeOnTheScreen();
-    expect(visibleTexts()).toEqual([table.select_language, ...ENGLISH_NAMES]);
-    expect(screen.getByRole('button', { name: table.close })).toBeOnTheScreen();
-  });
+  ])(
+    'in "%s" titles itself in the language and names every language in English',
+    async (code, table) => {
+      setLocale(code);
+      const app = await startApp({ record: freshLuna() });
+      await openLanguages(app);
+      expect(screen.getByRole('header', { name: table.select_language })).toBeOnTheScreen();
+      const [title, ...names] = visibleTexts();
+      expect(title).toBe(table.select_language);
+      // One button per language of the registry, in its order; the six keep
+      // their names and order wherever a language is added.
+      expect(names).toEqual(LANGUAGES.map(({ name }) => name));
+      expect(names.filter((name) => ENGLISH_NAMES.includes(name))).toEqual(ENGLISH_NAMES);
+      expect(screen.getByRole('button', { name: table.close })).toBeOnTheScreen();
+    },
+  );
+
+  it.each(LANGUAGES.map(({ name, code }) => [name, code] as const))(
+    'has "%s" switch to "%s" and reopen Home in it',
+    async (name, code) => {
+      const table = ALL_TABLES.find(([tableCode]) => tableCode === code)![1];
+      setLocale(code === 'en' ? 'de' : 'en');
+      const app = await startApp({ record: freshLuna() });
+      await openLanguages(app);
+      await fireEvent.press(screen.getByRole('button', { name }));
+      await waitFor(() => expect(app.current()).toBe('Home'));
+      expect(currentLocale()).toBe(code);
+      expect(screen.getByRole('tab', { name: table.tab_home })).toBeOnTheScreen();
+    },
+  );
 
   it('with a fresh record reopens Home in the chosen language, with no request', async () => {
     const api = recordingApi();

@@ -2,21 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { setLocale, text, type LanguageCode } from '../../i18n';
+import { LANGUAGES, setLocale, text, type LanguageCode } from '../../i18n';
 import { useResponsive } from '../../ui/responsive';
 import type { RootScreenProps } from '../../ui/routes';
 import { Text } from '../../ui/Text';
 import { CloseButton } from '../shared/CloseButton';
-
-/** Each language under its English name, the same in every language. */
-export const LANGUAGE_CHOICES: { label: string; code: LanguageCode }[] = [
-  { label: 'Portuguese', code: 'pt' },
-  { label: 'Spanish', code: 'es' },
-  { label: 'English', code: 'en' },
-  { label: 'Turkish', code: 'tr' },
-  { label: 'Russian', code: 'ru' },
-  { label: 'German', code: 'de' },
-];
 
 export function LanguageScreen() {
   const navigation = useNavigation<RootScreenProps<'LanguageSelection'>['navigation']>();
@@ -41,14 +31,15 @@ export function LanguageScreen() {
       <Text accessibilityRole="header" style={styles.title}>
         {text('select_language')}
       </Text>
-      {LANGUAGE_CHOICES.map(({ label, code }) => (
+      {/* Each language under its English name, the same in every language. */}
+      {LANGUAGES.map(({ code, name }) => (
         <Pressable
           key={code}
           accessibilityRole="button"
           onPress={() => void choose(code)}
           style={({ pressed }) => [styles.button, { width: wp(80) }, pressed && styles.pressed]}
         >
-          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.label}>{name}</Text>
         </Pressable>
       ))}
     </View>

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setLocale } from '../../i18n';
+import { ALL_TABLES } from '../../i18n/testing/allTables';
 import type { OpenResult } from '../../platform/externalLinks';
 import { serializeProfile } from '../../record/record';
 import { STORAGE_KEY } from '../../record/storeRecord';
 import { Root } from '../../shell/Root';
-import { ALL_TABLES, buttonNames, freshLuna, startApp } from '../../shell/testing/startApp';
+import { buttonNames, freshLuna, startApp } from '../../shell/testing/startApp';
 import { fakeServices, heldProfileApi } from '../../state/testing/fakeServices';
 import type { ProfileDataApi } from '../../tracking/ProfileDataApi';
 import { showAlert } from '../../ui/alert';

@@ -1,13 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { LanguageCode } from '../../i18n';
-import { de } from '../../i18n/tables/de';
-import { en, type Translations } from '../../i18n/tables/en';
-import { es } from '../../i18n/tables/es';
-import { pt } from '../../i18n/tables/pt';
-import { ru } from '../../i18n/tables/ru';
-import { tr } from '../../i18n/tables/tr';
 import { memoryStorage } from '../../platform/testing/memoryStorage';
 import { serializeProfile, type TrackedProfile } from '../../record/record';
 import { STORAGE_KEY } from '../../record/storeRecord';
@@ -17,16 +10,6 @@ import type { RootStackParamList } from '../../ui/routes';
 import { Root } from '../Root';
 
 export const NOW = Date.UTC(2026, 11, 23, 12, 0, 0);
-
-/** The six tables under their codes, for cases run in every language. */
-export const ALL_TABLES: [LanguageCode, Translations][] = [
-  ['tr', tr],
-  ['en', en],
-  ['de', de],
-  ['ru', ru],
-  ['pt', pt],
-  ['es', es],
-];
 
 /** A record refreshed just now, so a start opens Home without a request. */
 export function freshLuna(lastUpdate = NOW): TrackedProfile {
