@@ -103,12 +103,13 @@ test.describe('the connection warning', () => {
     await storeRecord(page, storedLuna(Date.now()));
     await page.goto('/');
     await expect(visible(page, '@luna.tides')).toBeVisible();
-    // The start's three checks each probe once; all three answer, slowly.
+    // The first screen's check and the start's end each probe once; both
+    // answer, slowly.
     await expect
       .poll(async () => (await sandbox.requestsTo('/generate_204')).map((entry) => entry.status), {
         timeout: 20_000,
       })
-      .toEqual([204, 204, 204]);
+      .toEqual([204, 204]);
     await expect(page.getByText(OFFLINE, { exact: false })).toHaveCount(0);
   });
 

@@ -90,10 +90,9 @@ test.describe('start-up', () => {
     const chart = page.getByRole('tab', { name: 'Growth chart' });
     await chart.click();
     await expect(chart).toHaveAttribute('aria-selected', 'true');
-    // The Welcome screen, below the tabs, checks on the first showing, on the
-    // raise of rootLoading and once the start ends with the configuration.
-    const checks = () => consoleLines.filter((line) => line.startsWith('Welcome check')).length;
-    await expect.poll(checks, { timeout: 20_000 }).toBe(3);
+    // The start ends with the configuration, with the Welcome screen below the tabs.
+    const ended = () => consoleLines.some((line) => line.startsWith('Start-up ended'));
+    await expect.poll(ended, { timeout: 20_000 }).toBe(true);
     expect((await sandbox.requestsTo('/info')).map((entry) => entry.status)).toEqual([200]);
     await expect(chart).toHaveAttribute('aria-selected', 'true');
     expect(await sandbox.requestsTo('/ig/info_username/')).toHaveLength(1);

@@ -375,6 +375,7 @@ export function createTracker(services: TrackerServices, preset?: TrackerPreset)
       if (value) return;
       const stale = staleNow(snapshot.record);
       update({}, { type: 'started', stale });
+      log.info('Start-up ended', { phase: snapshot.phase, stale });
       // Home may have opened early (the loading view's limit): the refresh
       // of a stale record goes on there, with the configuration's key.
       if (stale) void checkHeld();
