@@ -3,9 +3,9 @@ import { log as logger, type LogLine } from '../platform/log';
 import type { KeyValueStorage } from '../platform/storage';
 import { isJsonObject, member, type JsonObject } from './json';
 import { serializeProfile, type StoryItem, type TrackedProfile } from './record';
+import { STORAGE_KEY } from './storageKey';
 
-/** The storage key of the tracked-profile record. */
-export const STORAGE_KEY = 'userInfoData';
+export { STORAGE_KEY };
 
 /**
  * The largest stored text we write. Android's AsyncStorage writes a value of

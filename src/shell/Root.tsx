@@ -1,56 +1,25 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useState } from 'react';
 
-import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import type { Services } from '../state/services';
-import type { Tracker } from '../state/tracker';
-import { TrackerProvider } from '../state/TrackerProvider';
-import { AlertHost } from '../ui/alert';
-import { LanguageNotice } from '../ui/LanguageNotice';
-import { COLUMN_MAX_WIDTH } from '../ui/responsive';
+import { createTracker, type Tracker } from '../state/tracker';
 import type { RootStackParamList } from '../ui/routes';
-import { AppNavigation } from './navigation/AppNavigation';
+import { RootFrame } from './RootFrame';
 
-// Known before the first draw, so that the provider need not measure first.
-const safeAreaMetrics = initialSafeAreaMetrics();
-
-/** The whole app around the given services: state, navigation and alerts. */
+/**
+ * The whole app around the given services, with the tracker made from them
+ * unless one is given (a test's). The web build starts through `App.web.tsx`
+ * instead, whose tracker comes after the first screen.
+ */
 export function Root({
   services,
   tracker,
   navigationRef,
 }: {
   services: Services;
-  /** The tracker to show, made from `services` unless given (a test's or a background task's). */
   tracker?: Tracker;
   navigationRef?: React.Ref<NavigationContainerRef<RootStackParamList>>;
 }) {
-  return (
-    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-      <TrackerProvider services={services} tracker={tracker}>
-        {/* A wide window shows the app as a phone-like column in its middle. */}
-        <View style={styles.window}>
-          {/* The page's main landmark on the web, so that no content lies outside one. */}
-          <View role="main" style={styles.main}>
-            <LanguageNotice>
-              <AppNavigation navigationRef={navigationRef} />
-            </LanguageNotice>
-          </View>
-        </View>
-        <AlertHost />
-      </TrackerProvider>
-    </SafeAreaProvider>
-  );
+  const [source] = useState(() => ({ services, tracker: tracker ?? createTracker(services) }));
+  return <RootFrame source={source} navigationRef={navigationRef} />;
 }
-
-const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: '#cfd9e4' },
-  main: {
-    flex: 1,
-    width: '100%',
-    maxWidth: COLUMN_MAX_WIDTH,
-    alignSelf: 'center',
-    overflow: 'hidden',
-  },
-});

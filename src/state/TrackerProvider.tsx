@@ -7,8 +7,9 @@ import {
   type ReactNode,
 } from 'react';
 
+import type { LaterTracker } from './laterTracker';
 import type { Services } from './services';
-import { createTracker, type Tracker, type TrackerSnapshot } from './tracker';
+import type { Tracker, TrackerSnapshot } from './tracker';
 
 // The one place where the tracker meets React: the screens read its snapshot
 // through `useTracker` and call it through `useTrackerActions`; everything it
@@ -16,7 +17,8 @@ import { createTracker, type Tracker, type TrackerSnapshot } from './tracker';
 
 interface Held {
   tracker: Tracker;
-  services: Services;
+  /** The services, or null while their code has not come yet (the web's first screen). */
+  services(): Services | null;
 }
 
 const TrackerContext = createContext<Held | null>(null);
@@ -27,23 +29,21 @@ function useHeld(): Held {
   return held;
 }
 
-/**
- * Holds the app's tracker (made from `services` unless one is given) and runs
- * its start once it is mounted.
- */
-export function TrackerProvider({
-  services,
-  tracker,
-  children,
-}: {
-  services: Services;
-  tracker?: Tracker;
-  children: ReactNode;
-}) {
-  const [held] = useState<Held>(() => ({
-    tracker: tracker ?? createTracker(services),
-    services,
-  }));
+/** The app's state as the root hands it over. */
+export type TrackerSource =
+  /** A tracker, and the services it was made from. */
+  | { tracker: Tracker; services: Services; later?: never }
+  /** A tracker whose code and services come after the first screen. */
+  | { later: LaterTracker; tracker?: never; services?: never };
+
+/** Holds the app's tracker and runs its start once it is mounted. */
+export function TrackerProvider({ children, ...source }: TrackerSource & { children: ReactNode }) {
+  const [held] = useState<Held>(() => {
+    const { later } = source;
+    if (later) return { tracker: later, services: () => later.services() };
+    const { services } = source;
+    return { tracker: source.tracker, services: () => services };
+  });
   useEffect(() => {
     void held.tracker.start();
     return () => held.tracker.dispose();
@@ -66,7 +66,19 @@ export function useTrackerActions(): Tracker {
   return useHeld().tracker;
 }
 
-/** The services the app was started with, for screens that reach outside (links, reachability). */
+/**
+ * The services the app was started with, for screens that reach outside
+ * (links, reachability). Only the first screen is drawn before they have
+ * come (on the web), and it asks `useServicesOnceLoaded` instead.
+ */
 export function useServices(): Services {
-  return useHeld().services;
+  const services = useServicesOnceLoaded();
+  if (!services) throw new Error('The services are read before their code has come');
+  return services;
+}
+
+/** The services, or null while their code has not come yet; drawn again once it has. */
+export function useServicesOnceLoaded(): Services | null {
+  const held = useHeld();
+  return useSyncExternalStore(held.tracker.subscribe, held.services);
 }

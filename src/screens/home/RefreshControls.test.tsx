@@ -5,6 +5,7 @@ import { memoryStorage } from '../../platform/testing/memoryStorage';
 import type { Json } from '../../record/json';
 import { serializeProfile, type TrackedProfile } from '../../record/record';
 import { STORAGE_KEY } from '../../record/storeRecord';
+import { createTracker } from '../../state/tracker';
 import { TrackerProvider, useTracker } from '../../state/TrackerProvider';
 import { fakeServices } from '../../state/testing/fakeServices';
 import type { ProfileDataApi } from '../../tracking/ProfileDataApi';
@@ -39,8 +40,9 @@ async function show(record: TrackedProfile, profile: () => Promise<Json | undefi
     }),
   } satisfies ProfileDataApi;
   const storage = memoryStorage({ [STORAGE_KEY]: serializeProfile(record) });
+  const services = fakeServices({ api, storage, clock: { now: () => NOW } });
   await render(
-    <TrackerProvider services={fakeServices({ api, storage, clock: { now: () => NOW } })}>
+    <TrackerProvider services={services} tracker={createTracker(services)}>
       <View>
         <Followers />
         <RefreshButton />

@@ -1,9 +1,8 @@
 import { useEffect, useEffectEvent } from 'react';
 
 import { log } from '../../platform/log';
-import { recordSummary } from '../../record/record';
 import { isStarting } from '../../state/phase';
-import { useServices, useTracker, useTrackerActions } from '../../state/TrackerProvider';
+import { useServicesOnceLoaded, useTracker, useTrackerActions } from '../../state/TrackerProvider';
 import { showAlert } from '../../ui/alert';
 
 const OFFLINE_MESSAGE =
@@ -11,18 +10,20 @@ const OFFLINE_MESSAGE =
 
 /**
  * Warns when the network is known to be down: when the Welcome screen is
- * first shown, and again as the start begins and ends.
+ * first shown (on the web, once the services have come after it), and again
+ * as the start begins and ends.
  */
 export function useConnectionWarning(): void {
   const starting = useTracker((snapshot) => isStarting(snapshot.phase));
   const tracker = useTrackerActions();
-  const services = useServices();
+  const services = useServicesOnceLoaded();
   const logCheck = useEffectEvent(() => {
     const { record, phase } = tracker.getSnapshot();
-    log.info('Welcome check', { record: recordSummary(record), phase });
+    log.info('Welcome check', { record: record !== null, phase });
   });
   // Each step of the start asks again.
   useEffect(() => {
+    if (!services) return;
     logCheck();
     services.queryReachability().then(
       ({ reachability, state }) => {

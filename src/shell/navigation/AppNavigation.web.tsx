@@ -7,7 +7,7 @@ import {
   WelcomeNavigationContext,
   type WelcomeNavigation,
 } from '../../screens/welcome/welcomeNavigation';
-import { useTracker } from '../../state/TrackerProvider';
+import { useServicesOnceLoaded, useTracker } from '../../state/TrackerProvider';
 import { afterFirstPaint } from '../../ui/afterFirstPaint';
 import { lazyGroup } from '../../ui/lazyPart';
 import type { RootStackParamList } from '../../ui/routes';
@@ -156,12 +156,14 @@ export function AppNavigation({ navigationRef }: { navigationRef?: React.Ref<Con
     [setContainer, heldRecordAtStart, onReady, onStateChange],
   );
   const welcomeElement = useMemo(() => <WelcomeScreen />, []);
+  // The screens beyond the first reach the services: the stack waits for them.
+  const servicesCame = useServicesOnceLoaded() !== null;
 
   return (
     <WelcomeNavigationContext.Provider value={navigation}>
       <RecordAtStart into={recordAtStart} />
       <View style={styles.stack}>
-        {drawNavigator ? navigatorElement : null}
+        {drawNavigator && servicesCame ? navigatorElement : null}
         {welcomeKey === null ? null : (
           <View
             key={welcomeKey}
@@ -181,8 +183,11 @@ export function AppNavigation({ navigationRef }: { navigationRef?: React.Ref<Con
  * would otherwise be drawn again on every change of the app's state.
  */
 function RecordAtStart({ into }: { into: React.RefObject<boolean | null> }) {
-  const user = useTracker((snapshot) => snapshot.record);
-  const [held] = useState(() => user !== null);
+  // The first screen's phase tells, before the record's code has come.
+  const holding = useTracker(
+    (snapshot) => snapshot.record !== null || snapshot.phase === 'holding',
+  );
+  const [held] = useState(() => holding);
   useEffect(() => {
     into.current ??= held;
   }, [into, held]);

@@ -5,6 +5,10 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { BuildSettings } from '../../settings/settingsTypes';
+import { createDefaultServices } from '../../state/defaultServices';
+import type { LoadedState } from '../../state/laterTracker';
+import { createTracker } from '../../state/tracker';
 import { useTrackerActions } from '../../state/TrackerProvider';
 import type { RootStackParamList } from '../../ui/routes';
 import { FIRST_WELCOME_KEY, pageAddress, pageTitle, welcomeOnly } from './linking';
@@ -37,7 +41,9 @@ function welcomeKeyOf(state: NavigationState | undefined): string {
 // one file they share their libraries (React Navigation, expo-image, the
 // title bar, react-native-svg with the charts and the drawings); split across
 // files, Expo's export would move what those files share into a file that
-// the page loads at start. Nothing in the start may import this statically.
+// the page loads at start. The app's state comes in it too: the services,
+// the tracker, the lookup and the record's code. Nothing in the start may
+// import this statically.
 
 // The address the page was opened or reloaded at belongs to the page's first
 // navigator. One drawn anew later (the app redrawn in a language whose texts
@@ -127,3 +133,12 @@ function WelcomeRoute() {
 }
 
 export { Gallery } from '../../screens/gallery/Gallery';
+
+/**
+ * The app's state, made once its code has come with this file: the services
+ * of the device and the tracker over them (see App.web.tsx).
+ */
+export function createAppState(settings: BuildSettings): LoadedState {
+  const services = createDefaultServices(settings);
+  return { services, tracker: createTracker(services) };
+}

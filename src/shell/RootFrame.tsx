@@ -1,0 +1,51 @@
+import type { NavigationContainerRef } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
+import { TrackerProvider, type TrackerSource } from '../state/TrackerProvider';
+import { AlertHost } from '../ui/alert';
+import { LanguageNotice } from '../ui/LanguageNotice';
+import { COLUMN_MAX_WIDTH } from '../ui/responsive';
+import type { RootStackParamList } from '../ui/routes';
+import { AppNavigation } from './navigation/AppNavigation';
+
+// Known before the first draw, so that the provider need not measure first.
+const safeAreaMetrics = initialSafeAreaMetrics();
+
+/** The whole app around the given state: the tracker, navigation and alerts. */
+export function RootFrame({
+  source,
+  navigationRef,
+}: {
+  source: TrackerSource;
+  navigationRef?: React.Ref<NavigationContainerRef<RootStackParamList>>;
+}) {
+  return (
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+      <TrackerProvider {...source}>
+        {/* A wide window shows the app as a phone-like column in its middle. */}
+        <View style={styles.window}>
+          {/* The page's main landmark on the web, so that no content lies outside one. */}
+          <View role="main" style={styles.main}>
+            <LanguageNotice>
+              <AppNavigation navigationRef={navigationRef} />
+            </LanguageNotice>
+          </View>
+        </View>
+        <AlertHost />
+      </TrackerProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: '#cfd9e4' },
+  main: {
+    flex: 1,
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+    overflow: 'hidden',
+  },
+});
