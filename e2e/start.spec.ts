@@ -117,9 +117,10 @@ test.describe('start-up', () => {
   });
 });
 
-// The web build draws the first screen before React Navigation's file has
-// come, and brings the navigator in after it: the hand-over must not show.
-test.describe('start-up: the first screen before the navigator', () => {
+// The web build draws the first screen before the later file has come (React
+// Navigation, the services, the tracker and the record's code), and brings
+// them in after it: the hand-over must not show.
+test.describe('start-up: the first screen before the later file', () => {
   const NAVIGATOR_FILE = /\/_expo\/static\/js\/web\/laterNavigation-[^/]+\.js$/;
 
   /** Holds the navigator's file back until `release()`. */
@@ -142,7 +143,9 @@ test.describe('start-up: the first screen before the navigator', () => {
       const release = await holdNavigator(page);
       await page.goto('/');
       await expect(page.getByText('Willkommen', { exact: true })).toBeVisible();
-      const field = page.getByPlaceholder('Instagram-Benutzername');
+      // Its placeholder waits for the configuration, which the tracker in
+      // the held file takes.
+      const field = page.getByRole('textbox');
       await field.click();
       await page.keyboard.type('luna');
       await field.evaluate((input) => input.setAttribute('data-drawn-before', ''));
@@ -164,7 +167,7 @@ test.describe('start-up: the first screen before the navigator', () => {
     });
   });
 
-  test('Continue pressed before it comes: one lookup, and Home once it is there', async ({
+  test('Continue pressed before it comes: one lookup once it is there, and Home', async ({
     page,
     sandbox,
   }) => {
@@ -172,22 +175,25 @@ test.describe('start-up: the first screen before the navigator', () => {
     await page.goto('/');
     await page.getByRole('textbox').fill('luna.tides');
     await page.getByRole('button', { name: 'Continue' }).click();
-    await expect.poll(async () => (await storedRecord(page))?.username).toBe('luna.tides');
-    // The form has given way to the wait for Home, not come back.
-    await expect(page.getByRole('button', { name: 'Continue' })).toBeHidden();
-    await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
+    // The press is held, busy, until the lookup's code has come.
+    await expect(page.getByRole('button', { name: 'Continue' })).toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
+    expect(await sandbox.requestsTo('/ig/info_username/')).toHaveLength(0);
     release();
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('@luna.tides')).toBeVisible();
     expect(await sandbox.requestsTo('/ig/info_username/')).toHaveLength(1);
   });
 
-  test('a stale record refreshed before it comes is refreshed once', async ({ page, sandbox }) => {
+  test('a stale record is refreshed once it comes, and once', async ({ page, sandbox }) => {
     const release = await holdNavigator(page);
     await storeRecord(page, storedLuna(Date.now() - 6 * 60 * 1000));
     await page.goto('/');
-    await expect.poll(async () => (await storedRecord(page))?.update_count).toBe(2);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     release();
+    await expect.poll(async () => (await storedRecord(page))?.update_count).toBe(2);
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('@luna.tides')).toBeVisible();
     expect(await sandbox.requestsTo('/ig/info_username/')).toHaveLength(1);

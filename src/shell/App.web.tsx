@@ -9,6 +9,7 @@ import type { Phase } from '../state/phase';
 import { afterFirstPaint } from '../ui/afterFirstPaint';
 import { GalleryEntry } from './GalleryEntry';
 import { MisconfiguredBuild } from './MisconfiguredBuild';
+import { laterFile } from './navigation/laterFile';
 import { RootFrame } from './RootFrame';
 
 if (buildSettings.kind === 'misconfigured') {
@@ -39,13 +40,19 @@ function phaseAtFirstSight(): Phase {
  * what was typed and the focus.
  */
 function laterTracker(settings: BuildSettings): LaterTracker {
-  return createLaterTracker(
-    () =>
-      new Promise<void>((painted) => afterFirstPaint(painted))
-        .then(() => import('./navigation/laterNavigation'))
-        .then((later) => later.createAppState(settings)),
-    phaseAtFirstSight(),
-  );
+  // The configuration is asked for at once, as the start would: its answer
+  // waits for the start, which comes with the later file.
+  let configurationAsked: Promise<Response> | undefined = fetch(settings.configUrl);
+  // Its failure is the start's to tell, once it reads the answer.
+  configurationAsked.catch(() => {});
+  const painted = new Promise<void>((resolve) => afterFirstPaint(resolve));
+  return createLaterTracker(async () => {
+    await painted;
+    const later = await laterFile();
+    const asked = configurationAsked;
+    configurationAsked = undefined;
+    return later.createAppState(settings, asked);
+  }, phaseAtFirstSight());
 }
 
 export function App() {

@@ -10,6 +10,7 @@ import {
 import { useServicesOnceLoaded, useTracker } from '../../state/TrackerProvider';
 import { afterFirstPaint } from '../../ui/afterFirstPaint';
 import { lazyGroup } from '../../ui/lazyPart';
+import { laterFile } from './laterFile';
 import type { RootStackParamList } from '../../ui/routes';
 import type { OpenTabs } from './laterNavigation';
 
@@ -27,7 +28,7 @@ type ContainerRef = NavigationContainerRef<RootStackParamList>;
 // layer above the stack, shown while the stack's Welcome route is the one in
 // front, hidden from sight and from assistive tech otherwise, as the stack
 // hides its own routes. The route itself stands empty in the stack.
-const navigator = lazyGroup(() => import('./laterNavigation'));
+const navigator = lazyGroup(laterFile);
 const Navigator = navigator.part(
   (module) => module.LaterNavigation,
   () => ({ flex: 1 }),
@@ -69,13 +70,20 @@ export function AppNavigation({ navigationRef }: { navigationRef?: React.Ref<Con
   // the stack opens Home once it is ready.
   const homeAsked = useRef(false);
   const [homeWaits, setHomeWaits] = useState(false);
+  // The later file failed before the app's state had come with it.
+  const [fileFailed, setFileFailed] = useState(false);
+  const stateCame = useServicesOnceLoaded() !== null;
 
   // The file is asked for once the first screen is on screen.
   useEffect(() => {
     let live = true;
     const cancel = afterFirstPaint(() => {
       void navigator.preload().then((ok) => {
-        if (live && ok) setDrawNavigator(true);
+        if (!live) return;
+        setDrawNavigator(true);
+        // The file that brings the app's state could not come: its retry
+        // takes the place of the first screen, which has nothing to go on.
+        if (!ok) setFileFailed(true);
       });
     });
     return () => {
@@ -139,7 +147,9 @@ export function AppNavigation({ navigationRef }: { navigationRef?: React.Ref<Con
     welcomeKey = key === undefined ? null : key === stack.firstWelcomeKey ? FIRST_WELCOME : key;
   }
   const welcomeShown =
-    !homeWaits && (stack === undefined || focusedRoute(stack.state) === 'Welcome');
+    !homeWaits &&
+    !(fileFailed && !stateCame) &&
+    (stack === undefined || focusedRoute(stack.state) === 'Welcome');
 
   // Every change of the stack's state comes back here (to show or hide the
   // layer); the same elements each time let React leave the stack and the
@@ -156,14 +166,12 @@ export function AppNavigation({ navigationRef }: { navigationRef?: React.Ref<Con
     [setContainer, heldRecordAtStart, onReady, onStateChange],
   );
   const welcomeElement = useMemo(() => <WelcomeScreen />, []);
-  // The screens beyond the first reach the services: the stack waits for them.
-  const servicesCame = useServicesOnceLoaded() !== null;
 
   return (
     <WelcomeNavigationContext.Provider value={navigation}>
       <RecordAtStart into={recordAtStart} />
       <View style={styles.stack}>
-        {drawNavigator && servicesCame ? navigatorElement : null}
+        {drawNavigator ? navigatorElement : null}
         {welcomeKey === null ? null : (
           <View
             key={welcomeKey}

@@ -9,7 +9,7 @@ import type { BuildSettings } from '../../settings/settingsTypes';
 import { createDefaultServices } from '../../state/defaultServices';
 import type { LoadedState } from '../../state/laterTracker';
 import { createTracker } from '../../state/tracker';
-import { useTrackerActions } from '../../state/TrackerProvider';
+import { useServicesOnceLoaded, useTrackerActions } from '../../state/TrackerProvider';
 import type { RootStackParamList } from '../../ui/routes';
 import { FIRST_WELCOME_KEY, pageAddress, pageTitle, welcomeOnly } from './linking';
 import { RootNavigator } from './RootNavigator';
@@ -70,6 +70,10 @@ export function LaterNavigation({
   onStateChange(state: NavigationState | undefined): void;
 }) {
   const tracker = useTrackerActions();
+  // The app's state comes in this file too: asked for again here, where a
+  // retry of the file has brought it after a first request that failed.
+  useEffect(() => void tracker.start(), [tracker]);
+  const stateCame = useServicesOnceLoaded() !== null;
   // Read once, when the navigator first comes: nothing has moved the page
   // from the address it was opened on before that.
   const [address] = useState(() => pageAddress(openedAddress(), recordAtStart()));
@@ -113,6 +117,7 @@ export function LaterNavigation({
     [tracker, onStateChange],
   );
 
+  if (!stateCame) return null;
   return (
     <NavigationContainer
       ref={setContainer}
@@ -138,7 +143,20 @@ export { Gallery } from '../../screens/gallery/Gallery';
  * The app's state, made once its code has come with this file: the services
  * of the device and the tracker over them (see App.web.tsx).
  */
-export function createAppState(settings: BuildSettings): LoadedState {
+export function createAppState(
+  settings: BuildSettings,
+  /** The configuration's answer, asked for at start by the first screen. */
+  configurationAsked?: Promise<Response>,
+): LoadedState {
   const services = createDefaultServices(settings);
-  return { services, tracker: createTracker(services) };
+  let early = configurationAsked;
+  // The start's configuration request takes that answer rather than ask again.
+  const fetchOnce: typeof services.fetch = (input, init) => {
+    if (input !== settings.configUrl || early === undefined) return services.fetch(input, init);
+    const answer = early;
+    early = undefined;
+    return answer;
+  };
+  const withEarly = { ...services, fetch: fetchOnce };
+  return { services: withEarly, tracker: createTracker(withEarly) };
 }
