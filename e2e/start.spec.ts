@@ -120,6 +120,10 @@ test.describe('start-up', () => {
 // The web build draws the first screen before the later file has come (React
 // Navigation, the services, the tracker and the record's code), and brings
 // them in after it: the hand-over must not show.
+// A script that the page adds before its load event holds that event back:
+// with the later file held, the page is waited for only until its first screen.
+const FIRST_SCREEN = { waitUntil: 'domcontentloaded' } as const;
+
 test.describe('start-up: the first screen before the later file', () => {
   const NAVIGATOR_FILE = /\/_expo\/static\/js\/web\/laterNavigation-[^/]+\.js$/;
 
@@ -141,7 +145,7 @@ test.describe('start-up: the first screen before the later file', () => {
       page,
     }) => {
       const release = await holdNavigator(page);
-      await page.goto('/');
+      await page.goto('/', FIRST_SCREEN);
       await expect(page.getByText('Willkommen', { exact: true })).toBeVisible();
       // Its placeholder waits for the configuration, which the tracker in
       // the held file takes.
@@ -172,14 +176,13 @@ test.describe('start-up: the first screen before the later file', () => {
     sandbox,
   }) => {
     const release = await holdNavigator(page);
-    await page.goto('/');
+    await page.goto('/', FIRST_SCREEN);
     await page.getByRole('textbox').fill('luna.tides');
     await page.getByRole('button', { name: 'Continue' }).click();
-    // The press is held, busy, until the lookup's code has come.
-    await expect(page.getByRole('button', { name: 'Continue' })).toHaveAttribute(
-      'aria-busy',
-      'true',
-    );
+    // The press is held, with its spinner, until the lookup's code has come.
+    await expect(
+      page.getByRole('button', { name: 'Continue' }).getByRole('progressbar'),
+    ).toBeVisible();
     expect(await sandbox.requestsTo('/ig/info_username/')).toHaveLength(0);
     release();
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
@@ -190,7 +193,7 @@ test.describe('start-up: the first screen before the later file', () => {
   test('a stale record is refreshed once it comes, and once', async ({ page, sandbox }) => {
     const release = await holdNavigator(page);
     await storeRecord(page, storedLuna(Date.now() - 6 * 60 * 1000));
-    await page.goto('/');
+    await page.goto('/', FIRST_SCREEN);
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     release();
     await expect.poll(async () => (await storedRecord(page))?.update_count).toBe(2);
