@@ -42,7 +42,7 @@ const STORY_WAIT_MS = 20000;
 /** The data API's latency while Continue is pressed as soon as the form shows. */
 const AT_ONCE_LATENCY_MS = 150;
 /** The navigator's file, fetched after the first screen. */
-const NAVIGATOR_FILE = /\/_expo\/static\/js\/web\/laterNavigation-[^/]+\.js$/;
+const NAVIGATOR_FILE = /\/_expo\/static\/js\/web\/later-[^/]+\.js$/;
 /** An earlier export to compare with in the same run (BENCH_BASELINE=dir). */
 const BASE_DIR = process.env.BENCH_BASELINE ? path.resolve(process.env.BENCH_BASELINE) : null;
 const BASE_PORT = BLANK_PORT + 1;

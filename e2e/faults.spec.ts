@@ -389,7 +389,7 @@ test.describe('fault matrix: a chunk of the web build that cannot load', () => {
   const chunks = [
     {
       name: 'the tabs',
-      file: /\/_expo\/static\/js\/web\/laterNavigation-[^/]+\.js$/,
+      file: /\/_expo\/static\/js\/web\/later-[^/]+\.js$/,
       notice: 'This screen could not be loaded.',
       open: async (page: Page) => void page,
       arrived: (page: Page) => page.getByRole('tab', { name: 'Home' }),

@@ -125,7 +125,7 @@ test.describe('start-up', () => {
 const FIRST_SCREEN = { waitUntil: 'domcontentloaded' } as const;
 
 test.describe('start-up: the first screen before the later file', () => {
-  const NAVIGATOR_FILE = /\/_expo\/static\/js\/web\/laterNavigation-[^/]+\.js$/;
+  const NAVIGATOR_FILE = /\/_expo\/static\/js\/web\/later-[^/]+\.js$/;
 
   /** Holds the navigator's file back until `release()`. */
   async function holdNavigator(page: Page) {

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, storeRecord, test } from './fixtures';
 import { lunaWithHistory, storedLuna } from './records';
 
-const LATER_CHUNK = /\/_expo\/static\/js\/web\/laterNavigation-[^/]+\.js$/;
+const LATER_CHUNK = /\/_expo\/static\/js\/web\/later-[^/]+\.js$/;
 
 /** What the person sees of the current tab: tabs already visited stay in the page, hidden. */
 function visible(page: Page, text: string | RegExp) {

@@ -12,7 +12,7 @@ import { afterFirstPaint } from '../../ui/afterFirstPaint';
 import { lazyGroup } from '../../ui/lazyPart';
 import { laterFile } from './laterFile';
 import type { RootStackParamList } from '../../ui/routes';
-import type { OpenTabs } from './laterNavigation';
+import type { OpenTabs } from './later';
 
 type ContainerRef = NavigationContainerRef<RootStackParamList>;
 

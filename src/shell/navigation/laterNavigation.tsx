@@ -5,10 +5,6 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { BuildSettings } from '../../settings/settingsTypes';
-import { createDefaultServices } from '../../state/defaultServices';
-import type { LoadedState } from '../../state/laterTracker';
-import { createTracker } from '../../state/tracker';
 import { useServicesOnceLoaded, useTrackerActions } from '../../state/TrackerProvider';
 import type { RootStackParamList } from '../../ui/routes';
 import { FIRST_WELCOME_KEY, pageAddress, pageTitle, welcomeOnly } from './linking';
@@ -41,9 +37,8 @@ function welcomeKeyOf(state: NavigationState | undefined): string {
 // one file they share their libraries (React Navigation, expo-image, the
 // title bar, react-native-svg with the charts and the drawings); split across
 // files, Expo's export would move what those files share into a file that
-// the page loads at start. The app's state comes in it too: the services,
-// the tracker, the lookup and the record's code. Nothing in the start may
-// import this statically.
+// the page loads at start. It is reached through later.tsx, the file's
+// entry, and nothing in the start may import it statically.
 
 // The address the page was opened or reloaded at belongs to the page's first
 // navigator. One drawn anew later (the app redrawn in a language whose texts
@@ -56,19 +51,21 @@ function openedAddress(): string {
   return openedAddressTaken ? '/' : window.location.pathname + window.location.search;
 }
 
-export function LaterNavigation({
-  containerRef,
-  recordAtStart,
-  onReady,
-  onStateChange,
-}: {
+export interface LaterNavigationProps {
   containerRef(ref: ContainerRef | null): void;
   /** Whether the start found a stored record: only then is the page's address kept for it. */
   recordAtStart(): boolean;
   /** The stack is ready; `openTabs` opens the tabs when the Welcome screen asks for Home. */
   onReady(openTabs: OpenTabs): void;
   onStateChange(state: NavigationState | undefined): void;
-}) {
+}
+
+export function LaterNavigation({
+  containerRef,
+  recordAtStart,
+  onReady,
+  onStateChange,
+}: LaterNavigationProps) {
   const tracker = useTrackerActions();
   // The app's state comes in this file too: asked for again here, where a
   // retry of the file has brought it after a first request that failed.
@@ -138,25 +135,3 @@ function WelcomeRoute() {
 }
 
 export { Gallery } from '../../screens/gallery/Gallery';
-
-/**
- * The app's state, made once its code has come with this file: the services
- * of the device and the tracker over them (see App.web.tsx).
- */
-export function createAppState(
-  settings: BuildSettings,
-  /** The configuration's answer, asked for at start by the first screen. */
-  configurationAsked?: Promise<Response>,
-): LoadedState {
-  const services = createDefaultServices(settings);
-  let early = configurationAsked;
-  // The start's configuration request takes that answer rather than ask again.
-  const fetchOnce: typeof services.fetch = (input, init) => {
-    if (input !== settings.configUrl || early === undefined) return services.fetch(input, init);
-    const answer = early;
-    early = undefined;
-    return answer;
-  };
-  const withEarly = { ...services, fetch: fetchOnce };
-  return { services: withEarly, tracker: createTracker(withEarly) };
-}
