@@ -21,7 +21,23 @@ function installMarks(conditions) {
   ]);
   /** @type {number[]} */
   const clicks = [];
-  Object.assign(window, { __benchMarks: marks, __benchClicks: clicks });
+  /** @type {{ start: number, duration: number }[]} */
+  const longTasks = [];
+  Object.assign(window, {
+    __benchMarks: marks,
+    __benchClicks: clicks,
+    __benchLongTasks: longTasks,
+  });
+  // The main thread's tasks over 50 ms, as the browser reports them.
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        longTasks.push({ start: entry.startTime, duration: entry.duration });
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // A browser without long-task timing reports none.
+  }
   window.addEventListener('click', () => clicks.push(performance.now()), true);
   const check = () => {
     for (let i = pending.length - 1; i >= 0; i -= 1) {

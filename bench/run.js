@@ -41,7 +41,11 @@ const BLANK = `http://127.0.0.1:${BLANK_PORT}`;
 const STORY_WAIT_MS = 20000;
 /** The data API's latency while Continue is pressed as soon as the form shows. */
 const AT_ONCE_LATENCY_MS = 150;
-/** The navigator's file, fetched after the first screen. */
+/** How many times slower the slow cold load's CPU runs, as on a modest phone. */
+const SLOW_CPU = 4;
+/** The span in which no long task should fall on the slow cold load. */
+const FIRST_SECOND_MS = 1000;
+/** The later file (the app's state, the navigator, the screens), fetched after the first screen. */
 const NAVIGATOR_FILE = /\/_expo\/static\/js\/web\/later-[^/]+\.js$/;
 /** An earlier export to compare with in the same run (BENCH_BASELINE=dir). */
 const BASE_DIR = process.env.BENCH_BASELINE ? path.resolve(process.env.BENCH_BASELINE) : null;
@@ -53,6 +57,10 @@ const BUDGETS = {
   startupGzipKB: 140,
   /** The cold load to the entry form against the blank app's, run by run. */
   coldLoadRatio: 1.5,
+  /** The same at SLOW_CPU times slower, against the blank app's at the same speed. */
+  slowColdLoadRatio: 1.5,
+  /** The longest task of the slow cold load's first second. */
+  slowFirstSecondLongestTaskMs: 50,
   /** Continue pressed as soon as the form shows → Home, less its round trips. */
   continueAtOnceLessNetworkMs: 100,
   /** A stored fresh record: first screen → Home, less the configuration's round trip. */
@@ -167,13 +175,20 @@ async function main() {
   const small = JSON.stringify(lunaRecord({ stories: 3, history: 5 }));
   const large = JSON.stringify(lunaRecord({ stories: 200, history: 10000 }));
 
-  /** One page in a fresh context (no cache, no storage), with the marks installed. */
-  async function openPage({ record, marks, inBrowser = browser } = {}) {
+  /**
+   * One page in a fresh context (no cache, no storage), with the marks
+   * installed; `cpu` slows its CPU that many times, as on a slow phone.
+   */
+  async function openPage({ record, marks, inBrowser = browser, cpu = 1 } = {}) {
     const context = await inBrowser.newContext({
       viewport: { width: 390, height: 844 },
       locale: 'en-US',
     });
     const page = await context.newPage();
+    if (cpu !== 1) {
+      const session = await context.newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    }
     if (record)
       await page.addInitScript((text) => localStorage.setItem('userInfoData', text), record);
     const conditions = Object.fromEntries(marks.map((name) => [name, CONDITIONS[name]]));
@@ -217,15 +232,50 @@ async function main() {
 
   // The scenarios run against the current build and, given BENCH_BASELINE,
   // an earlier one: `suffix` tells their samples apart.
+  /**
+   * The cold load at `cpu` times slower, to `mark`; with `longTasks`, also
+   * the longest task of the page's first second.
+   */
+  async function coldLoad({ url, mark, cpu, name, longTasks = false }) {
+    const { context, page } = await openPage({ marks: [mark], cpu });
+    try {
+      await page.goto(url);
+      const reading = await waitForMark(page, mark);
+      add(name, reading.marks[mark]);
+      if (longTasks) {
+        // A task reported once it has ended: one that began in the first
+        // second is in the list by a moment after it.
+        await page.waitForFunction((until) => performance.now() > until, FIRST_SECOND_MS + 100, {
+          polling: 100,
+        });
+        const tasks = await page.evaluate(() => window.__benchLongTasks);
+        const inFirstSecond = tasks.filter((task) => task.start < FIRST_SECOND_MS);
+        add(`${name}LongestTask`, Math.max(0, ...inFirstSecond.map((task) => task.duration)));
+      }
+      return reading;
+    } finally {
+      await context.close();
+    }
+  }
+
   const pathScenarios = (url, dir, suffix) => ({
     [`cold${suffix || 'Ours'}`]: async () => {
-      const { context, page } = await openPage({ marks: ['entryForm'] });
-      await page.goto(url);
-      const { marks, resources } = await waitForMark(page, 'entryForm');
-      add(`coldLoad${suffix || 'Ours'}`, marks.entryForm);
+      const { marks, resources } = await coldLoad({
+        url,
+        mark: 'entryForm',
+        cpu: 1,
+        name: `coldLoad${suffix || 'Ours'}`,
+      });
       startup[`welcome${suffix}`] ??= scriptBytes(resources, url, dir, marks.entryForm);
-      await context.close();
     },
+    [`cold4x${suffix || 'Ours'}`]: () =>
+      coldLoad({
+        url,
+        mark: 'entryForm',
+        cpu: SLOW_CPU,
+        name: `coldLoad4x${suffix || 'Ours'}`,
+        longTasks: true,
+      }),
     [`startFresh${suffix}`]: async () => {
       sandbox.update({ latencyMs: LATENCY_MS });
       const { context, page } = await openPage({ record: small, marks: ['firstScreen', 'home'] });
@@ -297,13 +347,22 @@ async function main() {
   const scenarios = {
     ...pathScenarios(OURS, OURS_DIR, ''),
     async coldBlank() {
-      const { context, page } = await openPage({ marks: ['blankText'] });
-      await page.goto(BLANK);
-      const { marks, resources } = await waitForMark(page, 'blankText');
-      add('coldLoadBlank', marks.blankText);
+      const { marks, resources } = await coldLoad({
+        url: BLANK,
+        mark: 'blankText',
+        cpu: 1,
+        name: 'coldLoadBlank',
+      });
       startup.blank ??= scriptBytes(resources, BLANK, BLANK_DIR, marks.blankText);
-      await context.close();
     },
+    cold4xBlank: () =>
+      coldLoad({
+        url: BLANK,
+        mark: 'blankText',
+        cpu: SLOW_CPU,
+        name: 'coldLoad4xBlank',
+        longTasks: true,
+      }),
     ...(BASE_DIR ? pathScenarios(BASE, BASE_DIR, 'Base') : {}),
     // The refresh button on a record two minutes old, until the new record is stored.
     async refreshInPlace() {
@@ -441,6 +500,16 @@ async function main() {
       ]),
     ),
     largestPackages: largest,
+    slowColdLoadMs: {
+      cpuSlowdown: SLOW_CPU,
+      ours: m('coldLoad4xOurs'),
+      blank: m('coldLoad4xBlank'),
+      perRun: runRatios('coldLoad4xOurs', 'coldLoad4xBlank'),
+      longestTaskInFirstSecond: {
+        ours: m('coldLoad4xOursLongestTask'),
+        blank: m('coldLoad4xBlankLongestTask'),
+      },
+    },
     coldLoadMs: {
       ours: m('coldLoadOurs'),
       blank: m('coldLoadBlank'),
@@ -523,6 +592,8 @@ function budgetCheck(results) {
   const figures = {
     startupGzipKB: results.startupJavaScript.welcome?.gzipKB ?? null,
     coldLoadRatio: results.coldLoadMs.perRun?.median ?? null,
+    slowColdLoadRatio: results.slowColdLoadMs.perRun?.median ?? null,
+    slowFirstSecondLongestTaskMs: results.slowColdLoadMs.longestTaskInFirstSecond.ours,
     continueAtOnceLessNetworkMs: results.continueAtOnceMs.lessNetwork,
     startToHomeLessNetworkMs: results.startToHomeMs.lessNetwork,
   };
@@ -549,6 +620,11 @@ function printTable(results) {
   const cold = results.coldLoadMs;
   rows['cold load to entry form, ours / blank (ms)'] = `${cold.ours} / ${cold.blank}`;
   rows['cold load ratio, per run'] = spread(cold.perRun);
+  const slow = results.slowColdLoadMs;
+  rows[`cold load at ${slow.cpuSlowdown}× CPU, ours / blank (ms)`] = `${slow.ours} / ${slow.blank}`;
+  rows[`cold load ratio at ${slow.cpuSlowdown}× CPU, per run`] = spread(slow.perRun);
+  rows[`longest task, first second at ${slow.cpuSlowdown}× CPU, ours / blank (ms)`] =
+    `${slow.longestTaskInFirstSecond.ours} / ${slow.longestTaskInFirstSecond.blank}`;
   if (cold.baseline) {
     rows['baseline cold load (ms), ratio per run'] =
       `${cold.baseline.ours}, ${spread(cold.baseline.perRun)}`;
@@ -561,7 +637,7 @@ function printTable(results) {
   rows['Continue → Home, less network (ms)'] =
     `${results.continueToHomeMs.lessNetwork} (total ${results.continueToHomeMs.total})`;
   const once = (r) =>
-    `${r.lessNetwork} (total ${r.total}; L = ${r.latencyMs}; the navigator's file held until the tap)`;
+    `${r.lessNetwork} (total ${r.total}; L = ${r.latencyMs}; the later file held until the tap)`;
   rows['Continue at once → Home, less network (ms)'] = once(results.continueAtOnceMs);
   if (results.baseline) {
     const b = results.baseline;
