@@ -59,8 +59,12 @@ const BUDGETS = {
   coldLoadRatio: 1.5,
   /** The same at SLOW_CPU times slower, against the blank app's at the same speed. */
   slowColdLoadRatio: 1.5,
-  /** The longest task of the slow cold load's first second. */
-  slowFirstSecondLongestTaskMs: 50,
+  /**
+   * The longest task of the slow cold load's first second, against the blank
+   * app's: the evaluation of a page's first script is one task, which at 4×
+   * runs past 100 ms for the blank app too.
+   */
+  slowFirstSecondLongestTaskRatio: 1.5,
   /** Continue pressed as soon as the form shows → Home, less its round trips. */
   continueAtOnceLessNetworkMs: 100,
   /** A stored fresh record: first screen → Home, less the configuration's round trip. */
@@ -508,6 +512,7 @@ async function main() {
       longestTaskInFirstSecond: {
         ours: m('coldLoad4xOursLongestTask'),
         blank: m('coldLoad4xBlankLongestTask'),
+        ratio: ratio(m('coldLoad4xOursLongestTask'), m('coldLoad4xBlankLongestTask')),
       },
     },
     coldLoadMs: {
@@ -593,7 +598,7 @@ function budgetCheck(results) {
     startupGzipKB: results.startupJavaScript.welcome?.gzipKB ?? null,
     coldLoadRatio: results.coldLoadMs.perRun?.median ?? null,
     slowColdLoadRatio: results.slowColdLoadMs.perRun?.median ?? null,
-    slowFirstSecondLongestTaskMs: results.slowColdLoadMs.longestTaskInFirstSecond.ours,
+    slowFirstSecondLongestTaskRatio: results.slowColdLoadMs.longestTaskInFirstSecond.ratio,
     continueAtOnceLessNetworkMs: results.continueAtOnceMs.lessNetwork,
     startToHomeLessNetworkMs: results.startToHomeMs.lessNetwork,
   };
