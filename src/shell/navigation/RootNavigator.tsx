@@ -1,11 +1,13 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { WelcomeScreen } from '../../screens/welcome/WelcomeScreen';
 import type { RootStackParamList } from '../../ui/routes';
-import { createRootStack } from './rootStack';
 import { ContactFormScreen, FaqScreen, LanguageScreen, TabsScreen } from './screens';
 
-const Stack = createRootStack<RootStackParamList>();
+// The platform's own stack on every platform: on the web its view keeps the
+// routes below the top mounted and hidden, as the shell expects.
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
  * The root stack. `welcome` draws the Welcome route: the screen itself, except
