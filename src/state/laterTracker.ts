@@ -37,6 +37,7 @@ export function createLaterTracker(
   const tell = () => listeners.forEach((listener) => listener());
 
   let startAsked = false;
+  let startOptions: Parameters<Tracker['start']>[0];
   // Asked for by the first call that needs the real tracker; asked again
   // after a load that failed (the network gone), by the next such call.
   let loading: Promise<LoadedState> | null = null;
@@ -45,7 +46,7 @@ export function createLaterTracker(
       (state) => {
         loaded = state;
         state.tracker.subscribe(tell);
-        if (startAsked) void state.tracker.start();
+        if (startAsked) void state.tracker.start(startOptions);
         if (disposed) state.tracker.dispose();
         // The screens drawn on the preview now read the real snapshot.
         tell();
@@ -75,8 +76,9 @@ export function createLaterTracker(
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
-    start() {
+    start(options) {
       disposed = false;
+      startOptions = options;
       startAsked = true;
       // Started as soon as it comes (see `real`).
       return loaded

@@ -101,8 +101,12 @@ export interface Tracker {
   getSnapshot(): TrackerSnapshot;
   /** Calls `listener` after each change; returns the call that stops it. */
   subscribe(listener: () => void): () => void;
-  /** Runs the start-up sequence once; later calls return the same run. */
-  start(): Promise<void>;
+  /**
+   * Runs the start-up sequence once; later calls return the same run. A
+   * check in the background starts without `refreshStale`: its own refresh
+   * follows, and must find the stale record still to be looked up.
+   */
+  start(options?: { refreshStale?: boolean }): Promise<void>;
   /**
    * Looks `username` up (the caller has refused an empty one) once no other
    * lookup runs, with the record and configuration of that moment.
@@ -369,11 +373,12 @@ export function createTracker(services: TrackerServices, preset?: TrackerPreset)
   }
 
   let recordRead: TrackedProfile | null | undefined;
+  let refreshStale = true;
   const target: StartupTarget = {
     // The phase tells the start's raise; only its end is an event.
     setRootLoading: (value) => {
       if (value) return;
-      const stale = staleNow(snapshot.record);
+      const stale = refreshStale && staleNow(snapshot.record);
       update({}, { type: 'started', stale });
       log.info('Start-up ended', { phase: snapshot.phase, stale });
       // Home may have opened early (the loading view's limit): the refresh
@@ -396,7 +401,8 @@ export function createTracker(services: TrackerServices, preset?: TrackerPreset)
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
-    start() {
+    start(options) {
+      if (!started) refreshStale = options?.refreshStale ?? true;
       // Started again after `dispose` (a test renderer's or React's
       // StrictMode remount), it listens again; the sequence itself runs once.
       disposed = false;

@@ -26,6 +26,16 @@ export const en = {
   account_changes_one: 'Account Change',
   // The form after 2 to 4 where a language has one (Russian); the others repeat the plural.
   account_changes_few: 'Account Changes',
+  // A change alert's nouns after a count ("1204 followers"), in the forms of account_changes.
+  alert_followers: 'followers',
+  alert_followers_one: 'follower',
+  alert_followers_few: 'followers',
+  alert_following: 'following',
+  alert_following_one: 'following',
+  alert_following_few: 'following',
+  alert_posts: 'posts',
+  alert_posts_one: 'post',
+  alert_posts_few: 'posts',
   new_follower: 'New Follower',
   last_update: 'Last Update:',
   refresh: 'Refresh',
