@@ -16,14 +16,11 @@ const eslint = new ESLint({
   overrideConfig: require('../eslint.config.js'),
 });
 
-async function layerErrors(file, source) {
-  const [result] = await eslint.lintText(source, { filePath: path.join(root, file) });
-  return result.messages.filter((m) => m.ruleId === 'import/no-restricted-paths');
-}
-
-async function reactErrors(file, source) {
-  const [result] = await eslint.lintText(source, { filePath: path.join(root, file) });
-  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports');
+/** What `rule` finds in `source` as if it stood at `file`; the source uses what it imports. */
+async function findings(rule, file, source) {
+  const used = `${source}\n\nexport const used = [${source.match(/\{ (\w+) \}/)[1]}];\n`;
+  const [result] = await eslint.lintText(used, { filePath: path.join(root, file) });
+  return result.messages.filter((m) => m.ruleId === rule);
 }
 
 describe('the tracker outside React', () => {
@@ -37,12 +34,7 @@ describe('the tracker outside React', () => {
   ])(
     '%s: %s → %i finding(s)',
     async (file, source, expected) => {
-      expect(
-        await reactErrors(
-          file,
-          `${source}\n\nexport const used = [${source.match(/\{ (\w+) \}/)[1]}];\n`,
-        ),
-      ).toHaveLength(expected);
+      expect(await findings('no-restricted-imports', file, source)).toHaveLength(expected);
     },
     60000,
   );
@@ -67,12 +59,7 @@ describe('the layers', () => {
   ])(
     '%s: %s → %i finding(s)',
     async (file, source, expected) => {
-      expect(
-        await layerErrors(
-          file,
-          `${source}\n\nexport const used = [${source.match(/\{ (\w+) \}/)[1]}];\n`,
-        ),
-      ).toHaveLength(expected);
+      expect(await findings('import/no-restricted-paths', file, source)).toHaveLength(expected);
     },
     60000,
   );

@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 import { log } from '../platform/log';
 import { STORAGE_KEY } from '../record/storageKey';
 import { buildSettings } from '../settings/settings';
@@ -45,9 +43,10 @@ function laterTracker(settings: BuildSettings): LaterTracker {
   let configurationAsked: Promise<Response> | undefined = fetch(settings.configUrl);
   // Its failure is the start's to tell, once it reads the answer.
   configurationAsked.catch(() => {});
-  const painted = new Promise<void>((resolve) => afterFirstPaint(resolve));
+  // First asked for by the start, once the first screen is drawn: the file
+  // comes after that screen's paint.
   return createLaterTracker(async () => {
-    await painted;
+    await new Promise<void>((painted) => afterFirstPaint(painted));
     const later = await laterFile();
     const asked = configurationAsked;
     configurationAsked = undefined;
@@ -55,10 +54,14 @@ function laterTracker(settings: BuildSettings): LaterTracker {
   }, phaseAtFirstSight());
 }
 
+// Made once, as the page loads, so that the configuration's request leaves
+// with the first screen's script rather than with its first draw.
+const source =
+  !showGallery && buildSettings.kind === 'ok'
+    ? { later: laterTracker(buildSettings.settings) }
+    : undefined;
+
 export function App() {
-  const [source] = useState(() =>
-    buildSettings.kind === 'ok' ? { later: laterTracker(buildSettings.settings) } : undefined,
-  );
   if (showGallery) return <GalleryEntry />;
   return source ? <RootFrame source={source} /> : <MisconfiguredBuild />;
 }

@@ -56,6 +56,13 @@ export function createStoredCopy(storage: KeyValueStorage): StoredCopy {
     }
   };
 
+  // The text at once where the storage can, else through its asynchronous
+  // read: null (no text stored) is an answer, not a reason to ask again.
+  const currentText = async (): Promise<string | null | undefined> => {
+    const now = textNow();
+    return now !== undefined ? now : readText();
+  };
+
   const readText = async (): Promise<string | null | undefined> => {
     try {
       return await storage.getItem(STORAGE_KEY);
@@ -106,14 +113,14 @@ export function createStoredCopy(storage: KeyValueStorage): StoredCopy {
         // A write that fails or is refused for its size leaves the previous
         // stored text behind, which is then the text this app knows.
         await storeRecord(storage, record);
-        const after = textNow() ?? (await readText());
+        const after = await currentText();
         if (after !== undefined) known = after;
       });
       return writing;
     },
     async changedElsewhere() {
       await writing;
-      return changeIn(textNow() ?? (await readText()));
+      return changeIn(await currentText());
     },
     changedElsewhereNow() {
       return changeIn(textNow());

@@ -3,7 +3,7 @@ import type { Json } from '../record/json';
 import { serializeProfile, type TrackedProfile } from '../record/record';
 import { STORAGE_KEY } from '../record/storeRecord';
 import type { ProfileDataApi } from '../tracking/ProfileDataApi';
-import { fakeServices, jsonResponse } from './testing/fakeServices';
+import { fakeServices, heldProfileAnswers, jsonResponse } from './testing/fakeServices';
 import {
   createTracker,
   LOADING_VIEW_LIMIT_MS,
@@ -31,26 +31,13 @@ const held = (lastUpdate: number, fields: Partial<TrackedProfile> = {}): Tracked
   ...fields,
 });
 
-/** A data API whose profile answers wait for `answer`, oldest request first. */
+/** Held profile answers, each followed by every promise that can move on. */
 function heldApi() {
-  const pending: ((answer: Json | Error) => void)[] = [];
-  const api = {
-    fetchProfile: jest.fn(
-      () =>
-        new Promise<Json | undefined>((resolve, reject) =>
-          pending.push((answer) => (answer instanceof Error ? reject(answer) : resolve(answer))),
-        ),
-    ),
-    fetchPosts: jest.fn(async (): Promise<Json | undefined> => ({})),
-    fetchStories: jest.fn(async (): Promise<Json | undefined> => ({})),
-    fetchWebProfile: jest.fn(async (): Promise<Json | undefined> => {
-      throw new Error('no answer');
-    }),
-  } satisfies ProfileDataApi;
+  const held = heldProfileAnswers();
   return {
-    api,
+    api: held.api,
     answer: async (body: Json | Error) => {
-      pending.shift()!(body);
+      held.answer(body);
       await settle();
     },
   };

@@ -27,7 +27,7 @@ export const emptyApi: ProfileDataApi = {
  * Posts and stories answer at once with nothing; the web fallback is
  * unreachable, so a failed profile request means no answer at all.
  */
-export function heldProfileApi() {
+export function heldProfileAnswers() {
   const pending: ((answer: Json | Error) => void)[] = [];
   const api = {
     fetchProfile: jest.fn(
@@ -42,10 +42,13 @@ export function heldProfileApi() {
       throw new Error('no answer');
     }),
   } satisfies ProfileDataApi;
-  return {
-    api,
-    answer: (body: Json | Error) => act(async () => pending.shift()!(body)),
-  };
+  return { api, answer: (body: Json | Error) => pending.shift()!(body) };
+}
+
+/** `heldProfileAnswers` for a rendered screen: each answer lands inside act. */
+export function heldProfileApi() {
+  const held = heldProfileAnswers();
+  return { api: held.api, answer: (body: Json | Error) => act(async () => held.answer(body)) };
 }
 
 /**
