@@ -102,6 +102,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'app.mivora.tracker',
       versionCode: native.buildNumber,
+      // The alerts' notification, and their background check kept across a
+      // restart of the phone (the libraries ask for both too: named here so
+      // that no manifest change drops them unnoticed).
+      permissions: [
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+      ],
       blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
       adaptiveIcon: {
         backgroundColor: '#002358',
@@ -125,6 +132,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#002358' },
       ],
       'expo-image',
+      // The change alerts: iOS's processing background mode and the task's
+      // identifier; the local notification's small icon on Android.
+      'expo-background-task',
+      ['expo-notifications', { icon: './assets/notification-icon.png', color: '#0a6fb0' }],
       // Its build scripts upload source maps and fail a release that cannot
       // log in, so the plugin comes only with the whole account.
       ...(native.crashUpload

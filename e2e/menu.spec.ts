@@ -28,6 +28,9 @@ test.describe('the Menu', () => {
     const shown = 'xpath=self::*[not(ancestor::*[@aria-hidden="true"])]';
     await expect(page.getByText('@luna.tides', { exact: true }).locator(shown)).toBeVisible();
     await expect(page.getByText('Developed Mivora team with ❤️')).toBeVisible();
+    // A web page cannot check while it is closed: the phones' change alerts are not offered.
+    await expect(page.getByRole('button', { name: 'Wishes & Complaints' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Change Alerts' })).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/menu.png` });
 
     await page.getByRole('button', { name: 'FAQ' }).click();

@@ -167,6 +167,53 @@ function plistValue(plist, name) {
   return match ? (match[1] ?? match[2]) : null;
 }
 
+/** The identifier under which expo-background-task schedules its work on iOS. */
+const BACKGROUND_TASK_IDENTIFIER = 'com.expo.modules.backgroundtask.processing';
+
+/**
+ * What the change alerts' background check needs of the projects: on iOS the
+ * `processing` background mode and the task's identifier among the permitted
+ * ones (without them the system never runs it, silently), on Android the
+ * notification permission, the restart receiver's permission kept, and the
+ * local notification's small icon.
+ *
+ * @param {string} infoPlist
+ * @param {string} androidManifest
+ * @returns {string[]} what is wrong
+ */
+function backgroundGateProblems(infoPlist, androidManifest) {
+  const problems = [];
+  const plistArray = (/** @type {string} */ name) =>
+    [
+      ...(
+        new RegExp(`<key>${name}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(infoPlist)?.[1] ?? ''
+      ).matchAll(/<string>([^<]*)<\/string>/g),
+    ].map((match) => match[1]);
+  if (!plistArray('UIBackgroundModes').includes('processing')) {
+    problems.push('Info.plist has no "processing" background mode for the background check');
+  }
+  if (!plistArray('BGTaskSchedulerPermittedIdentifiers').includes(BACKGROUND_TASK_IDENTIFIER)) {
+    problems.push(
+      `Info.plist does not permit the background task identifier ${BACKGROUND_TASK_IDENTIFIER}`,
+    );
+  }
+  for (const name of [
+    'android.permission.POST_NOTIFICATIONS',
+    'android.permission.RECEIVE_BOOT_COMPLETED',
+  ]) {
+    const entry = new RegExp(
+      `<uses-permission[^>]*android:name="${name}"(?![^>]*tools:node="remove")[^>]*>`,
+    );
+    if (!entry.test(androidManifest)) {
+      problems.push(`AndroidManifest.xml does not ask for ${name}, which the change alerts need`);
+    }
+  }
+  if (!/expo\.modules\.notifications\.default_notification_icon/.test(androidManifest)) {
+    problems.push('AndroidManifest.xml names no small icon for the change alerts');
+  }
+  return problems;
+}
+
 /**
  * What an app store checks of an upload, read in the generated projects: the
  * app's privacy manifest with a reason for each required-reason API, one iOS
@@ -229,6 +276,10 @@ function storeGateProblems(projectDir, expected) {
   if (plistValue(infoPlist, 'ExpoLocalization_supportsRTL') !== 'true') {
     problems.push('Info.plist does not set the layout direction before the first frame');
   }
+
+  problems.push(
+    ...backgroundGateProblems(infoPlist, read('android/app/src/main/AndroidManifest.xml') ?? ''),
+  );
 
   const gradle = read('android/app/build.gradle') ?? '';
   const versionCode = /\bversionCode (\d+)/.exec(gradle)?.[1];

@@ -38,9 +38,17 @@ const ALL_REASONS = [
   reason('SystemBootTime', '35F9.1'),
   reason('DiskSpace', 'E174.1'),
 ];
-const infoPlist = ({ version = '7', encryption = '<false/>' } = {}) =>
+const BACKGROUND = {
+  modes: ['remote-notification', 'processing'],
+  identifiers: ['com.expo.modules.backgroundtask.processing'],
+};
+const stringArray = (items) =>
+  `<array>${items.map((item) => `<string>${item}</string>`).join('')}</array>`;
+const infoPlist = ({ version = '7', encryption = '<false/>', background = BACKGROUND } = {}) =>
   `<plist><dict><key>CFBundleVersion</key>\n<string>${version}</string>
    <key>ExpoLocalization_supportsRTL</key><true/>
+   <key>UIBackgroundModes</key>\n${stringArray(background.modes)}
+   <key>BGTaskSchedulerPermittedIdentifiers</key>${stringArray(background.identifiers)}
    <key>ITSAppUsesNonExemptEncryption</key>${encryption}</dict></plist>`;
 const pbxproj = (...targets) =>
   targets.map((target) => `IPHONEOS_DEPLOYMENT_TARGET = ${target};`).join('\n');
@@ -50,6 +58,11 @@ const androidManifest = (...entries) => `<manifest>${entries.join('\n')}</manife
 const REMOVED = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW'].map(
   (name) => permission(name, true),
 );
+const ALERTS = [
+  permission('POST_NOTIFICATIONS'),
+  permission('RECEIVE_BOOT_COMPLETED'),
+  '<meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>',
+];
 const smallIcons = Object.fromEntries(
   ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].map((density) => [
     `android/app/src/main/res/drawable-${density}/ic_stat_onesignal_default.png`,
@@ -68,6 +81,7 @@ const gatedProject = {
   'android/app/src/main/AndroidManifest.xml': androidManifest(
     permission('INTERNET'),
     permission('VIBRATE'),
+    ...ALERTS,
     ...REMOVED,
   ),
   'android/app/src/main/res/values/strings.xml':
@@ -218,6 +232,7 @@ describe('the check of what an app store asks of the projects', () => {
         'android/app/src/main/AndroidManifest.xml': androidManifest(
           permission('INTERNET'),
           permission('READ_EXTERNAL_STORAGE'),
+          ...ALERTS,
           ...REMOVED.slice(1),
         ),
       },
@@ -228,10 +243,35 @@ describe('the check of what an app store asks of the projects', () => {
       {
         'android/app/src/main/AndroidManifest.xml': androidManifest(
           permission('POST_NOTIFICATIONS', true),
+          ...ALERTS.slice(1),
           ...REMOVED,
         ),
       },
-      [/removes android.permission.POST_NOTIFICATIONS/],
+      [/does not ask for android.permission.POST_NOTIFICATIONS/, /removes .*POST_NOTIFICATIONS/],
+    ],
+    [
+      'no background mode for the background check',
+      {
+        'ios/Mivora/Info.plist': infoPlist({
+          background: { ...BACKGROUND, modes: ['remote-notification'] },
+        }),
+      },
+      [/no "processing" background mode/],
+    ],
+    [
+      "the background task's identifier not permitted",
+      { 'ios/Mivora/Info.plist': infoPlist({ background: { ...BACKGROUND, identifiers: [] } }) },
+      [/does not permit the background task identifier/],
+    ],
+    [
+      "no small icon for the alerts' notification",
+      {
+        'android/app/src/main/AndroidManifest.xml': androidManifest(
+          ...ALERTS.slice(0, 2),
+          ...REMOVED,
+        ),
+      },
+      [/names no small icon/],
     ],
     [
       'no export-compliance answer',

@@ -43,6 +43,7 @@ const targets = [
   { name: 'language', dir: imageDir, width: 24, densities: smallDensities },
   { name: 'privacy', dir: imageDir, width: 24, densities: smallDensities },
   { name: 'terms', dir: imageDir, width: 24, densities: smallDensities },
+  { name: 'alerts', dir: imageDir, width: 24, densities: smallDensities },
   { name: 'close-black', dir: imageDir, width: 24, densities: smallDensities },
   // Launcher icons, splash and favicon, at the sizes that Expo's template ships.
   { name: 'icon', dir: appIconDir, width: 1024 },

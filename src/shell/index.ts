@@ -1,9 +1,14 @@
 import { initLocale } from '../i18n';
 import { installFocusRing } from '../platform/focusRing';
 import { App } from './App';
+import { defineChangeAlertTask } from './changeAlertTask';
 import { registerApp } from './registerApp';
 
 installFocusRing();
+
+// Before the app registers: a launch for the background check looks its
+// task up before any screen exists.
+defineChangeAlertTask();
 
 // Registered as "main", the name that Expo's native shells launch.
 const register = () => registerApp(App);

@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { createChangeAlerts, type AlertsView, type ChangeAlerts } from './changeAlerts';
 import type { LaterTracker } from './laterTracker';
 import type { Services } from './services';
 import type { Tracker, TrackerSnapshot } from './tracker';
@@ -81,4 +82,16 @@ export function useServices(): Services {
 export function useServicesOnceLoaded(): Services | null {
   const held = useHeld();
   return useSyncExternalStore(held.tracker.subscribe, held.services);
+}
+
+/**
+ * The change alerts' switch for the screen that shows it, read from the
+ * device as the screen opens (nothing is asked of the person then).
+ */
+export function useChangeAlerts(): { view: AlertsView; alerts: ChangeAlerts } {
+  const services = useServices();
+  const [alerts] = useState(() => createChangeAlerts(services));
+  useEffect(() => void alerts.load(), [alerts]);
+  const view = useSyncExternalStore(alerts.subscribe, alerts.getSnapshot);
+  return { view, alerts };
 }

@@ -1,11 +1,13 @@
+import { fakeChangeAlerts } from '../platform/testing/fakeChangeAlerts';
 import { memoryStorage } from '../platform/testing/memoryStorage';
+import { ALERT_SETTING_KEY, readAlertSetting } from '../record/alertSetting';
 import type { Json } from '../record/json';
 import { serializeProfile, type TrackedProfile } from '../record/record';
 import { STORAGE_KEY } from '../record/storeRecord';
 import type { ProfileDataApi } from '../tracking/ProfileDataApi';
-import { runBackgroundCheck } from './backgroundCheck';
+import { checkInBackground } from './backgroundCheck';
+import { createTracker } from './tracker';
 import { fakeServices } from './testing/fakeServices';
-import { createTracker, type Tracker } from './tracker';
 
 const NOW = Date.UTC(2026, 11, 23, 12, 0, 0);
 const HOUR = 3600000;
@@ -39,15 +41,19 @@ interface Case {
   /** Posts answer instead of the empty one. */
   posts?: Error;
   alertsOn?: boolean;
-  appInFront?: boolean;
+  /** When the check before ran, if one did. */
+  lastCheckAt?: number;
+  appInFront?: 'before' | 'after the lookup';
   /** Written to the storage while the check's request is out, as the app would. */
   meanwhile?: TrackedProfile | null;
+  /** The switch turned off while the check's request is out. */
+  switchedOffMeanwhile?: boolean;
 }
 
-function api({ answer = profile(), posts, meanwhile }: Case, write: () => void): ProfileDataApi {
+function api({ answer = profile(), posts }: Case, meanwhile: () => void): ProfileDataApi {
   return {
     fetchProfile: async () => {
-      if (meanwhile !== undefined) write();
+      meanwhile();
       if (answer instanceof Error) throw answer;
       return answer;
     },
@@ -62,40 +68,52 @@ function api({ answer = profile(), posts, meanwhile }: Case, write: () => void):
   };
 }
 
-let trackers: Tracker[] = [];
-afterEach(() => {
-  trackers.forEach((tracker) => tracker.dispose());
-  trackers = [];
-});
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
-/** A check as the background task runs it: a tracker started without any screen. */
+/** The background task's run, on a phone's services as the system starts it. */
 async function check(test: Case) {
-  const storage = memoryStorage(
-    test.stored ? { [STORAGE_KEY]: serializeProfile(test.stored) } : {},
-  );
-  const write = () =>
-    storage.writeElsewhere(STORAGE_KEY, serializeProfile(test.meanwhile ?? null), false);
-  const tracker = createTracker(
-    fakeServices({ storage, api: api(test, write), clock: { now: () => NOW } }),
-  );
-  trackers.push(tracker);
-  const result = await runBackgroundCheck(tracker, {
-    alertsOn: test.alertsOn ?? true,
-    appInFront: test.appInFront ?? false,
+  const storage = memoryStorage({
+    ...(test.stored && { [STORAGE_KEY]: serializeProfile(test.stored) }),
+    [ALERT_SETTING_KEY]: JSON.stringify({
+      on: test.alertsOn ?? true,
+      lastCheckAt: test.lastCheckAt ?? null,
+    }),
+  });
+  const alerts = fakeChangeAlerts({ inFront: test.appInFront === 'before' });
+  alerts.checking = true;
+  const meanwhile = () => {
+    if (test.meanwhile !== undefined) {
+      storage.writeElsewhere(STORAGE_KEY, serializeProfile(test.meanwhile), false);
+    }
+    if (test.switchedOffMeanwhile) {
+      storage.writeElsewhere(ALERT_SETTING_KEY, JSON.stringify({ on: false, lastCheckAt: null }));
+    }
+    if (test.appInFront === 'after the lookup') alerts.inFrontNow = true;
+  };
+  const services = fakeServices({
+    storage,
+    api: api(test, meanwhile),
+    changeAlerts: alerts.client,
+    clock: { now: () => NOW },
   });
   // The alert's line as the English catalogue writes these counts, but for
   // its nouns (the catalogue's own: see ui/changeAlertText.test.ts).
-  const text =
-    result.kind === 'changed'
-      ? `@${result.username} — ${result.changes
-          .map(({ name, count, change }) => `${count} ${name} (${change})`)
-          .join(' · ')}`
-      : null;
-  return { text, stored: storage.data.get(STORAGE_KEY) ?? null };
+  await checkInBackground(services, ({ username, changes }) => ({
+    title: 'Change Alerts',
+    body: `@${username} — ${changes
+      .map(({ name, count, change }) => `${count} ${name} (${change})`)
+      .join(' · ')}`,
+  }));
+  expect(alerts.notified.length).toBeLessThanOrEqual(1);
+  return {
+    text: alerts.notified[0]?.body ?? null,
+    stored: storage.data.get(STORAGE_KEY) ?? null,
+    setting: readAlertSetting(storage.data.get(ALERT_SETTING_KEY) ?? null),
+    checking: alerts.checking,
+  };
 }
 
 describe('a check while the app is closed', () => {
@@ -116,9 +134,10 @@ describe('a check while the app is closed', () => {
       '@luna.tides — 1 posts (+1)',
     ],
   ])('tells of what changed: %s, and stores the snapshot', async (_case, test, text) => {
-    const after = await check(test);
+    const after = await check({ ...test, lastCheckAt: NOW - HOUR });
     expect(after.text).toBe(text);
     expect(JSON.parse(after.stored!)).toMatchObject({ update_count: 4, last_update: NOW });
+    expect(after.setting).toEqual({ on: true, lastCheckAt: NOW });
   });
 
   it.each<[string, Case, 'stored' | 'kept']>([
@@ -131,8 +150,19 @@ describe('a check while the app is closed', () => {
     ],
     ['the demo account', { stored: luna({ username: 'quillmarsh' }) }, 'kept'],
     ['a record under five minutes old', { stored: luna({ last_update: NOW - 60000 }) }, 'kept'],
-    ['the app in front', { stored: luna(), appInFront: true }, 'kept'],
+    ['the app in front', { stored: luna(), appInFront: 'before' }, 'kept'],
+    [
+      'the app come to the front meanwhile (it shows the record)',
+      { stored: luna(), answer: profile({ followers: 1204 }), appInFront: 'after the lookup' },
+      'stored',
+    ],
     ['the alerts off', { stored: luna(), alertsOn: false }, 'kept'],
+    [
+      'the alerts switched off meanwhile',
+      { stored: luna(), answer: profile({ followers: 1204 }), switchedOffMeanwhile: true },
+      'stored',
+    ],
+    ['a check under an hour ago', { stored: luna(), lastCheckAt: NOW - HOUR + 60000 }, 'kept'],
     [
       'the record cleared meanwhile',
       { stored: luna(), answer: profile({ followers: 1204 }), meanwhile: null },
@@ -153,5 +183,58 @@ describe('a check while the app is closed', () => {
     expect(after.text).toBeNull();
     if (storedAfter === 'kept') expect(after.stored).toBe(before);
     else expect(JSON.parse(after.stored!)).toMatchObject({ update_count: 4 });
+  });
+
+  it.each<[string, Case]>([
+    ['the record cleared', { stored: null }],
+    ['the alerts off', { stored: luna(), alertsOn: false }],
+    ['the demo account, which is never checked', { stored: luna({ username: 'quillmarsh' }) }],
+  ])('stops the checks for %s', async (_case, test) => {
+    const after = await check(test);
+    expect(after.checking).toBe(false);
+    expect(after.setting.on).toBe(false);
+  });
+
+  it('tells of a change once: the next check compares with the snapshot it stored', async () => {
+    const first = await check({ stored: luna(), answer: profile({ followers: 1204 }) });
+    const second = await check({
+      // An hour on: stale again, and looked up again.
+      stored: { ...(JSON.parse(first.stored!) as TrackedProfile), last_update: NOW - HOUR },
+      answer: profile({ followers: 1204 }),
+    });
+    expect([first.text, second.text]).toEqual(['@luna.tides — 1204 followers (+12)', null]);
+  });
+});
+
+describe('the app after a check while it was closed', () => {
+  it('shows the snapshot the check stored at once, and looks up again only once that is stale', async () => {
+    const storage = memoryStorage({
+      [STORAGE_KEY]: serializeProfile(luna()),
+      [ALERT_SETTING_KEY]: JSON.stringify({ on: true, lastCheckAt: null }),
+    });
+    const clock = { time: NOW, now: () => clock.time };
+    const lookups: string[] = [];
+    const answering: ProfileDataApi = {
+      ...api({ stored: null }, () => {}),
+      fetchProfile: async () => {
+        lookups.push(new Date(clock.time).toISOString());
+        return profile({ followers: 1204 });
+      },
+    };
+    const services = fakeServices({ storage, api: answering, clock });
+    // The app, started before it went to the background.
+    const app = createTracker(services);
+    await app.start({ refreshStale: false });
+    expect(app.getSnapshot().record).toMatchObject({ follower: 1192 });
+
+    await checkInBackground(services, () => ({ title: '', body: '' }));
+    expect(await app.refresh('foreground')).toEqual({ kind: 'fresh' });
+    expect(app.getSnapshot().record).toMatchObject({ follower: 1204, update_count: 4 });
+    expect(lookups).toHaveLength(1);
+
+    clock.time += 10 * 60000;
+    expect(await app.refresh('foreground')).toMatchObject({ kind: 'stored' });
+    expect(lookups).toHaveLength(2);
+    app.dispose();
   });
 });

@@ -1,5 +1,8 @@
+import { CHECK_INTERVAL_MINUTES } from '../platform/changeAlerts';
+import { loadAlertSetting, saveAlertSetting } from '../record/alertSetting';
 import { countChanges, type CountChange } from '../record/countChanges';
-import type { Tracker } from './tracker';
+import { stopChangeAlerts, type AlertsServices } from './changeAlerts';
+import { createTracker, type Tracker, type TrackerServices } from './tracker';
 
 /** What a check while the app is closed came to. */
 export type BackgroundCheck =
@@ -8,7 +11,8 @@ export type BackgroundCheck =
   /** Nothing to tell: why. */
   | {
       kind: 'quiet';
-      reason: 'alerts_off' | 'in_front' | 'not_looked_up' | 'not_stored' | 'unchanged';
+      reason:
+        'alerts_off' | 'in_front' | 'no_record' | 'not_looked_up' | 'not_stored' | 'unchanged';
     };
 
 /**
@@ -32,7 +36,8 @@ export async function runBackgroundCheck(
   // stale record is left to this check's own refresh.
   await tracker.start({ refreshStale: false });
   const outcome = await tracker.refresh('background');
-  if (outcome.kind === 'no_record' || outcome.kind === 'fresh' || outcome.kind === 'busy') {
+  if (outcome.kind === 'no_record') return { kind: 'quiet', reason: 'no_record' };
+  if (outcome.kind === 'fresh' || outcome.kind === 'busy') {
     return { kind: 'quiet', reason: 'not_looked_up' };
   }
   if (outcome.kind !== 'stored') return { kind: 'quiet', reason: 'not_stored' };
@@ -42,4 +47,58 @@ export async function runBackgroundCheck(
     return { kind: 'quiet', reason: 'unchanged' };
   }
   return { kind: 'changed', username: record.username, changes };
+}
+
+const INTERVAL_MS = CHECK_INTERVAL_MINUTES * 60 * 1000;
+
+/** What a notification of changed counts says. */
+export type DescribeChange = (check: Extract<BackgroundCheck, { kind: 'changed' }>) => {
+  title: string;
+  body: string;
+};
+
+/**
+ * The background task's whole run, on the phone's services and without any
+ * screen: a check at most once an interval, and only while the switch is on;
+ * changed counts told in one notification, unless the app came to the front
+ * meanwhile (it shows the new record itself). A record that is gone stops
+ * the checks.
+ */
+export async function checkInBackground(
+  services: TrackerServices & AlertsServices,
+  describe: DescribeChange,
+): Promise<BackgroundCheck | { kind: 'quiet'; reason: 'too_soon' }> {
+  const client = services.changeAlerts;
+  const setting = await loadAlertSetting(services.storage);
+  if (!setting.on) {
+    // Registered without the switch on (the setting lost, or switched off
+    // while the task was being registered): nothing to run for.
+    await client.stopChecks();
+    return { kind: 'quiet', reason: 'alerts_off' };
+  }
+  const now = services.clock.now();
+  if (setting.lastCheckAt !== null && now - setting.lastCheckAt < INTERVAL_MS) {
+    return { kind: 'quiet', reason: 'too_soon' };
+  }
+  const tracker = createTracker(services);
+  let check: BackgroundCheck;
+  try {
+    check = await runBackgroundCheck(tracker, { alertsOn: true, appInFront: client.inFront() });
+  } finally {
+    tracker.dispose();
+  }
+  if (check.kind === 'quiet' && check.reason === 'in_front') return check;
+  if (check.kind === 'quiet' && check.reason === 'no_record') {
+    await stopChangeAlerts(services);
+    return check;
+  }
+  // Read again: switched off while the lookup ran, the check tells nothing.
+  const after = await loadAlertSetting(services.storage);
+  if (!after.on) return { kind: 'quiet', reason: 'alerts_off' };
+  await saveAlertSetting(services.storage, { ...after, lastCheckAt: now });
+  if (check.kind === 'changed') {
+    if (client.inFront()) return { kind: 'quiet', reason: 'in_front' };
+    await client.notify(describe(check));
+  }
+  return check;
 }

@@ -1,4 +1,5 @@
 import { appInfo } from '../platform/appInfo';
+import { changeAlertsClient } from '../platform/changeAlerts';
 import { mathRandom, systemClock } from '../platform/clock';
 import { crashReporter } from '../platform/crashReporter';
 import { openExternal } from '../platform/externalLinks';
@@ -18,6 +19,7 @@ export function createDefaultServices(settings: BuildSettings): Services {
     storage: deviceStorage,
     crashReporter,
     push: pushClient,
+    changeAlerts: changeAlertsClient,
     fetch: boundFetch,
     api: createProfileDataApi({ settings, fetch: boundFetch }),
     clock: systemClock,

@@ -1,4 +1,5 @@
 import type { AppInfo } from '../platform/appInfo';
+import type { ChangeAlertsClient } from '../platform/changeAlerts';
 import type { Clock, RandomSource } from '../platform/clock';
 import type { CrashReporter } from '../platform/crashReporter';
 import type { openExternal } from '../platform/externalLinks';
@@ -19,6 +20,8 @@ export interface Services {
   storage: KeyValueStorage;
   crashReporter: CrashReporter;
   push: PushClient;
+  /** The background check, its permission and its notification (phones only). */
+  changeAlerts: ChangeAlertsClient;
   fetch: FetchLike;
   api: ProfileDataApi;
   clock: Clock;

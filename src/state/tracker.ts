@@ -1,5 +1,5 @@
 import { deadline, type Deadline } from '../platform/abort';
-import { RequestError } from '../platform/http';
+import { errorMessage, RequestError } from '../platform/http';
 import { log } from '../platform/log';
 import { asNumber } from '../record/json';
 import { isRecent, isStale } from '../record/freshness';
@@ -7,6 +7,7 @@ import type { TrackedProfile } from '../record/record';
 import type { ServerInfo } from '../record/serverInfo';
 import { buildLookup, rebuiltOn } from '../tracking/lookup';
 import { DEMO_USERNAME } from '../tracking/sampleProfile';
+import { stopChangeAlerts } from './changeAlerts';
 import { nextPhase, type Phase, type PhaseEvent } from './phase';
 import type { Services } from './services';
 import { runStartup, type StartupTarget } from './startup';
@@ -80,7 +81,15 @@ export interface TrackerSnapshot {
 
 export type TrackerServices = Pick<
   Services,
-  'settings' | 'storage' | 'crashReporter' | 'push' | 'fetch' | 'api' | 'clock' | 'random'
+  | 'settings'
+  | 'storage'
+  | 'crashReporter'
+  | 'push'
+  | 'changeAlerts'
+  | 'fetch'
+  | 'api'
+  | 'clock'
+  | 'random'
 >;
 
 /**
@@ -120,7 +129,10 @@ export interface Tracker {
    * only for a stale record; `startup` runs the start-up check again.
    */
   refresh(reason: RefreshReason): Promise<RefreshOutcome>;
-  /** Drops the record (Add New Account): stored as no record, its lookup given up. */
+  /**
+   * Drops the record (Add New Account): stored as no record, its lookup
+   * given up, the change alerts switched off.
+   */
   clear(): void;
   /** Resolves once no lookup runs (at once when none does). */
   waitForIdle(): Promise<void>;
@@ -429,6 +441,10 @@ export function createTracker(services: TrackerServices, preset?: TrackerPreset)
       running?.limit.abort();
       update({ record: null }, { type: 'cleared' });
       void stored.write(null);
+      // The alerts watched this account: another one is not watched unasked.
+      void stopChangeAlerts(services).catch((error: unknown) =>
+        log.warn('Change alerts could not be stopped:', errorMessage(error)),
+      );
     },
     waitForIdle,
     dispose() {

@@ -14,6 +14,8 @@ export type RootStackParamList = {
   Faq: undefined;
   ContactForm: undefined;
   LanguageSelection: undefined;
+  /** Phones only: the web has no change alerts. */
+  ChangeAlerts: undefined;
   Tabs: NavigatorScreenParams<TabParamList>;
 };
 

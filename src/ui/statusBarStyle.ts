@@ -5,7 +5,7 @@ export type StatusBarStyle = 'light' | 'dark';
 /**
  * The status-bar icons each screen needs behind them: light over the dark
  * bands (the Welcome gradient, the profile header of the tabs, the Menu's
- * band), dark over the light pages (FAQ, contact form, languages).
+ * band), dark over the light pages (FAQ, contact form, languages, alerts).
  */
 const STYLES: Record<keyof RootStackParamList | keyof TabParamList, StatusBarStyle> = {
   Welcome: 'light',
@@ -17,6 +17,7 @@ const STYLES: Record<keyof RootStackParamList | keyof TabParamList, StatusBarSty
   Faq: 'dark',
   ContactForm: 'dark',
   LanguageSelection: 'dark',
+  ChangeAlerts: 'dark',
 };
 
 /** The style for the route in front; light (the first screen's) before there is one. */

@@ -15,6 +15,7 @@ export const images = {
   language: require('./language.png'),
   privacy: require('./privacy.png'),
   terms: require('./terms.png'),
+  alerts: require('./alerts.png'),
   closeBlack: require('./close-black.png'),
 } as const;
 

@@ -33,6 +33,19 @@ export const de: Translations = {
   alert_posts: 'Beiträge',
   alert_posts_one: 'Beitrag',
   alert_posts_few: 'Beiträge',
+  change_alerts: 'Änderungsalarme',
+  change_alerts_about:
+    'Etwa einmal pro Stunde, soweit dein Telefon es zulässt, sieht die App bei @{username} nach und sagt dir, wenn sich Follower, Gefolgte oder Beiträge ändern.',
+  change_alerts_last_check: 'Letzte Prüfung: {time}',
+  change_alerts_no_check: 'Es wurde noch nicht geprüft.',
+  change_alerts_refused:
+    'Mitteilungen sind für diese App ausgeschaltet, daher kann kein Alarm erscheinen. Erlaube sie in den Einstellungen und schalte die Alarme dann ein.',
+  open_settings: 'Einstellungen öffnen',
+  change_alerts_needs_build:
+    'Alarme brauchen die installierte App (eine Entwicklungs- oder Store-Version): Expo Go kann nicht im Hintergrund prüfen.',
+  change_alerts_restricted:
+    'Dieses Gerät kann nicht im Hintergrund prüfen (der iOS-Simulator kann es nicht).',
+  change_alerts_sample: 'Das Beispielkonto ändert sich nie und hat daher keine Alarme.',
   new_follower: 'Neue Follower',
   last_update: 'Zuletzt aktualisiert:',
   refresh: 'Aktualisieren',

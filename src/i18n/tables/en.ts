@@ -36,6 +36,19 @@ export const en = {
   alert_posts: 'posts',
   alert_posts_one: 'post',
   alert_posts_few: 'posts',
+  change_alerts: 'Change Alerts',
+  change_alerts_about:
+    'About once an hour, while your phone allows it, the app looks at @{username} and tells you when its followers, following or posts change.',
+  change_alerts_last_check: 'Last check: {time}',
+  change_alerts_no_check: 'No check has run yet.',
+  change_alerts_refused:
+    'Notifications are turned off for this app, so no alert can be shown. Allow them in the settings, then turn the alerts on.',
+  open_settings: 'Open Settings',
+  change_alerts_needs_build:
+    'Alerts need the installed app (a development or store build): Expo Go cannot check in the background.',
+  change_alerts_restricted:
+    'This device cannot run checks in the background (the iOS simulator cannot).',
+  change_alerts_sample: 'The sample account never changes, so it has no alerts.',
   new_follower: 'New Follower',
   last_update: 'Last Update:',
   refresh: 'Refresh',

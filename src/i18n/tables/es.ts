@@ -33,6 +33,19 @@ export const es: Translations = {
   alert_posts: 'publicaciones',
   alert_posts_one: 'publicación',
   alert_posts_few: 'publicaciones',
+  change_alerts: 'Alertas de cambios',
+  change_alerts_about:
+    'Más o menos una vez por hora, mientras tu teléfono lo permita, la app revisa @{username} y te avisa cuando cambian sus seguidores, seguidos o publicaciones.',
+  change_alerts_last_check: 'Última revisión: {time}',
+  change_alerts_no_check: 'Todavía no se ha hecho ninguna revisión.',
+  change_alerts_refused:
+    'Las notificaciones están desactivadas para esta app, así que no se puede mostrar ninguna alerta. Permítelas en los ajustes y luego activa las alertas.',
+  open_settings: 'Abrir ajustes',
+  change_alerts_needs_build:
+    'Las alertas necesitan la app instalada (una versión de desarrollo o de la tienda): Expo Go no puede revisar en segundo plano.',
+  change_alerts_restricted:
+    'Este dispositivo no puede revisar en segundo plano (el simulador de iOS no puede).',
+  change_alerts_sample: 'La cuenta de ejemplo nunca cambia, así que no tiene alertas.',
   new_follower: 'Nuevos seguidores',
   last_update: 'Última actualización:',
   refresh: 'Actualizar',

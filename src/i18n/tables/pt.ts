@@ -32,6 +32,19 @@ export const pt: Translations = {
   alert_posts: 'publicações',
   alert_posts_one: 'publicação',
   alert_posts_few: 'publicações',
+  change_alerts: 'Alertas de mudanças',
+  change_alerts_about:
+    'Cerca de uma vez por hora, enquanto o seu telefone permitir, o app verifica @{username} e avisa quando mudam os seguidores, os seguidos ou as publicações.',
+  change_alerts_last_check: 'Última verificação: {time}',
+  change_alerts_no_check: 'Nenhuma verificação foi feita ainda.',
+  change_alerts_refused:
+    'As notificações estão desativadas para este app, então nenhum alerta pode aparecer. Permita-as nos ajustes e depois ative os alertas.',
+  open_settings: 'Abrir ajustes',
+  change_alerts_needs_build:
+    'Os alertas precisam do app instalado (uma versão de desenvolvimento ou da loja): o Expo Go não verifica em segundo plano.',
+  change_alerts_restricted:
+    'Este aparelho não pode verificar em segundo plano (o simulador do iOS não pode).',
+  change_alerts_sample: 'A conta de exemplo nunca muda, então não tem alertas.',
   new_follower: 'Novos seguidores',
   last_update: 'Última atualização:',
   refresh: 'Atualizar',

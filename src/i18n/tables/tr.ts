@@ -32,6 +32,18 @@ export const tr: Translations = {
   alert_posts: 'gönderi',
   alert_posts_one: 'gönderi',
   alert_posts_few: 'gönderi',
+  change_alerts: 'Değişiklik Uyarıları',
+  change_alerts_about:
+    'Telefonun izin verdiği sürece uygulama yaklaşık saatte bir @{username} hesabına bakar ve takipçi, takip veya gönderi sayısı değiştiğinde sana haber verir.',
+  change_alerts_last_check: 'Son kontrol: {time}',
+  change_alerts_no_check: 'Henüz kontrol yapılmadı.',
+  change_alerts_refused:
+    'Bu uygulama için bildirimler kapalı, bu yüzden uyarı gösterilemez. Ayarlardan bildirimlere izin ver, sonra uyarıları aç.',
+  open_settings: 'Ayarları Aç',
+  change_alerts_needs_build:
+    'Uyarılar için yüklü uygulama gerekir (geliştirme veya mağaza sürümü): Expo Go arka planda kontrol yapamaz.',
+  change_alerts_restricted: 'Bu cihaz arka planda kontrol yapamaz (iOS simülatörü yapamaz).',
+  change_alerts_sample: 'Örnek hesap hiç değişmez, bu yüzden uyarısı yoktur.',
   new_follower: 'Yeni Takipçiler',
   last_update: 'Son Güncelleme:',
   refresh: 'Yenile',

@@ -22,7 +22,7 @@ import { ActivityCard } from './ActivityCard';
 import { LastUpdateLine } from './LastUpdateLine';
 import { usePullToRefresh } from './pullToRefresh';
 import { RefreshButton, RefreshNotice } from './RefreshControls';
-import { useRedrawEvery } from './useRedrawEvery';
+import { useRedrawEvery } from '../shared/useRedrawEvery';
 
 const ICONS: Record<ActivityIcon, () => ReactNode> = {
   online: () => <OnlineDotIcon />,

@@ -43,7 +43,7 @@ afterEach(() => {
 });
 
 describe('MenuScreen', () => {
-  it('shows the tracked account in its band, then the five items in order and the credits', async () => {
+  it('shows the tracked account in its band, then the six items in order and the credits', async () => {
     const app = await startApp({ record: freshLuna() });
     await openMenu(app);
     expect(screen.getByText('Tracked Account:')).toBeOnTheScreen();
@@ -55,6 +55,7 @@ describe('MenuScreen', () => {
       'Close',
       'Switch account',
       'Add New Account',
+      'Change Alerts',
       'Wishes & Complaints',
       'FAQ',
       'Change Language',
@@ -119,6 +120,7 @@ describe('MenuScreen', () => {
         table.close,
         table.switch_account,
         table.add_new_account,
+        table.change_alerts,
         table.wishes,
         'FAQ',
         table.change_language,

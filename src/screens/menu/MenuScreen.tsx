@@ -2,7 +2,7 @@ import { useBottomTabBarHeight } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { Image, type ImageSource } from 'expo-image';
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CloseIcon, images, SwitchAccountIcon } from '../../assets';
@@ -31,7 +31,7 @@ export function MenuScreen() {
   const policies = usePolicyPages(services);
   const list = useRef<ScrollView>(null);
 
-  // No confirmation, and nothing but the record is cleared. popTo returns to
+  // No confirmation, and nothing but the record (and the alerts watching it) is cleared. popTo returns to
   // the Welcome screen at the bottom of the stack, which keeps the field's
   // text; navigate would push a second one. The storage write is not awaited.
   const addNewAccount = () => {
@@ -40,6 +40,16 @@ export function MenuScreen() {
   };
 
   const items: { label: string; image: ImageSource; onPress(): void }[] = [
+    // Phones only: a web page cannot check while it is closed.
+    ...(Platform.OS !== 'web'
+      ? [
+          {
+            label: text('change_alerts'),
+            image: images.alerts,
+            onPress: () => navigation.navigate('ChangeAlerts'),
+          },
+        ]
+      : []),
     {
       label: text('wishes'),
       image: images.form,

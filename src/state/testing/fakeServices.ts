@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import { fakeChangeAlerts } from '../../platform/testing/fakeChangeAlerts';
 import { memoryStorage } from '../../platform/testing/memoryStorage';
 import type { Json } from '../../record/json';
 import { resolveSettings } from '../../settings/settingsRules';
@@ -78,6 +79,7 @@ export function fakeServices(overrides: Partial<Services> = {}): Services {
     storage: memoryStorage(),
     crashReporter: { init: jest.fn(), report: jest.fn() },
     push: { setUp: jest.fn() },
+    changeAlerts: fakeChangeAlerts().client,
     fetch: jest.fn(async () => jsonResponse({ r: '0' })),
     api: emptyApi,
     clock: { now: () => Date.UTC(2026, 11, 23, 12, 0, 0) },

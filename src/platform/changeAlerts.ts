@@ -1,0 +1,184 @@
+import { isRunningInExpoGo, requireOptionalNativeModule } from 'expo';
+import { AppState, Linking, Platform } from 'react-native';
+
+import {
+  BACKGROUND_CHECK_TASK,
+  CHECK_INTERVAL_MINUTES,
+  type ChangeAlertsClient,
+  type NotifyPermission,
+} from './changeAlerts.types';
+import { log } from './log';
+
+export * from './changeAlerts.types';
+
+type BackgroundTaskLibrary = typeof import('expo-background-task');
+type TaskManagerLibrary = typeof import('expo-task-manager');
+type NotificationsLibrary = typeof import('expo-notifications');
+
+interface Libraries {
+  backgroundTask: BackgroundTaskLibrary;
+  taskManager: TaskManagerLibrary;
+  notifications: NotificationsLibrary;
+}
+
+/**
+ * The three libraries, or null where their native side is missing: Expo Go
+ * has no background tasks, and a build without these modules has none of
+ * them. Each looks its native module up, and throws without it, as soon as
+ * its file loads, so they load only once the modules are known to be there.
+ */
+function loadLibraries(): Libraries | null {
+  if (isRunningInExpoGo()) return null;
+  for (const name of ['ExpoBackgroundTask', 'ExpoTaskManager', 'ExpoNotificationScheduler']) {
+    if (requireOptionalNativeModule(name) === null) return null;
+  }
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  return {
+    backgroundTask: require('expo-background-task') as BackgroundTaskLibrary,
+    taskManager: require('expo-task-manager') as TaskManagerLibrary,
+    notifications: require('expo-notifications') as NotificationsLibrary,
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}
+
+let loaded: Libraries | null | undefined;
+const libraries = () => (loaded === undefined ? (loaded = loadLibraries()) : loaded);
+
+/** Android shows a notification only on a channel; this one is the alerts' own. */
+const CHANNEL_ID = 'change-alerts';
+let channelName = 'Change Alerts';
+
+async function ensureChannel({ notifications }: Libraries): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  await notifications.setNotificationChannelAsync(CHANNEL_ID, {
+    name: channelName,
+    importance: notifications.AndroidImportance.DEFAULT,
+  });
+}
+
+function permissionOf(
+  { notifications }: Libraries,
+  status: Awaited<ReturnType<NotificationsLibrary['getPermissionsAsync']>>,
+): NotifyPermission {
+  // iOS's provisional and ephemeral grants deliver quietly: still granted.
+  const iosStatus = status.ios?.status;
+  const { IosAuthorizationStatus } = notifications;
+  if (
+    status.granted ||
+    iosStatus === IosAuthorizationStatus.PROVISIONAL ||
+    iosStatus === IosAuthorizationStatus.EPHEMERAL
+  ) {
+    return 'granted';
+  }
+  return status.status === 'undetermined' && status.canAskAgain ? 'undecided' : 'refused';
+}
+
+export const changeAlertsClient: ChangeAlertsClient = {
+  async availability() {
+    const found = libraries();
+    if (found === null) return 'needs_installed_app';
+    const status = await found.backgroundTask.getStatusAsync();
+    return status === found.backgroundTask.BackgroundTaskStatus.Available
+      ? 'available'
+      : 'restricted';
+  },
+  async permission() {
+    const found = libraries();
+    if (found === null) return 'refused';
+    return permissionOf(found, await found.notifications.getPermissionsAsync());
+  },
+  async requestPermission() {
+    const found = libraries();
+    if (found === null) return 'refused';
+    // Android 13 and later ask only once a channel exists.
+    await ensureChannel(found);
+    const status = await found.notifications.requestPermissionsAsync({
+      ios: { allowAlert: true, allowSound: true, allowBadge: false },
+    });
+    return permissionOf(found, status);
+  },
+  openSystemSettings: () => Linking.openSettings(),
+  async startChecks() {
+    const found = libraries();
+    if (found === null) return;
+    await found.backgroundTask.registerTaskAsync(BACKGROUND_CHECK_TASK, {
+      // Each platform has its own default (Android a day, iOS twelve hours).
+      minimumInterval: CHECK_INTERVAL_MINUTES,
+    });
+  },
+  async stopChecks() {
+    const found = libraries();
+    if (found === null) return;
+    if (!(await found.taskManager.isTaskRegisteredAsync(BACKGROUND_CHECK_TASK))) return;
+    await found.backgroundTask.unregisterTaskAsync(BACKGROUND_CHECK_TASK);
+  },
+  async notify({ title, body }) {
+    const found = libraries();
+    if (found === null) return;
+    channelName = title;
+    await ensureChannel(found);
+    await found.notifications.scheduleNotificationAsync({
+      content: { title, body },
+      trigger: Platform.OS === 'android' ? { channelId: CHANNEL_ID } : null,
+    });
+  },
+  onNotificationOpened(listener) {
+    const found = libraries();
+    if (found === null) return () => {};
+    const { notifications } = found;
+    // The tap that launched the app came before anyone listened.
+    if (notifications.getLastNotificationResponse() !== null) {
+      notifications.clearLastNotificationResponse();
+      listener();
+    }
+    const subscription = notifications.addNotificationResponseReceivedListener(() => {
+      notifications.clearLastNotificationResponse();
+      listener();
+    });
+    return () => subscription.remove();
+  },
+  inFront: () => AppState.currentState === 'active',
+};
+
+/**
+ * Defines the background check's task; the system starts the app without a
+ * screen and calls `run`, which tells whether the check could be made. Must
+ * run as the bundle loads, before the app registers: a launch for the task
+ * looks the task up before any screen exists.
+ */
+export function defineBackgroundCheck(run: () => Promise<boolean>): void {
+  const found = libraries();
+  if (found === null) return;
+  const { taskManager, backgroundTask } = found;
+  taskManager.defineTask(BACKGROUND_CHECK_TASK, async () => {
+    try {
+      return (await run())
+        ? backgroundTask.BackgroundTaskResult.Success
+        : backgroundTask.BackgroundTaskResult.Failed;
+    } catch (error) {
+      log.warn('The background check failed:', error instanceof Error ? error.message : error);
+      return backgroundTask.BackgroundTaskResult.Failed;
+    }
+  });
+  if (__DEV__) offerCheckInDevMenu(backgroundTask);
+}
+
+/**
+ * A development build's menu gets an entry that has the system run the
+ * background check now, instead of when it sees fit (which may be hours
+ * away). Release builds have no development menu.
+ */
+function offerCheckInDevMenu(backgroundTask: BackgroundTaskLibrary): void {
+  if (requireOptionalNativeModule('ExpoDevMenu') === null) return;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { registerDevMenuItems } = require('expo-dev-client') as typeof import('expo-dev-client');
+  registerDevMenuItems([
+    {
+      name: 'Run the background check',
+      callback: () =>
+        void backgroundTask
+          .triggerTaskWorkerForTestingAsync()
+          .catch((error: unknown) => log.warn('The background check could not be run:', error)),
+    },
+  ]).catch((error: unknown) => log.warn('The development menu entry failed:', error));
+}
