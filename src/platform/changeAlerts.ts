@@ -115,6 +115,8 @@ export const changeAlertsClient: ChangeAlertsClient = {
   async notify({ title, body }) {
     const found = libraries();
     if (found === null) return;
+    // Named as its notifications are titled, in the device's language: the
+    // system lists the channel by name in the app's notification settings.
     channelName = title;
     await ensureChannel(found);
     await found.notifications.scheduleNotificationAsync({

@@ -1,5 +1,5 @@
 import type { Breadcrumb } from '@sentry/react-native';
-import { TurboModuleRegistry } from 'react-native';
+import { Platform, TurboModuleRegistry } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
 
 import { scrubBreadcrumb, withoutQuery } from './crashReporterBreadcrumbs';
@@ -107,5 +107,115 @@ describe('push client', () => {
     pushClient.setUp('0f3c9a8e-1b2d-4c5e-8f70-123456789abc');
     expect(OneSignal.initialize).not.toHaveBeenCalled();
     expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/no push module/));
+  });
+});
+
+describe('change alerts client', () => {
+  const mockLoaded: string[] = [];
+  const mockLibrary = (name: string, members: object) => () => {
+    mockLoaded.push(name);
+    return members;
+  };
+  const mockTaskManager = {
+    defineTask: jest.fn(),
+    isTaskRegisteredAsync: jest.fn(async () => true),
+  };
+  const mockBackgroundTask = {
+    getStatusAsync: jest.fn(async () => 2),
+    registerTaskAsync: jest.fn(async () => {}),
+    unregisterTaskAsync: jest.fn(async () => {}),
+    triggerTaskWorkerForTestingAsync: jest.fn(async () => true),
+    BackgroundTaskStatus: { Restricted: 1, Available: 2 },
+    BackgroundTaskResult: { Success: 1, Failed: 2 },
+  };
+  const mockNotifications = {
+    setNotificationChannelAsync: jest.fn(async () => null),
+    requestPermissionsAsync: jest.fn(async () => ({
+      granted: true,
+      status: 'granted',
+      canAskAgain: true,
+    })),
+    scheduleNotificationAsync: jest.fn(async () => 'id'),
+    AndroidImportance: { DEFAULT: 3 },
+    IosAuthorizationStatus: { PROVISIONAL: 3, EPHEMERAL: 4 },
+  };
+  const mockDevMenu = { registerDevMenuItems: jest.fn(async () => {}) };
+  jest.mock('expo-task-manager', () => mockLibrary('task manager', mockTaskManager)());
+  jest.mock('expo-background-task', () => mockLibrary('background task', mockBackgroundTask)());
+  jest.mock('expo-notifications', () => mockLibrary('notifications', mockNotifications)());
+  jest.mock('expo-dev-client', () => mockLibrary('dev menu', mockDevMenu)());
+
+  // A build with every native module, or Expo Go.
+  const mockRuntime = { expoGo: false };
+  jest.mock('expo', () => ({
+    ...jest.requireActual('expo'),
+    isRunningInExpoGo: () => mockRuntime.expoGo,
+    requireOptionalNativeModule: () => ({}),
+  }));
+  const inExpoGo = (expoGo: boolean) => {
+    mockRuntime.expoGo = expoGo;
+  };
+
+  beforeEach(() => {
+    jest.clearAllMocks();
+    mockLoaded.length = 0;
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is not there in Expo Go, and loads none of its libraries', async () => {
+    inExpoGo(true);
+    const alerts = fresh<typeof import('./changeAlerts')>('./changeAlerts');
+    alerts.defineBackgroundCheck(async () => true);
+    expect(await alerts.changeAlertsClient.availability()).toBe('needs_installed_app');
+    await alerts.changeAlertsClient.startChecks();
+    await alerts.changeAlertsClient.notify({ title: 't', body: 'b' });
+    expect(mockLoaded).toEqual([]);
+  });
+
+  it('defines the task with a development menu entry, and has it run hourly at the least', async () => {
+    inExpoGo(false);
+    const alerts = fresh<typeof import('./changeAlerts')>('./changeAlerts');
+    const run = jest.fn(async () => true);
+    alerts.defineBackgroundCheck(run);
+    const [name, task] = mockTaskManager.defineTask.mock.calls[0] as unknown as [
+      string,
+      () => Promise<number>,
+    ];
+    expect(name).toBe(alerts.BACKGROUND_CHECK_TASK);
+    expect(await task()).toBe(mockBackgroundTask.BackgroundTaskResult.Success);
+    expect(mockDevMenu.registerDevMenuItems).toHaveBeenCalledWith([
+      expect.objectContaining({ name: 'Run the background check' }),
+    ]);
+
+    expect(await alerts.changeAlertsClient.availability()).toBe('available');
+    await alerts.changeAlertsClient.startChecks();
+    expect(mockBackgroundTask.registerTaskAsync).toHaveBeenCalledWith(
+      alerts.BACKGROUND_CHECK_TASK,
+      {
+        minimumInterval: 60,
+      },
+    );
+    await alerts.changeAlertsClient.stopChecks();
+    expect(mockBackgroundTask.unregisterTaskAsync).toHaveBeenCalledWith(
+      alerts.BACKGROUND_CHECK_TASK,
+    );
+  });
+
+  it("asks for the permission, and shows its notification, on Android on the alerts' channel", async () => {
+    inExpoGo(false);
+    const alerts = fresh<typeof import('./changeAlerts')>('./changeAlerts');
+    expect(await alerts.changeAlertsClient.requestPermission()).toBe('granted');
+    await alerts.changeAlertsClient.notify({ title: 'Change Alerts', body: '@luna.tides — …' });
+    const scheduled = mockNotifications.scheduleNotificationAsync.mock.calls[0] as unknown[];
+    if (Platform.OS === 'android') {
+      // Android 13 and later show the prompt only once a channel exists.
+      expect(
+        mockNotifications.setNotificationChannelAsync.mock.invocationCallOrder[0],
+      ).toBeLessThan(mockNotifications.requestPermissionsAsync.mock.invocationCallOrder[0]);
+      expect(scheduled[0]).toMatchObject({ trigger: { channelId: 'change-alerts' } });
+    } else {
+      expect(mockNotifications.setNotificationChannelAsync).not.toHaveBeenCalled();
+      expect(scheduled[0]).toMatchObject({ trigger: null });
+    }
   });
 });

@@ -20,17 +20,16 @@ export type BackgroundCheck =
  * that no screen shows (the background task's): the same
  * refresh as any other (the five-minute rule, another writer taken over,
  * the snapshot stored), then what changed in its counts. It tells of
- * nothing while the alerts are off or the app is in front (which shows the
- * new record itself), for a lookup that failed, was cut short or found the
+ * nothing while the app is in front (which shows the new record itself),
+ * for a lookup that failed, was cut short or found the
  * account switched or cleared meanwhile (then nothing was stored either),
  * or for counts that did not move. Each stored snapshot is compared with
  * the one it replaced, so a change is told once.
  */
 export async function runBackgroundCheck(
   tracker: Tracker,
-  { alertsOn, appInFront }: { alertsOn: boolean; appInFront: boolean },
+  { appInFront }: { appInFront: boolean },
 ): Promise<BackgroundCheck> {
-  if (!alertsOn) return { kind: 'quiet', reason: 'alerts_off' };
   if (appInFront) return { kind: 'quiet', reason: 'in_front' };
   // The stored record and the configuration's key, as at any start; the
   // stale record is left to this check's own refresh.
@@ -83,7 +82,7 @@ export async function checkInBackground(
   const tracker = createTracker(services);
   let check: BackgroundCheck;
   try {
-    check = await runBackgroundCheck(tracker, { alertsOn: true, appInFront: client.inFront() });
+    check = await runBackgroundCheck(tracker, { appInFront: client.inFront() });
   } finally {
     tracker.dispose();
   }
