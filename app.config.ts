@@ -94,14 +94,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       supportsTablet: false,
       bundleIdentifier: 'app.mivora.tracker',
-      buildNumber: String(native.buildNumber),
+      ...(native.buildNumber !== null && { buildNumber: String(native.buildNumber) }),
       privacyManifests: PRIVACY_MANIFEST,
       // Only the system's own TLS: no export-compliance question per upload.
       config: { usesNonExemptEncryption: false },
     },
     android: {
       package: 'app.mivora.tracker',
-      versionCode: native.buildNumber,
+      ...(native.buildNumber !== null && { versionCode: native.buildNumber }),
       // The alerts' notification, and their background check kept across a
       // restart of the phone (the libraries ask for both too: named here so
       // that no manifest change drops them unnoticed).
@@ -117,6 +117,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
+    },
+    // An update over the air reaches only builds of the same app version:
+    // native code, permissions and plugins change with a new version only.
+    runtimeVersion: { policy: 'appVersion' },
+    updates: native.updates
+      ? {
+          enabled: true,
+          url: `https://u.expo.dev/${native.easProjectId}`,
+          // A start never waits for an update: it is fetched in the
+          // background and used from the next start on.
+          checkAutomatically: 'ON_LOAD',
+          fallbackToCacheTimeout: 0,
+        }
+      : { enabled: false },
+    extra: {
+      ...config.extra,
+      ...(native.easProjectId !== null && { eas: { projectId: native.easProjectId } }),
     },
     web: {
       favicon: './assets/favicon.png',

@@ -1,9 +1,13 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { FileStore } = require('metro-cache');
 
-const config = getDefaultConfig(__dirname);
+// Expo's default config with the crash reporter's serializer, which gives
+// each bundle and its source map one debug ID: a crash report is matched to
+// the source map uploaded with its build, never to another build's. The web
+// build has no session replay, so its packages stay out of the bundle.
+const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 
 // The transform cache lives in this checkout rather than the shared temporary
 // folder, so that `--clear` in one checkout never empties another's.

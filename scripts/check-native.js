@@ -14,6 +14,8 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { APP_VERSION } = require('../src/settings/appVersion');
+
 const root = path.resolve(__dirname, '..');
 const CLI = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
 const OUT_DIR = path.join(root, 'dist-native');
@@ -34,12 +36,17 @@ const CRASH_ACCOUNT = {
   SENTRY_AUTH_TOKEN: 'placeholder-token-never-written-0123456789',
 };
 
+/** An EAS project that is never asked anything: prebuild writes its updates address. */
+const EAS_PROJECT_ID = '0f3c9a8e-1b2d-4c5e-8f70-123456789abc';
+
 /** What the project's settings would otherwise bring in from the caller's shell. */
 const CLEARED = [
   'NODE_ENV',
   'PUSH_ENVIRONMENT',
   'SENTRY_URL',
   'BUILD_NUMBER',
+  'EAS_PROJECT_ID',
+  'UPDATES',
   ...Object.keys(CRASH_ACCOUNT),
   ...Object.keys(RELEASE_SETTINGS),
 ];
@@ -109,6 +116,11 @@ function bundleProblems(outDir, platform) {
   const file = path.join(outDir, bundle);
   if (!fs.existsSync(file) || fs.statSync(file).size === 0) {
     return [`${platform}: the bundle ${bundle} is missing or empty`];
+  }
+  // The crash reporter's serializer writes the bundle's debug ID into it; the
+  // source map uploaded with the build carries the same one.
+  if (!/sentry-dbid-[0-9a-f]{8}-[0-9a-f]{4}-/.test(fs.readFileSync(file, 'latin1'))) {
+    return [`${platform}: the bundle carries no debug ID for its source map`];
   }
   return [];
 }
@@ -316,16 +328,74 @@ function storeGateProblems(projectDir, expected) {
 }
 
 /**
+ * Updates over the air as the build was set up: on, from the EAS project's
+ * address, for this app version only; or off in both projects.
+ *
+ * @param {string} projectDir
+ * @param {{ updatesUrl: string | null, runtimeVersion: string }} expected
+ * @returns {string[]} what is wrong
+ */
+function updatesProblems(projectDir, expected) {
+  const problems = [];
+  const read = (/** @type {string} */ name) => {
+    const file = path.join(projectDir, name);
+    return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+  };
+  const expoPlist = filesUnder(path.join(projectDir, 'ios')).find((name) =>
+    /^[^/]+\/Supporting\/Expo\.plist$/.test(name),
+  );
+  const plist = expoPlist ? read(`ios/${expoPlist}`) : '';
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  const strings = read('android/app/src/main/res/values/strings.xml');
+  const meta = (/** @type {string} */ name) =>
+    new RegExp(`android:name="expo\\.modules\\.updates\\.${name}" android:value="([^"]*)"`).exec(
+      manifest,
+    )?.[1] ?? null;
+  const enabled = String(expected.updatesUrl !== null);
+  if (plistValue(plist, 'EXUpdatesEnabled') !== enabled) {
+    problems.push(`Expo.plist: EXUpdatesEnabled is not ${enabled}`);
+  }
+  if (meta('ENABLED') !== enabled) {
+    problems.push(`AndroidManifest.xml: expo.modules.updates.ENABLED is not ${enabled}`);
+  }
+  if (expected.updatesUrl === null) return problems;
+  if (plistValue(plist, 'EXUpdatesURL') !== expected.updatesUrl) {
+    problems.push(`Expo.plist: EXUpdatesURL is not ${expected.updatesUrl}`);
+  }
+  if (meta('EXPO_UPDATE_URL') !== expected.updatesUrl) {
+    problems.push(`AndroidManifest.xml: the update URL is not ${expected.updatesUrl}`);
+  }
+  if (plistValue(plist, 'EXUpdatesRuntimeVersion') !== expected.runtimeVersion) {
+    problems.push(`Expo.plist: the runtime version is not ${expected.runtimeVersion}`);
+  }
+  const runtime = meta('EXPO_RUNTIME_VERSION');
+  const resolved =
+    runtime === '@string/expo_runtime_version'
+      ? (/name="expo_runtime_version">([^<]*)</.exec(strings)?.[1] ?? null)
+      : runtime;
+  if (resolved !== expected.runtimeVersion) {
+    problems.push(`AndroidManifest.xml: the runtime version is not ${expected.runtimeVersion}`);
+  }
+  return problems;
+}
+
+/**
  * What the generated native projects must hold: both projects, the push
  * environment in the iOS entitlements, and the crash SDK's upload settings
  * exactly when its plugin is on, without the account's token anywhere.
  *
  * @param {string} projectDir the folder prebuild wrote android/ and ios/ into
- * @param {{ crashUpload: { org: string, project: string, token: string } | null, pushEnvironment: string, buildNumber: number }} expected
+ * @param {{ crashUpload: { org: string, project: string, token: string } | null, pushEnvironment: string, buildNumber: number, updatesUrl: string | null }} expected
  * @returns {string[]} what is wrong
  */
 function prebuildProblems(projectDir, expected) {
-  const problems = storeGateProblems(projectDir, expected);
+  const problems = [
+    ...storeGateProblems(projectDir, expected),
+    ...updatesProblems(projectDir, {
+      updatesUrl: expected.updatesUrl,
+      runtimeVersion: APP_VERSION,
+    }),
+  ];
   const read = (/** @type {string} */ file) => fs.readFileSync(path.join(projectDir, file), 'utf8');
   const android = filesUnder(path.join(projectDir, 'android')).map((file) =>
     path.join('android', file),
@@ -397,16 +467,23 @@ async function prebuilds() {
     }
     fs.symlinkSync(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
     const cases = [
-      { label: 'prebuild', crash: false, pushEnvironment: 'development', buildNumber: 1 },
       {
-        label: 'prebuild with crash uploads',
+        label: 'prebuild',
+        crash: false,
+        pushEnvironment: 'development',
+        buildNumber: 1,
+        eas: false,
+      },
+      {
+        label: 'prebuild with crash uploads and updates',
         crash: true,
         pushEnvironment: 'production',
         buildNumber: 1234,
+        eas: true,
       },
     ];
     const results = [];
-    for (const { label, crash, pushEnvironment, buildNumber } of cases) {
+    for (const { label, crash, pushEnvironment, buildNumber, eas } of cases) {
       for (const dir of ['android', 'ios']) {
         fs.rmSync(path.join(scratch, dir), { recursive: true, force: true });
       }
@@ -415,6 +492,7 @@ async function prebuilds() {
         // The first case leaves it unset: its default must be a valid number.
         ...(buildNumber === 1 ? {} : { BUILD_NUMBER: String(buildNumber) }),
         ...(crash ? CRASH_ACCOUNT : {}),
+        ...(eas ? { EAS_PROJECT_ID } : {}),
       });
       const result = await expo(
         label,
@@ -426,6 +504,7 @@ async function prebuilds() {
         const problems = prebuildProblems(scratch, {
           pushEnvironment,
           buildNumber,
+          updatesUrl: eas ? `https://u.expo.dev/${EAS_PROJECT_ID}` : null,
           crashUpload: crash
             ? {
                 org: CRASH_ACCOUNT.SENTRY_ORG,
@@ -484,7 +563,7 @@ async function main() {
   if (failed.length > 0) process.exit(1);
 }
 
-module.exports = { bundleProblems, prebuildProblems, storeGateProblems };
+module.exports = { bundleProblems, prebuildProblems, storeGateProblems, updatesProblems };
 
 if (require.main === module) {
   main().catch((error) => {

@@ -3,7 +3,13 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { bundleProblems, prebuildProblems, storeGateProblems } = require('./check-native');
+const {
+  bundleProblems,
+  prebuildProblems,
+  storeGateProblems,
+  updatesProblems,
+} = require('./check-native');
+const { APP_VERSION } = require('../src/settings/appVersion');
 
 const dirs = [];
 afterEach(() => {
@@ -89,8 +95,29 @@ const gatedProject = {
   ...smallIcons,
 };
 
+const UPDATES_URL = 'https://u.expo.dev/0f3c9a8e-1b2d-4c5e-8f70-123456789abc';
+/** What expo-updates writes into both projects: off, or on from an address. */
+const updatesFiles = (url, runtime = APP_VERSION) => ({
+  'ios/Mivora/Supporting/Expo.plist': `<plist><dict><key>EXUpdatesEnabled</key>${url ? '<true/>' : '<false/>'}
+    ${url ? `<key>EXUpdatesRuntimeVersion</key><string>${runtime}</string><key>EXUpdatesURL</key><string>${url}</string>` : ''}</dict></plist>`,
+  'android/app/src/main/AndroidManifest.xml': androidManifest(
+    permission('INTERNET'),
+    ...ALERTS,
+    ...REMOVED,
+    `<meta-data android:name="expo.modules.updates.ENABLED" android:value="${Boolean(url)}"/>`,
+    ...(url
+      ? [
+          '<meta-data android:name="expo.modules.updates.EXPO_RUNTIME_VERSION" android:value="@string/expo_runtime_version"/>',
+          `<meta-data android:name="expo.modules.updates.EXPO_UPDATE_URL" android:value="${url}"/>`,
+        ]
+      : []),
+  ),
+  'android/app/src/main/res/values/strings.xml': `<resources><string name="ExpoLocalization_supportsRTL" translatable="false">true</string><string name="expo_runtime_version">${runtime}</string></resources>`,
+});
+
 const plainProject = {
   ...gatedProject,
+  ...updatesFiles(null),
   'android/app/build.gradle': 'apply plugin: "com.android.application"\nversionCode 7\n',
   'android/settings.gradle': 'rootProject.name = "Mivora"\n',
   'ios/Podfile': "platform :ios, '16.4'\n",
@@ -114,6 +141,7 @@ describe('the check of the generated native projects', () => {
         crashUpload,
         pushEnvironment: 'development',
         buildNumber: 7,
+        updatesUrl: null,
       }),
     ).toEqual([]);
   });
@@ -298,6 +326,48 @@ describe('the check of what an app store asks of the projects', () => {
   });
 });
 
+describe('the check of the update settings', () => {
+  const problems = (files, updatesUrl) =>
+    updatesProblems(tree(files), { updatesUrl, runtimeVersion: APP_VERSION });
+
+  it.each([
+    ['off', updatesFiles(null), null],
+    ['on, from the project', updatesFiles(UPDATES_URL), UPDATES_URL],
+  ])('passes updates %s as prebuild writes them', (_case, files, url) => {
+    expect(problems(files, url)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'updates left on where none are set up',
+      updatesFiles(UPDATES_URL),
+      null,
+      [/EXUpdatesEnabled is not false/, /ENABLED is not false/],
+    ],
+    [
+      'updates off where a project is set up',
+      updatesFiles(null),
+      UPDATES_URL,
+      [
+        /EXUpdatesEnabled is not true/,
+        /ENABLED is not true/,
+        /EXUpdatesURL/,
+        /update URL/,
+        /runtime version/,
+        /runtime version/,
+      ],
+    ],
+    [
+      'another runtime version',
+      updatesFiles(UPDATES_URL, '0.9.0'),
+      UPDATES_URL,
+      [/Expo.plist: the runtime version/, /AndroidManifest.xml: the runtime version/],
+    ],
+  ])('reports %s', (_case, files, url, expected) => {
+    expect(problems(files, url)).toEqual(expected.map((pattern) => expect.stringMatching(pattern)));
+  });
+});
+
 describe('the check of a native export', () => {
   const metadata = (bundle) =>
     JSON.stringify({
@@ -307,7 +377,19 @@ describe('the check of a native export', () => {
     });
 
   it.each([
-    ['a written bundle', { 'metadata.json': metadata('a.hbc'), 'a.hbc': 'HBC' }, []],
+    [
+      'a written bundle',
+      {
+        'metadata.json': metadata('a.hbc'),
+        'a.hbc': 'HBC sentry-dbid-5a371aa4-ee20-4c25-804a-41967856fbea',
+      },
+      [],
+    ],
+    [
+      'a bundle without a debug ID',
+      { 'metadata.json': metadata('a.hbc'), 'a.hbc': 'HBC' },
+      [/no debug ID/],
+    ],
     ['no metadata', {}, [/no metadata.json/]],
     ['an empty bundle', { 'metadata.json': metadata('a.hbc'), 'a.hbc': '' }, [/missing or empty/]],
     ['a bundle that is not there', { 'metadata.json': metadata('a.hbc') }, [/missing or empty/]],

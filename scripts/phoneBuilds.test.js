@@ -34,4 +34,12 @@ describe('the phone builds', () => {
       expect(eas.build[profile].env.PUSH_ENVIRONMENT).toBe('production');
     }
   });
+
+  it('give each release profile its own update channel, and development builds none', () => {
+    expect(eas.build.preview.channel).toBe('preview');
+    expect(eas.build.production.channel).toBe('production');
+    expect(eas.build.development.channel).toBeUndefined();
+    expect(eas.build.development.env.UPDATES).toBe('off');
+    expect(pkg.dependencies).toHaveProperty('expo-updates');
+  });
 });

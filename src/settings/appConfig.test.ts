@@ -23,7 +23,8 @@ afterEach(() => {
 
 /** Reads the config as the CLI does, with the environment of that moment. */
 function readConfig(env: Record<string, string>): ExpoConfig {
-  for (const name of ['NODE_ENV', 'PUSH_ENVIRONMENT', 'BUILD_NUMBER', ...Object.keys(RELEASE)]) {
+  const cleared = ['NODE_ENV', 'PUSH_ENVIRONMENT', 'BUILD_NUMBER', 'EAS_PROJECT_ID', 'UPDATES'];
+  for (const name of [...cleared, ...Object.keys(RELEASE)]) {
     delete process.env[name];
   }
   Object.assign(process.env, env);
@@ -76,12 +77,32 @@ describe('app.config.ts', () => {
   });
 
   it.each([
-    ['no build number', {}, 1],
+    // EAS counts them on its servers and warns about a number in the config.
+    ['no build number', {}, undefined],
     ['BUILD_NUMBER', { BUILD_NUMBER: ' 57 ' }, 57],
   ])('with %s, numbers both store builds alike', (_case, env, number) => {
     const config = readConfig({ NODE_ENV: 'production', ...RELEASE, ...env });
-    expect(config.ios?.buildNumber).toBe(String(number));
+    expect(config.ios?.buildNumber).toBe(number === undefined ? undefined : String(number));
     expect(config.android?.versionCode).toBe(number);
+  });
+
+  it.each<[string, Record<string, string>, object]>([
+    ['no EAS project', {}, { enabled: false }],
+    [
+      'an EAS project',
+      { EAS_PROJECT_ID: '0f3c9a8e-1b2d-4c5e-8f70-123456789abc' },
+      { enabled: true, url: 'https://u.expo.dev/0f3c9a8e-1b2d-4c5e-8f70-123456789abc' },
+    ],
+    [
+      'an EAS project, for a development build',
+      { EAS_PROJECT_ID: '0f3c9a8e-1b2d-4c5e-8f70-123456789abc', UPDATES: 'off' },
+      { enabled: false },
+    ],
+  ])('with %s, fetches updates over the air or not', (_case, env, updates) => {
+    const config = readConfig({ NODE_ENV: 'production', ...RELEASE, ...env });
+    expect(config.updates).toMatchObject(updates);
+    expect(config.runtimeVersion).toEqual({ policy: 'appVersion' });
+    expect(config.extra?.eas?.projectId).toBe(env.EAS_PROJECT_ID);
   });
 
   it.each(['0', '1.5', '-3', 'seven'])('refuses the build number %p', (value) => {

@@ -9,12 +9,16 @@
 
 const { present, SettingsError } = require('./settingsRules');
 
+/** An EAS project's ID, as `eas init` prints it. */
+const PROJECT_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
 /**
  * Reads and checks the native build's settings from the environment.
  *
  * @param {Record<string, string | undefined>} env
- * @returns {{ pushEnvironment: 'development' | 'production', buildNumber: number,
- *   crashUpload: { organization: string, project: string, url?: string } | null }}
+ * @returns {{ pushEnvironment: 'development' | 'production', buildNumber: number | null,
+ *   crashUpload: { organization: string, project: string, url?: string } | null,
+ *   easProjectId: string | null, updates: boolean }}
  */
 function resolveNativeBuild(env) {
   /** @type {string[]} */
@@ -38,10 +42,23 @@ function resolveNativeBuild(env) {
     );
   }
   // The stores refuse a second upload with the same build number. EAS builds
-  // count it on Expo's servers (eas.json); any other build takes it from here.
-  const buildNumberText = present(env.BUILD_NUMBER) ?? '1';
-  if (!/^[1-9]\d{0,8}$/.test(buildNumberText)) {
+  // count it on Expo's servers (eas.json's remote version source), which
+  // ignore, and warn about, a number in the config; any other build takes it
+  // from here, and without it the projects keep their generated 1.
+  const buildNumberText = present(env.BUILD_NUMBER);
+  if (buildNumberText !== undefined && !/^[1-9]\d{0,8}$/.test(buildNumberText)) {
     problems.push(`BUILD_NUMBER must be a whole number from 1: "${buildNumberText}"`);
+  }
+  // The ID goes into the address that updates are fetched from.
+  const easProjectId = present(env.EAS_PROJECT_ID)?.toLowerCase();
+  if (easProjectId !== undefined && !PROJECT_ID.test(easProjectId)) {
+    problems.push(
+      `EAS_PROJECT_ID must be the project's ID as "eas init" prints it: "${easProjectId}"`,
+    );
+  }
+  const updates = present(env.UPDATES) ?? 'on';
+  if (updates !== 'on' && updates !== 'off') {
+    problems.push(`UPDATES must be "on" or "off": "${updates}"`);
   }
   const sentryUrl = present(env.SENTRY_URL);
   if (sentryUrl !== undefined && !sentryUrl.startsWith('https://')) {
@@ -58,8 +75,11 @@ function resolveNativeBuild(env) {
       : null;
   return {
     pushEnvironment: /** @type {'development' | 'production'} */ (pushEnvironment),
-    buildNumber: Number(buildNumberText),
+    buildNumber: buildNumberText === undefined ? null : Number(buildNumberText),
     crashUpload,
+    easProjectId: easProjectId ?? null,
+    // Updates come from the EAS project: without one there is nowhere to ask.
+    updates: updates === 'on' && easProjectId !== undefined,
   };
 }
 
