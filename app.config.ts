@@ -110,6 +110,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.RECEIVE_BOOT_COMPLETED',
       ],
       blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+      // The record of the followed account stays on the phone: no cloud
+      // backup, no copy over adb. One lookup builds it again.
+      allowBackup: false,
       adaptiveIcon: {
         backgroundColor: '#002358',
         foregroundImage: './assets/android-icon-foreground.png',

@@ -278,6 +278,35 @@ function readJsonBody(req) {
 }
 
 /**
+ * Why a control request is refused, if it is. The control endpoints change
+ * what every client is told and show the usernames and keys received, so
+ * only the tests and tools that start the sandbox may use them: nothing a
+ * web page sends (an Origin other than the sandbox's own, a preflight, a
+ * fetch the browser marks cross-site) and no body but JSON, which a page
+ * cannot send elsewhere without a preflight. Control answers carry no CORS
+ * or private-network grant.
+ *
+ * @param {http.IncomingMessage} req
+ * @param {string} ownOrigin
+ * @returns {{ status: number, message: string } | null}
+ */
+function controlRefusal(req, ownOrigin) {
+  const pageOrigin = header(req, 'origin');
+  if (
+    req.method === 'OPTIONS' ||
+    (pageOrigin !== null && pageOrigin !== ownOrigin) ||
+    header(req, 'sec-fetch-site') === 'cross-site'
+  ) {
+    return { status: 403, message: 'The sandbox is driven by its tests, not by web pages' };
+  }
+  const type = header(req, 'content-type');
+  if (req.method === 'POST' && type !== null && !/^application\/json\s*(;|$)/i.test(type)) {
+    return { status: 415, message: 'Control requests take JSON' };
+  }
+  return null;
+}
+
+/**
  * @param {SandboxOptions} [options]
  * @returns {Promise<Sandbox>}
  */
@@ -459,6 +488,11 @@ async function startSandbox(options = {}) {
    */
   async function handle(req, res) {
     const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
+    if (url.pathname.startsWith(CONTROL_PREFIX)) {
+      const refusal = controlRefusal(req, origin);
+      if (refusal) return sendJson(res, refusal.status, { message: refusal.message });
+      return handleControl(req, res, url);
+    }
     res.setHeader('Access-Control-Allow-Origin', '*');
     const preflight = req.method === 'OPTIONS';
     const sendPreflight = () => {
@@ -471,11 +505,6 @@ async function startSandbox(options = {}) {
       res.writeHead(204, { ...CORS_PREFLIGHT_HEADERS, ...extra });
       res.end();
     };
-
-    if (url.pathname.startsWith(CONTROL_PREFIX)) {
-      if (preflight) return sendPreflight();
-      return handleControl(req, res, url);
-    }
 
     /** @type {RequestLogEntry} */
     const entry = {

@@ -246,9 +246,63 @@ describe('faults and control', () => {
   it('refuses an unknown setting', async () => {
     const response = await fetch(`${sandbox.origin}/__sandbox/settings`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ fail_rate: 1 }),
     });
     expect(response.status).toBe(400);
+  });
+
+  it.each(
+    /** @type {[string, RequestInit, number][]} */ ([
+      // A page elsewhere can send a text body with no preflight.
+      [
+        'a page elsewhere',
+        {
+          method: 'POST',
+          headers: { Origin: 'https://evil.example', 'Content-Type': 'text/plain' },
+          body: '{"down":true}',
+        },
+        403,
+      ],
+      ['a page elsewhere reading the log', { headers: { Origin: 'https://evil.example' } }, 403],
+      [
+        'a cross-site fetch that hides its origin',
+        { headers: { 'Sec-Fetch-Site': 'cross-site' } },
+        403,
+      ],
+      [
+        "a browser's preflight",
+        {
+          method: 'OPTIONS',
+          headers: {
+            Origin: 'https://evil.example',
+            'Access-Control-Request-Private-Network': 'true',
+          },
+        },
+        403,
+      ],
+      [
+        'a body that is not JSON',
+        { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '{"down":true}' },
+        415,
+      ],
+    ]),
+  )('refuses a control request from %s, and grants it nothing', async (_case, init, status) => {
+    const path = init.method === undefined ? 'requests' : 'settings';
+    const response = await fetch(`${sandbox.origin}/__sandbox/${path}`, init);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    expect(response.headers.get('access-control-allow-private-network')).toBeNull();
+    expect(sandbox.settings().down).toBe(false);
+  });
+
+  it('still grants web pages the data API', async () => {
+    const response = await fetch(`${sandbox.origin}/ig/info_username/?user=luna.tides`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://app.example', 'Access-Control-Request-Private-Network': 'true' },
+    });
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-private-network')).toBe('true');
   });
 
   it('logs requests with their key header until reset', async () => {

@@ -316,6 +316,9 @@ function storeGateProblems(projectDir, expected) {
       problems.push(`AndroidManifest.xml does not remove ${name}, which a library adds`);
     }
   }
+  if (!/<application\b[^>]*android:allowBackup="false"/.test(androidManifest)) {
+    problems.push('AndroidManifest.xml lets the record be backed up (android:allowBackup)');
+  }
   const strings = read('android/app/src/main/res/values/strings.xml') ?? '';
   if (!/name="ExpoLocalization_supportsRTL"[^>]*>true</.test(strings)) {
     problems.push('strings.xml does not set the layout direction before the first frame');

@@ -60,7 +60,8 @@ const pbxproj = (...targets) =>
   targets.map((target) => `IPHONEOS_DEPLOYMENT_TARGET = ${target};`).join('\n');
 const permission = (name, remove = false) =>
   `<uses-permission android:name="android.permission.${name}"${remove ? ' tools:node="remove"' : ''}/>`;
-const androidManifest = (...entries) => `<manifest>${entries.join('\n')}</manifest>`;
+const androidManifest = (...entries) =>
+  `<manifest>${entries.join('\n')}<application android:name=".MainApplication" android:allowBackup="false"/></manifest>`;
 const REMOVED = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW'].map(
   (name) => permission(name, true),
 );
@@ -300,6 +301,16 @@ describe('the check of what an app store asks of the projects', () => {
         ),
       },
       [/names no small icon/],
+    ],
+    [
+      'the record left to cloud and adb backups',
+      {
+        'android/app/src/main/AndroidManifest.xml': androidManifest(...ALERTS, ...REMOVED).replace(
+          'allowBackup="false"',
+          'allowBackup="true"',
+        ),
+      },
+      [/allowBackup/],
     ],
     [
       'no export-compliance answer',
