@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 
@@ -57,7 +58,11 @@ function findingsOf(violations: Result[]): Finding[] {
 
 /** Runs axe on the page as it stands and returns every violation it finds. */
 export async function audit(page: Page): Promise<(Finding & { html?: string })[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  // Evaluated rather than added as a script tag: the page's content security
+  // policy refuses inline scripts, as it should, but not the test's own code.
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.evaluate(fs.readFileSync(AXE_SOURCE, 'utf8'));
+  }
   const results = (await page.evaluate(async () => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     return axe.run(document, { resultTypes: ['violations'] });

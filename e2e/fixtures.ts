@@ -93,7 +93,9 @@ export const test = base.extend<{ sandbox: SandboxControl; consoleLines: string[
     await sandbox.update(DEFAULT_SANDBOX);
   },
   // Every test also checks that the console never shows a key or the
-  // remote configuration.
+  // remote configuration, and that the hosting guide's content security
+  // policy, which the test server sends, refused nothing: a change that
+  // needs a looser policy fails here.
   consoleLines: [
     async ({ page }, use) => {
       const lines: string[] = [];
@@ -102,6 +104,7 @@ export const test = base.extend<{ sandbox: SandboxControl; consoleLines: string[
       const printed = lines.join('\n');
       expect(printed).not.toContain(SANDBOX_API_KEY);
       expect(printed).not.toContain(REMOTE_KEY);
+      expect(printed).not.toMatch(/Content Security Policy/);
     },
     { auto: true },
   ],
