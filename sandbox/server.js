@@ -59,7 +59,7 @@
 const http = require('node:http');
 const os = require('node:os');
 const { parseArgs } = require('node:util');
-const { SANDBOX_API_KEY } = require('../src/settings/settingsRules');
+const { SANDBOX_API_KEY, SANDBOX_PORT, present } = require('../src/settings/settingsRules');
 const fixtures = require('./fixtures');
 const answers = require('./answers');
 const { answerWithFault, faultFor, readFaults } = require('./faults');
@@ -623,7 +623,8 @@ async function startSandbox(options = {}) {
 }
 
 const USAGE = `Usage: node sandbox/server.js [--port 4010] [--host 127.0.0.1] [--k KEY] [--r 0]
-       [--latency-ms 0] [--fail-rate 0] [--fail-paths /ig/posts/,/ig/stories_hd/] [--quiet]`;
+       [--latency-ms 0] [--fail-rate 0] [--fail-paths /ig/posts/,/ig/stories_hd/] [--quiet]
+--port defaults to SANDBOX_PORT, which development builds point at too, else 4010.`;
 
 /** @param {string[]} argv */
 async function main(argv) {
@@ -637,7 +638,7 @@ async function main(argv) {
     ({ values } = parseArgs({
       args: argv,
       options: {
-        port: { type: 'string', default: '4010' },
+        port: { type: 'string' },
         host: { type: 'string', default: '127.0.0.1' },
         k: { type: 'string' },
         r: { type: 'string', default: '0' },
@@ -655,9 +656,10 @@ async function main(argv) {
     console.log(USAGE);
     return;
   }
-  const port = Number(values.port);
+  const portText = values.port ?? present(process.env.SANDBOX_PORT) ?? String(SANDBOX_PORT);
+  const port = Number(portText);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
-    return fail(`bad --port "${values.port}"`);
+    return fail(`bad ${values.port === undefined ? 'SANDBOX_PORT' : '--port'} "${portText}"`);
   let sandbox;
   try {
     sandbox = await startSandbox({

@@ -1,22 +1,24 @@
 /* global describe, it, expect */
 // The phone path as a newcomer meets it: `npm run android` / `ios` build the
-// development build beside a sandbox the phone can reach, and EAS has the
-// usual three profiles.
+// development build beside a sandbox the phone can reach (scripts/phone.js,
+// tested beside it), and EAS has the usual three profiles.
 const eas = require('../eas.json');
 const pkg = require('../package.json');
+const { expoArgs } = require('./phone');
 
 describe('the phone builds', () => {
   it('make `expo start` and the phone scripts target the development build', () => {
     // With the development client a dependency, `expo start` serves it, not Expo Go.
     expect(pkg.dependencies).toHaveProperty('expo-dev-client');
-    for (const [name, platform] of [
-      ['android', 'android'],
-      ['ios', 'ios'],
+    for (const [name, mode, command] of [
+      ['android', 'android', 'run:android'],
+      ['ios', 'ios', 'run:ios'],
+      ['start:phone', 'metro', 'start'],
     ]) {
-      expect(pkg.scripts[name]).toContain(`expo run:${platform}`);
-      expect(pkg.scripts[name]).toContain('npm:sandbox:lan');
+      expect(pkg.scripts[name]).toBe(`node scripts/phone.js ${mode}`);
+      expect(expoArgs(mode, 8081, [])[1]).toBe(command);
     }
-    expect(pkg.scripts['start:phone']).not.toMatch(/--go\b/);
+    expect(expoArgs('metro', 8081, [])).not.toContain('--go');
     expect(pkg.scripts['sandbox:lan']).toMatch(/--host 0\.0\.0\.0/);
   });
 

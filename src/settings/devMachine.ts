@@ -2,12 +2,13 @@ import type { BuildSettings } from './settingsTypes';
 
 /**
  * The dev machine's address as a phone sees it, from the development
- * server's address (`Constants.expoConfig.hostUri`, e.g. "192.168.1.20:8081"
- * on a phone on the same Wi-Fi, "10.0.2.2:8081" in the Android emulator).
+ * server's address (`Constants.expoConfig.hostUri`, e.g. "192.168.1.20:8081",
+ * the LAN address that Expo's CLI opens a phone or the Android emulator at).
  * Null without a development server, on a device that shares the dev
  * machine's loopback (the iOS simulator, whichever address it loaded from),
- * for a loopback server address (adb reverse, `--localhost`), and for
- * anything that is not a plain host name or IP address.
+ * for a loopback server address (a machine without a LAN address,
+ * `--localhost`: adb reverse serves the sandbox there, see scripts/phone.js),
+ * and for anything that is not a plain host name or IP address.
  */
 export function devMachineHost(
   hostUri: string | null | undefined,

@@ -16,21 +16,59 @@
 // the app receives, and the app never parses the settings again.
 const { URL } = require('node:url');
 
+/** The local sandbox's port; SANDBOX_PORT moves it, for the sandbox and the defaults alike. */
+const SANDBOX_PORT = 4010;
 /** The local sandbox (`npm run sandbox`) that development builds talk to. */
-const SANDBOX_ORIGIN = 'http://127.0.0.1:4010';
+const SANDBOX_ORIGIN = `http://127.0.0.1:${SANDBOX_PORT}`;
 /** The sandbox's own key. It guards nothing: real keys are never committed. */
 const SANDBOX_API_KEY = 'mivorasandboxkey0123456789abcdefghijklmnopqrstuvwx';
 
-/** @type {RawSettings} */
-const DEVELOPMENT_DEFAULTS = {
-  EXPO_PUBLIC_PROFILE_API_URL: SANDBOX_ORIGIN,
-  EXPO_PUBLIC_PROFILE_API_KEY: SANDBOX_API_KEY,
-  EXPO_PUBLIC_WEB_ORIGIN: SANDBOX_ORIGIN,
-  EXPO_PUBLIC_CONFIG_URL: `${SANDBOX_ORIGIN}/info`,
-  EXPO_PUBLIC_REACHABILITY_URL: `${SANDBOX_ORIGIN}/generate_204`,
-  EXPO_PUBLIC_PRIVACY_URL: `${SANDBOX_ORIGIN}/privacy`,
-  EXPO_PUBLIC_TERMS_URL: `${SANDBOX_ORIGIN}/terms`,
-};
+/**
+ * @param {string} origin the sandbox's
+ * @returns {RawSettings}
+ */
+function developmentDefaults(origin) {
+  return {
+    EXPO_PUBLIC_PROFILE_API_URL: origin,
+    EXPO_PUBLIC_PROFILE_API_KEY: SANDBOX_API_KEY,
+    EXPO_PUBLIC_WEB_ORIGIN: origin,
+    EXPO_PUBLIC_CONFIG_URL: `${origin}/info`,
+    EXPO_PUBLIC_REACHABILITY_URL: `${origin}/generate_204`,
+    EXPO_PUBLIC_PRIVACY_URL: `${origin}/privacy`,
+    EXPO_PUBLIC_TERMS_URL: `${origin}/terms`,
+  };
+}
+
+/**
+ * A TCP port as the environment gives it: a whole number from 1 to 65535.
+ *
+ * @param {string} text
+ * @returns {number | null} null for anything else
+ */
+function readPort(text) {
+  if (!/^\d{1,5}$/.test(text)) return null;
+  const port = Number(text);
+  return port >= 1 && port <= 65535 ? port : null;
+}
+
+/**
+ * The sandbox a development build falls back to. Only the port can move: a
+ * phone's development build moves loopback addresses to the dev machine
+ * itself (devMachine.ts).
+ *
+ * @param {string | undefined} portText SANDBOX_PORT
+ * @param {string[]} problems
+ */
+function sandboxOrigin(portText, problems) {
+  const given = present(portText);
+  if (given === undefined) return SANDBOX_ORIGIN;
+  const port = readPort(given);
+  if (port === null) {
+    problems.push(`SANDBOX_PORT must be a port number from 1 to 65535: "${given}"`);
+    return SANDBOX_ORIGIN;
+  }
+  return `http://127.0.0.1:${port}`;
+}
 
 /**
  * Defaults that hold for release builds too. The reachability probe has none
@@ -175,17 +213,21 @@ function checkCrashDsn(value, production, problems) {
 function resolveSettings(raw, production) {
   /** @type {string[]} */
   const problems = [];
+  // A release never falls back to the sandbox, so its port is no concern of one.
+  const defaults = production
+    ? null
+    : developmentDefaults(sandboxOrigin(raw.SANDBOX_PORT, problems));
   /** @param {SettingName} name */
   const value = (name) => {
     const given = present(raw[name]);
     if (given !== undefined) return given;
-    if (production) {
+    if (defaults === null) {
       if (REQUIRED_IN_PRODUCTION.includes(name)) {
         problems.push(`${name} is required in a release build`);
       }
       return undefined;
     }
-    return DEVELOPMENT_DEFAULTS[name];
+    return defaults[name];
   };
 
   const apiUrlText = value('EXPO_PUBLIC_PROFILE_API_URL');
@@ -279,11 +321,13 @@ const RESOLVED_SETTINGS_VARIABLE = 'EXPO_PUBLIC_RESOLVED_SETTINGS';
 
 module.exports = {
   SANDBOX_ORIGIN,
+  SANDBOX_PORT,
   SANDBOX_API_KEY,
   REQUIRED_IN_PRODUCTION,
   RESOLVED_SETTINGS_VARIABLE,
   SettingsError,
   isReleaseBuild,
   present,
+  readPort,
   resolveSettings,
 };

@@ -19,6 +19,40 @@ describe('resolveSettings', () => {
     expect(settings.crashDsn).toBeNull();
   });
 
+  it("follows the sandbox's port, keeping what is set", () => {
+    const settings = resolveSettings(
+      { SANDBOX_PORT: '4123', EXPO_PUBLIC_TERMS_URL: 'https://legal.example.com/terms' },
+      false,
+    );
+    expect(settings).toMatchObject({
+      apiUrl: 'http://127.0.0.1:4123',
+      apiHost: '127.0.0.1:4123',
+      webOrigin: 'http://127.0.0.1:4123',
+      configUrl: 'http://127.0.0.1:4123/info',
+      reachabilityUrl: 'http://127.0.0.1:4123/generate_204',
+      privacyUrl: 'http://127.0.0.1:4123/privacy',
+      termsUrl: 'https://legal.example.com/terms',
+    });
+  });
+
+  it.each(['0', '65536', '40a0', '-1', '4010.5'])(
+    'refuses the sandbox port %p in a development build',
+    (port) => {
+      expect(() => resolveSettings({ SANDBOX_PORT: port }, false)).toThrow(
+        /SANDBOX_PORT must be a port number/,
+      );
+    },
+  );
+
+  it("never lets the sandbox's port stand in for a release's services", () => {
+    expect(() => resolveSettings({ SANDBOX_PORT: '4123' }, true)).toThrow(
+      /PROFILE_API_URL is required/,
+    );
+    expect(resolveSettings({ ...release, SANDBOX_PORT: 'any' }, true).apiUrl).toBe(
+      'https://profiles.example.com',
+    );
+  });
+
   it('takes a complete release configuration, optional services off', () => {
     const settings = resolveSettings(release, true);
     expect(settings.apiHost).toBe('profiles.example.com');

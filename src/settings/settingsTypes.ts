@@ -12,6 +12,8 @@ export interface RawSettings {
   EXPO_PUBLIC_PRIVACY_URL?: string;
   EXPO_PUBLIC_TERMS_URL?: string;
   EXPO_PUBLIC_SUPPORT_EMAIL?: string;
+  /** Development builds only: the local sandbox's port, which their defaults point at. */
+  SANDBOX_PORT?: string;
 }
 
 export interface BuildSettings {
