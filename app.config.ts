@@ -144,8 +144,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       // The layout direction is set from the device's language before the
-      // first frame, on iOS too (where forceRTL alone waits for a restart).
+      // first frame: by expo-localization on iOS (where forceRTL alone waits
+      // for a restart), by the app's own step on Android, where the plugin
+      // only allows right-to-left.
       ['expo-localization', { supportsRTL: true }],
+      './plugins/withLayoutDirectionAtStart',
       ['expo-build-properties', { ios: { deploymentTarget: IOS_DEPLOYMENT_TARGET } }],
       [
         'expo-splash-screen',

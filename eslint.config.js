@@ -71,10 +71,11 @@ module.exports = defineConfig([
     ],
   },
   {
-    // Node-side tooling: the sandbox, build scripts, benchmarks and browser tests.
+    // Node-side tooling: the sandbox, build scripts and config plugins, benchmarks and browser tests.
     files: [
       'sandbox/**',
       'scripts/**',
+      'plugins/**',
       'bench/**',
       'e2e/**',
       '*.config.js',

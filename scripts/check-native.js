@@ -321,7 +321,18 @@ function storeGateProblems(projectDir, expected) {
   }
   const strings = read('android/app/src/main/res/values/strings.xml') ?? '';
   if (!/name="ExpoLocalization_supportsRTL"[^>]*>true</.test(strings)) {
-    problems.push('strings.xml does not set the layout direction before the first frame');
+    problems.push('strings.xml does not allow a right-to-left layout');
+  }
+  // Android's direction comes from the app's own step, before React Native loads.
+  const mainApplication = filesUnder(file('android/app/src/main/java')).find((name) =>
+    name.endsWith('/MainApplication.kt'),
+  );
+  const onCreate = mainApplication
+    ? (read(`android/app/src/main/java/${mainApplication}`) ?? '')
+    : '';
+  const step = onCreate.indexOf('@generated begin mivora-layout-direction');
+  if (step < 0 || step > onCreate.indexOf('loadReactNative(')) {
+    problems.push('MainApplication.kt does not set the layout direction before React Native loads');
   }
   for (const density of SMALL_ICON_DENSITIES) {
     const icon = `android/app/src/main/res/drawable-${density}/ic_stat_onesignal_default.png`;

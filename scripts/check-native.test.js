@@ -77,6 +77,15 @@ const smallIcons = Object.fromEntries(
   ]),
 );
 
+const mainApplication = (withStep) =>
+  [
+    'override fun onCreate() {',
+    '  super.onCreate()',
+    ...(withStep ? ['// @generated begin mivora-layout-direction', '// @generated end'] : []),
+    '  loadReactNative(this)',
+    '}',
+  ].join('\n');
+
 /** What prebuild writes for the store's checks, with build number 7. */
 const gatedProject = {
   'ios/Mivora/Info.plist': infoPlist(),
@@ -93,6 +102,7 @@ const gatedProject = {
   ),
   'android/app/src/main/res/values/strings.xml':
     '<resources><string name="ExpoLocalization_supportsRTL" translatable="false">true</string></resources>',
+  'android/app/src/main/java/app/mivora/tracker/MainApplication.kt': mainApplication(true),
   ...smallIcons,
 };
 
@@ -311,6 +321,11 @@ describe('the check of what an app store asks of the projects', () => {
         ),
       },
       [/allowBackup/],
+    ],
+    [
+      "Android's layout direction left to the stored flag",
+      { 'android/app/src/main/java/app/mivora/tracker/MainApplication.kt': mainApplication(false) },
+      [/MainApplication.kt does not set the layout direction before React Native loads/],
     ],
     [
       'no export-compliance answer',

@@ -101,6 +101,24 @@ describe('push client', () => {
     expect(OneSignal.Notifications.addEventListener).toHaveBeenCalledTimes(2);
   });
 
+  it('tells each listener of a tapped notification until it stops listening', () => {
+    jest
+      .spyOn(TurboModuleRegistry, 'get')
+      .mockImplementation((name) => (name === 'OneSignal' ? {} : null));
+    const { pushClient } = fresh<typeof import('./push')>('./push');
+    const opened = jest.fn();
+    const stop = pushClient.onNotificationOpened(opened);
+    pushClient.setUp('0f3c9a8e-1b2d-4c5e-8f70-123456789abc');
+    const calls = jest.mocked(OneSignal.Notifications.addEventListener).mock.calls;
+    const click = calls.find(([event]) => event === 'click')?.[1] as (event: object) => void;
+    click({ notification: {} });
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(console.log).toHaveBeenCalledWith('Push opened', { notification: {} });
+    stop();
+    click({ notification: {} });
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
   it('stays off without the native module, as in Expo Go, and never loads the library', () => {
     jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue(null);
     const { pushClient } = fresh<typeof import('./push')>('./push');

@@ -27,6 +27,9 @@ function loadPushLibrary(): PushLibrary | null {
 
 let setUpDone = false;
 
+/** Told of each tapped notification; the library's own handler is installed once, at set-up. */
+const openedListeners = new Set<() => void>();
+
 export const pushClient: PushClient = {
   setUp(appId) {
     // Once per process: on Android 11 and older, leaving with the back key
@@ -70,6 +73,13 @@ export const pushClient: PushClient = {
     );
     OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
       log.info('Push opened', event);
+      openedListeners.forEach((listener) => listener());
     });
+  },
+  onNotificationOpened(listener) {
+    // A wrapper of its own, so that the same function can listen twice.
+    const entry = () => listener();
+    openedListeners.add(entry);
+    return () => void openedListeners.delete(entry);
   },
 };

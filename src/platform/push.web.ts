@@ -9,4 +9,5 @@ export const pushClient: PushClient = {
   setUp() {
     log.info('Push notifications are not available on the web');
   },
+  onNotificationOpened: () => () => {},
 };

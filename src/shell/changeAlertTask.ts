@@ -13,10 +13,8 @@ import { changeAlertText } from '../ui/changeAlertText';
 export function defineChangeAlertTask(): void {
   defineBackgroundCheck(async () => {
     if (buildSettings.kind !== 'ok') return false;
-    const services = {
-      ...createDefaultServices(buildSettings.settings),
-      push: { setUp: () => {} },
-    };
+    const phone = createDefaultServices(buildSettings.settings);
+    const services = { ...phone, push: { ...phone.push, setUp: () => {} } };
     await checkInBackground(services, ({ username, changes }) => ({
       title: text('change_alerts'),
       body: changeAlertText(username, changes),

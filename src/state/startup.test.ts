@@ -200,6 +200,7 @@ describe('runStartup', () => {
           setUp: () => {
             throw new Error('no push module');
           },
+          onNotificationOpened: () => () => {},
         },
       },
     ],

@@ -1,17 +1,30 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useMemo } from 'react';
+import {
+  CommonActions,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+} from '@react-navigation/native';
+import { useContext, useMemo } from 'react';
 
 import type { RootStackParamList } from '../../ui/routes';
-import type { WelcomeNavigation } from './welcomeNavigation';
+import { WaitingLinkContext, type WelcomeNavigation } from './welcomeNavigation';
 
 /** Native builds draw the Welcome screen in the stack: it is the stack's own navigation. */
 export function useWelcomeNavigation(): WelcomeNavigation {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { key } = useRoute();
+  const waitingLink = useContext(WaitingLinkContext);
   return useMemo(
     () => ({
       isFocused: () => navigation.isFocused(),
-      openHome: () => navigation.navigate('Tabs', { screen: 'Home' }),
+      openHome: () => {
+        // The screen of a link that waited for the start, with this screen
+        // and the tabs below it, opens where Home would.
+        const stack = waitingLink?.takeWaiting(key);
+        if (stack) navigation.dispatch(CommonActions.reset(stack));
+        else navigation.navigate('Tabs', { screen: 'Home' });
+      },
     }),
-    [navigation],
+    [navigation, key, waitingLink],
   );
 }

@@ -1,3 +1,4 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
 import { createContext } from 'react';
 
 /**
@@ -15,3 +16,16 @@ export interface WelcomeNavigation {
 
 /** Given by the web shell, which draws the Welcome screen apart from the navigator. */
 export const WelcomeNavigationContext = createContext<WelcomeNavigation | null>(null);
+
+/**
+ * Phones: a link that came while the start still ran waits for it (see
+ * shell/navigation/phoneLinks.ts) and opens in place of Home. `takeWaiting`
+ * gives its stack, above the Welcome route of the given key, once; null when
+ * Home opens as usual.
+ */
+export interface WaitingLink {
+  takeWaiting(welcomeKey: string): PartialState<NavigationState> | null;
+}
+
+/** Given by the phones' navigation, which receives the links. */
+export const WaitingLinkContext = createContext<WaitingLink | null>(null);

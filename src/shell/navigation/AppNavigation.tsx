@@ -7,8 +7,11 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 
+import { WaitingLinkContext } from '../../screens/welcome/welcomeNavigation';
+import { useTrackerActions } from '../../state/TrackerProvider';
 import type { RootStackParamList } from '../../ui/routes';
 import { statusBarStyleFor } from '../../ui/statusBarStyle';
+import { phoneLinks } from './phoneLinks';
 import { RootNavigator } from './RootNavigator';
 
 type State = NavigationState | PartialState<NavigationState>;
@@ -23,7 +26,8 @@ function routeInFront(state: State | undefined): string | undefined {
 /**
  * The navigation and its screens. Native builds carry the navigator in their
  * one bundle; the web file draws the first screen before it (see
- * AppNavigation.web.tsx). The status bar follows the screen in front.
+ * AppNavigation.web.tsx). The status bar follows the screen in front, and
+ * `mivora://` links open their screens (see phoneLinks.ts).
  */
 export function AppNavigation({
   navigationRef,
@@ -31,15 +35,21 @@ export function AppNavigation({
   navigationRef?: React.Ref<NavigationContainerRef<RootStackParamList>>;
 }) {
   const [routeName, setRouteName] = useState<string>();
+  const tracker = useTrackerActions();
+  const [links] = useState(() => phoneLinks(tracker));
   return (
-    <>
+    <WaitingLinkContext.Provider value={links}>
       <NavigationContainer
         ref={navigationRef}
-        onStateChange={(state) => setRouteName(routeInFront(state))}
+        linking={links.linking}
+        onStateChange={(state) => {
+          links.stateChanged(state);
+          setRouteName(routeInFront(state));
+        }}
       >
         <RootNavigator />
       </NavigationContainer>
       <StatusBar style={statusBarStyleFor(routeName)} />
-    </>
+    </WaitingLinkContext.Provider>
   );
 }

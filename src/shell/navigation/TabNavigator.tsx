@@ -19,7 +19,7 @@ import { StoryScreen } from '../../screens/story/StoryScreen';
 import type { RootScreenProps, TabParamList } from '../../ui/routes';
 import { useEntryFormWhenCleared } from './useEntryFormWhenCleared';
 import { useExitOnBackAtFirstTab } from './useExitOnBackAtFirstTab';
-import { useHomeOnAlertTap } from './useHomeOnAlertTap';
+import { useHomeOnNotificationTap } from './useHomeOnNotificationTap';
 import { useRefreshOnReturn } from './useRefreshOnReturn';
 
 export const TAB_ACTIVE_COLOR = '#00A2CD';
@@ -70,7 +70,7 @@ function TabButton(props: BottomTabBarButtonProps) {
 
 export function TabNavigator({ navigation }: RootScreenProps<'Tabs'>) {
   useExitOnBackAtFirstTab(navigation);
-  useHomeOnAlertTap(navigation);
+  useHomeOnNotificationTap(navigation);
   useRefreshOnReturn();
   useEntryFormWhenCleared(navigation);
   return (

@@ -1,4 +1,6 @@
-import { FIRST_WELCOME_KEY, pageAddress, pageTitle, stackForPath } from './linking';
+import { getStateFromPath } from '@react-navigation/native';
+
+import { FIRST_WELCOME_KEY, pageAddress, pageTitle, screenPaths, stackForPath } from './linking';
 
 /** A stack's screens, outermost first, as route names with the tab in brackets. */
 function screensOf(stack: ReturnType<typeof stackForPath>): string[] | null {
@@ -30,6 +32,14 @@ describe('the screen at an address', () => {
     expect(screensOf(stack)).toEqual(screens);
     // The focused route is the addressed one.
     if (stack) expect(stack.index).toBe(stack.routes.length - 1);
+  });
+
+  test('has the change alerts on phones only, above the Menu: the web has no such screen', () => {
+    expect(screensOf(stackForPath('alerts'))).toEqual(['Welcome', 'Tabs[Menu]', 'ChangeAlerts']);
+    expect(getStateFromPath('/alerts', screenPaths('web'))).toBeUndefined();
+    expect(getStateFromPath('/alerts', screenPaths('android'))?.routes[0]?.name).toBe(
+      'ChangeAlerts',
+    );
   });
 
   test('keeps the key of the Welcome route the shell has drawn', () => {

@@ -5,29 +5,40 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import { text } from '../../i18n';
 import type { RootStackParamList, TabParamList } from '../../ui/routes';
 
-// The web build's addresses: one short path per screen, shown in the address
-// bar, kept by a reload and followed by the browser's Back and Forward. Only
-// the web file of the navigator uses this (see laterNavigation.tsx); phones
-// open no links.
+// One short path per screen. On the web it is the page's address, shown in
+// the address bar, kept by a reload and followed by the browser's Back and
+// Forward (see laterNavigation.tsx); on a phone it follows the app's scheme,
+// `mivora://faq` (see phoneLinks.ts).
 
 type RootRoute = keyof RootStackParamList;
 
 /** A stack to open, its routes' keys given only where they must stay. */
 export type StackState = PartialState<NavigationState>;
 
-export const SCREEN_PATHS = {
-  screens: {
-    Welcome: '',
-    Tabs: { screens: { Home: 'home', Chart: 'chart', Story: 'stories', Menu: 'menu' } },
-    Faq: 'faq',
-    ContactForm: 'contact',
-    LanguageSelection: 'language',
-  },
-} satisfies NonNullable<LinkingOptions<RootStackParamList>['config']>;
+type ScreenPaths = NonNullable<LinkingOptions<RootStackParamList>['config']>;
+
+/** The paths of the screens that a platform's stack holds. */
+export function screenPaths(os: typeof Platform.OS): ScreenPaths {
+  return {
+    screens: {
+      Welcome: '',
+      Tabs: { screens: { Home: 'home', Chart: 'chart', Story: 'stories', Menu: 'menu' } },
+      Faq: 'faq',
+      ContactForm: 'contact',
+      LanguageSelection: 'language',
+      // Only where the stack has the screen (see RootNavigator.tsx): a web
+      // page cannot check while it is closed, so it has no alerts.
+      ...(os === 'web' ? {} : { ChangeAlerts: 'alerts' }),
+    },
+  };
+}
+
+export const SCREEN_PATHS = screenPaths(Platform.OS);
 
 /**
  * The key of the Welcome route the stack starts with, in every state built
@@ -42,13 +53,18 @@ export function welcomeOnly(welcomeKey = FIRST_WELCOME_KEY): StackState {
 }
 
 /** The screens reached from the Menu, which lie above it. */
-const ABOVE_MENU: readonly RootRoute[] = ['Faq', 'ContactForm', 'LanguageSelection'];
+const ABOVE_MENU: readonly RootRoute[] = [
+  'Faq',
+  'ContactForm',
+  'LanguageSelection',
+  'ChangeAlerts',
+];
 
 /**
- * The stack for an address, with what lies below its screen, so that the
- * app's own back step (and Back) goes where it would have gone had the user
- * come there by hand: a tab above the Welcome route, a screen of the Menu
- * above the tabs on the Menu. Null for the Welcome address and for a path
+ * The stack for a path, with what lies below its screen, so that the app's
+ * own back step (and Back) goes where it would have gone had the user come
+ * there by hand: a tab above the Welcome route, a screen of the Menu above
+ * the tabs on the Menu. Null for the Welcome screen's path and for a path
  * that names no screen.
  */
 export function stackForPath(path: string, welcomeKey = FIRST_WELCOME_KEY): StackState | null {

@@ -35,9 +35,10 @@ async function startOnTabs(stored: TrackedProfile | null = record) {
     clock: { now: () => now },
     onReturnToForeground: foreground.onReturnToForeground,
   });
-  await render(<Root services={services} navigationRef={navigation} />);
+  const { unmount } = await render(<Root services={services} navigationRef={navigation} />);
   if (stored) await screen.findByRole('tab', { name: 'Home' });
   return {
+    unmount,
     api,
     foreground,
     navigation,
@@ -59,6 +60,8 @@ describe('back in the foreground', () => {
     const welcome = await startOnTabs(null);
     await screen.findByRole('button', { name: 'Continue' });
     expect(welcome.foreground.listening).toBe(0);
+    // One app at a time, as on a phone: it receives the links of its scheme.
+    await welcome.unmount();
     const tabs = await startOnTabs();
     expect(tabs.foreground.listening).toBe(1);
   });

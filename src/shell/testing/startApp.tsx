@@ -1,5 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { memoryStorage } from '../../platform/testing/memoryStorage';
 import { serializeProfile, type TrackedProfile } from '../../record/record';
@@ -31,11 +32,15 @@ export type StartedApp = Awaited<ReturnType<typeof startApp>>;
 
 /**
  * Renders the whole app on the given services, with a clock that tests can
- * move on; with a stored record it waits until the start has opened Home.
+ * move on, launched by `link` if given (`mivora://faq`); with a stored
+ * record it waits until the start has opened the tabs (on Home, unless the
+ * link asks for another screen).
  */
 export async function startApp(
-  options: { record?: TrackedProfile | null; services?: Partial<Services> } = {},
+  options: { record?: TrackedProfile | null; services?: Partial<Services>; link?: string } = {},
 ) {
+  if (options.link !== undefined)
+    jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(options.link);
   const clock = { time: NOW, now: () => clock.time };
   const storage = memoryStorage(
     options.record ? { [STORAGE_KEY]: serializeProfile(options.record) } : {},
@@ -48,8 +53,9 @@ export async function startApp(
     ...options.services,
   });
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  const stack = () => navigation.getRootState()?.routes.map((route) => route.name);
   await render(<Root services={services} navigationRef={navigation} />);
-  if (options.record) await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
+  if (options.record) await waitFor(() => expect(stack()).toContain('Tabs'));
   else await act(async () => {});
   return {
     services,
@@ -59,7 +65,7 @@ export async function startApp(
     /** Brings the app back from the background, as the system would. */
     comeBack: () => act(async () => foreground.comeBack()),
     /** The stack's route names, bottom first. */
-    stack: () => navigation.getRootState()?.routes.map((route) => route.name),
+    stack,
     current: () => navigation.getCurrentRoute()?.name,
     /** Opens a route as the screens do, e.g. go('Tabs', { screen: 'Menu' }). */
     go: async (route: keyof RootStackParamList, params?: object) => {

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { fakeChangeAlerts } from '../../platform/testing/fakeChangeAlerts';
+import { fakePush } from '../../platform/testing/fakePush';
 import { memoryStorage } from '../../platform/testing/memoryStorage';
 import type { Json } from '../../record/json';
 import { resolveSettings } from '../../settings/settingsRules';
@@ -78,7 +79,7 @@ export function fakeServices(overrides: Partial<Services> = {}): Services {
     settings: resolveSettings({}, false),
     storage: memoryStorage(),
     crashReporter: { init: jest.fn(), report: jest.fn() },
-    push: { setUp: jest.fn() },
+    push: fakePush().client,
     changeAlerts: fakeChangeAlerts().client,
     fetch: jest.fn(async () => jsonResponse({ r: '0' })),
     api: emptyApi,
