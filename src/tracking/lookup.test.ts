@@ -355,7 +355,13 @@ describe('profile answer, web fallback and not found', () => {
       'not_found',
       0,
     ],
-    ['an answer that is not an object', { profile: 'oops' }, ['profile'], 'not_found', 0],
+    [
+      'an answer that is not an object, the web answers',
+      { profile: ['oops'], web: { user: USER } },
+      ['profile', 'web', 'posts', 'stories'],
+      'stored',
+      0,
+    ],
     ['a user that is not an object', { profile: { user: 'alice' } }, ['profile'], 'not_found', 0],
     [
       'profile fails, the web answers without graphql',

@@ -144,18 +144,17 @@ async function profileAnswer(
   const profile = await attempt(run, 'Profile', () =>
     api.fetchProfile(username, run.apiKey, run.signal),
   );
-  // An answer with a body but no profile is final; only silence, a failure
-  // or an empty (or unreadable) body sends us to the web endpoint.
-  if (profile.ok && profile.body !== undefined && profile.body !== null) {
-    return { kind: 'ok', body: profile.body };
-  }
+  // An answer that is a JSON object is final, with a profile or without;
+  // silence, a failure, an empty body or one that is no object (a page, a
+  // list: nothing said about the account) sends us to the web endpoint.
+  if (profile.ok && isJsonObject(profile.body)) return { kind: 'ok', body: profile.body };
   const web = await attempt(run, 'Web profile', () => api.fetchWebProfile(username, run.signal));
   if (web.ok) return { kind: 'ok', body: web.body };
   // Our own rule: "not found" needs a party that said so. When neither gave
   // a readable answer, the caller says the service could not be reached, or
   // is not answering, instead of claiming the account is unknown.
   const dataApiError = profile.ok
-    ? new RequestError('the profile answer is empty or no JSON', 'unreadable')
+    ? new RequestError('the profile answer holds no JSON object', 'unreadable')
     : profile.error;
   const answering = [dataApiError, web.error].some((error) => causeOf(error) === 'not_answering');
   return {
