@@ -75,12 +75,36 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'entry form, service unreachable',
-    async reach(page, sandbox) {
-      await sandbox.update({ failPaths: ['/ig/', '/luna.tides/'] });
+    async reach(page) {
+      // Both requests fail as a network that is down makes them fail.
+      for (const path of ['**/ig/**', '**/luna.tides/**']) {
+        await page.route(path, (route) => route.abort('internetdisconnected'));
+      }
       await lookUp(page, 'luna.tides');
       await expect(
         page.getByText('The service could not be reached.', { exact: false }),
       ).toBeVisible();
+    },
+  },
+  {
+    name: 'entry form, service not answering',
+    async reach(page, sandbox) {
+      await sandbox.update({ failPaths: ['/ig/', '/luna.tides/'] });
+      await lookUp(page, 'luna.tides');
+      await expect(page.getByText('The service is not answering.', { exact: false })).toBeVisible();
+    },
+  },
+  {
+    name: 'entry form, service slow',
+    async reach(page) {
+      await page.clock.install();
+      // The profile request is held, so the lookup goes on past the notice's time.
+      await page.route('**/ig/info_username/**', () => {});
+      await lookUp(page, 'luna.tides');
+      await page.clock.fastForward('00:09');
+      await expect(page.getByRole('status')).toHaveText(
+        'The service is slow to answer. Still waiting…',
+      );
     },
   },
   {

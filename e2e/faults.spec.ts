@@ -25,9 +25,9 @@ type Fault = FaultKind;
  * What the user ends up with.
  * - stored: a new record is shown and stored;
  * - kept: the stored record stays exactly as it was (a refresh then shows it);
- * - not found / failed: a first lookup leaves the form with that message.
+ * - not found / not answering: a first lookup leaves the form with that message.
  */
-type Outcome = 'stored' | 'kept' | 'not found' | 'failed';
+type Outcome = 'stored' | 'kept' | 'not found' | 'not answering';
 
 type Request = 'profile' | 'posts' | 'stories' | 'web' | 'configuration';
 
@@ -43,45 +43,47 @@ const FAULTED: Record<Request, (fault: Fault) => Record<string, Fault>> = {
 
 const FAULTS: readonly Fault[] = FAULT_KINDS;
 
-/** A fault that loses the answer: a page, an empty or cut-off body, an error, silence. */
-const lost = (fault: Fault) => !['wrong-types', 'out-of-range', 'array', 'huge'].includes(fault);
-/** For posts and stories, an answer that is no JSON object (a list) is lost too. */
-const lostActivity = (fault: Fault) => lost(fault) || fault === 'array';
+/**
+ * A fault that leaves no JSON object to read: a page, an empty, cut-off or
+ * list body, an error, silence.
+ */
+const noObject = (fault: Fault) => !['wrong-types', 'out-of-range', 'huge'].includes(fault);
 
 /**
  * The expected outcome of a cell, first lookup and refresh.
  *
- * Profile: a lost answer sends the lookup to the web profile, which answers
- * for luna.tides; a body that parses but holds no profile (`[]`, the huge
- * stories list) is a final "not found"; unreadable members give a first
- * lookup a bare record, while a refresh keeps the record it has rather than
- * losing its username; counts and times that are no counts read as absent,
- * and the record is stored without them. Posts and stories: a first lookup
- * goes on without a lost answer, a refresh keeps its record; an object whose
- * members have the wrong types reads as no posts or stories; the 5 MB story
- * list is a success, stored with each story reduced to what the app reads.
- * Web profile (after a failed data API): a page or a body without `graphql`
- * is "not found", no answer at all "failed". The configuration never stops a
- * lookup: it goes on with the built-in key.
+ * Profile: an answer that is no JSON object sends the lookup to the web
+ * profile, which answers for luna.tides; an object that holds no profile
+ * (the huge stories list) is a final "not found"; unreadable members give a
+ * first lookup a bare record, while a refresh keeps the record it has rather
+ * than losing its username; counts and times that are no counts read as
+ * absent, and the record is stored without them. Posts and stories: a first
+ * lookup goes on without a lost answer, but not past silence (the service is
+ * not answering), and a refresh keeps its record; an object whose members
+ * have the wrong types reads as no posts or stories; the 5 MB story list is a
+ * success, stored with each story reduced to what the app reads. Web profile
+ * (after a data API answering 500): only an object without `graphql` (the
+ * huge list) is "not found"; anything else that is no object, an error or
+ * silence leaves no party that said so, and the service is not answering.
+ * The configuration never stops a lookup: it goes on with the built-in key.
  */
 function expected(request: Request, fault: Fault): { first: Outcome; refresh: Outcome } {
   switch (request) {
     case 'profile':
-      if (lost(fault) || fault === 'out-of-range') return { first: 'stored', refresh: 'stored' };
+      if (noObject(fault) || fault === 'out-of-range')
+        return { first: 'stored', refresh: 'stored' };
       if (fault === 'wrong-types') return { first: 'stored', refresh: 'kept' };
       return { first: 'not found', refresh: 'kept' };
     case 'posts':
-      if (lostActivity(fault)) return { first: 'stored', refresh: 'kept' };
-      return { first: 'stored', refresh: 'stored' };
     case 'stories':
-      if (lostActivity(fault)) return { first: 'stored', refresh: 'kept' };
+      if (fault === 'hang') return { first: 'not answering', refresh: 'kept' };
+      if (noObject(fault)) return { first: 'stored', refresh: 'kept' };
       return { first: 'stored', refresh: 'stored' };
     case 'web':
-      if (['404', '500', 'hang', 'reset'].includes(fault))
-        return { first: 'failed', refresh: 'kept' };
       if (fault === 'wrong-types') return { first: 'stored', refresh: 'kept' };
       if (fault === 'out-of-range') return { first: 'stored', refresh: 'stored' };
-      return { first: 'not found', refresh: 'kept' };
+      if (fault === 'huge') return { first: 'not found', refresh: 'kept' };
+      return { first: 'not answering', refresh: 'kept' };
     case 'configuration':
       return { first: 'stored', refresh: 'stored' };
   }
@@ -97,15 +99,18 @@ const HUNG_PATH: Record<Request, string> = {
 };
 
 /**
- * A hung request is given up after the client's time-out (10 s for one data
- * API or web request, 8 s for the configuration), well within the 15 s that
- * a whole lookup may take. The page's clock is faked, so once the request is
- * in flight the test moves time on rather than waiting.
+ * A hung request is given up after the client's bound (12 s for one data API
+ * or web request; the start waits 8 s for the configuration). The page's
+ * clock is faked, so once the request is in flight the test moves time on
+ * rather than waiting.
  */
 async function outwaitHang(page: Page, sandbox: SandboxControl, path: string) {
   await expect.poll(async () => (await sandbox.requestsTo(path)).length).toBeGreaterThan(0);
-  await page.clock.fastForward(11_000);
+  await page.clock.fastForward(13_000);
 }
+
+const NOT_FOUND = "We couldn't find this account.";
+const NOT_ANSWERING = 'The service is not answering. Try again in a moment.';
 
 async function settleFirstLookup(page: Page, outcome: Outcome, hang: () => Promise<void>) {
   // With the configuration in trouble the placeholder asks for a child's
@@ -114,11 +119,9 @@ async function settleFirstLookup(page: Page, outcome: Outcome, hang: () => Promi
   await page.getByRole('button', { name: 'Continue' }).click();
   await hang();
   if (outcome === 'not found') {
-    await expect(page.getByText("We couldn't find this account.", { exact: false })).toBeVisible();
-  } else if (outcome === 'failed') {
-    await expect(
-      page.getByText('The service could not be reached.', { exact: false }),
-    ).toBeVisible();
+    await expect(page.getByText(NOT_FOUND, { exact: false })).toBeVisible();
+  } else if (outcome === 'not answering') {
+    await expect(page.getByRole('alert')).toHaveText(NOT_ANSWERING);
   } else {
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   }
@@ -249,26 +252,24 @@ test.describe('fault matrix: a start on a slowed CPU', () => {
 });
 
 test.describe('fault matrix: a lookup that no party answers', () => {
-  // The data API and the web profile both hang: each request is given up on
-  // its own, and the whole lookup ends 15 s after it began.
+  // The data API and the web profile both hang: each request is given up
+  // after its own bound, and the lookup ends with the second of them.
   const hangs = { '/ig/info_username/': 'hang', '/luna.tides/': 'hang' } as const;
 
   async function outwaitBoth(page: Page, sandbox: SandboxControl) {
     await outwaitHang(page, sandbox, '/ig/info_username/');
     await expect.poll(async () => (await sandbox.requestsTo('/luna.tides/')).length).toBe(1);
-    await page.clock.fastForward(5_000);
+    await page.clock.fastForward(13_000);
   }
 
-  test('a first lookup ends saying the service could not be reached', async ({ page, sandbox }) => {
+  test('a first lookup ends saying the service is not answering', async ({ page, sandbox }) => {
     await sandbox.update({ faults: hangs });
     await page.clock.install();
     await page.goto('/');
     await page.getByPlaceholder('Instagram username').fill('luna.tides');
     await page.getByRole('button', { name: 'Continue' }).click();
     await outwaitBoth(page, sandbox);
-    await expect(
-      page.getByText('The service could not be reached.', { exact: false }),
-    ).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText(NOT_ANSWERING);
     expect(await storedRecord(page)).toBeNull();
   });
 
@@ -290,6 +291,36 @@ test.describe('fault matrix: a lookup that no party answers', () => {
     // Nothing further was asked: the lookup ended with both requests.
     expect(await sandbox.requestsTo('/ig/')).toHaveLength(1);
     await page.screenshot({ path: 'test-results/screens/refresh-given-up.png' });
+  });
+});
+
+test.describe('fault matrix: a failing service is no unknown account', () => {
+  // The sandbox's `webpage` account: the data API answers 500 for its
+  // profile, the web profile a page. Neither says that the account does not
+  // exist.
+  test('a first lookup says the service is not answering', async ({ page, sandbox }) => {
+    await page.goto('/');
+    await page.getByPlaceholder('Instagram username').fill('webpage');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByRole('alert')).toHaveText(NOT_ANSWERING);
+    await expect(page.getByText(NOT_FOUND, { exact: false })).toHaveCount(0);
+    expect((await sandbox.requestsTo('/')).map((entry) => [entry.path, entry.status])).toEqual(
+      expect.arrayContaining([
+        ['/ig/info_username/', 500],
+        ['/webpage/', 200],
+      ]),
+    );
+    expect(await storedRecord(page)).toBeNull();
+  });
+
+  test('a refresh keeps the stored record and says it could not refresh', async ({ page }) => {
+    const before = { ...storedLuna(Date.now() - 6 * 60 * 1000), username: 'webpage' };
+    await storeRecord(page, before);
+    await page.goto('/');
+    await expect(
+      page.getByText("Couldn't refresh. Showing the data from the last update."),
+    ).toBeVisible();
+    expect(await storedRecord(page)).toEqual(before);
   });
 });
 

@@ -191,6 +191,29 @@ for (const size of WINDOWS) {
         path: `${SHOTS}/en-${size.width}x${size.height}-refresh-failed.png`,
       });
     });
+
+    test('a lookup that takes long says so between the field and Continue, all in sight', async ({
+      page,
+    }) => {
+      await page.clock.install();
+      // The profile request is held, so the lookup runs on past the notice's time.
+      await page.route('**/ig/info_username/**', () => {});
+      await page.goto('/');
+      await page.getByPlaceholder('Instagram username').fill('luna.tides');
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await page.clock.fastForward('00:09');
+      const line = page.getByRole('status');
+      await expect(line).toHaveText('The service is slow to answer. Still waiting…');
+      const [field, status, button] = await Promise.all(
+        [page.getByRole('textbox'), line, page.getByRole('button', { name: 'Continue' })].map(
+          async (element) => (await element.boundingBox())!,
+        ),
+      );
+      expect(status.y).toBeGreaterThanOrEqual(field.y + field.height);
+      expect(button.y).toBeGreaterThanOrEqual(status.y + status.height);
+      expect(button.y + button.height).toBeLessThanOrEqual(size.height);
+      await page.screenshot({ path: `${SHOTS}/en-${size.width}x${size.height}-lookup-slow.png` });
+    });
   });
 }
 

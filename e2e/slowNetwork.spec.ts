@@ -65,7 +65,11 @@ test.describe('a stale record on a slow network', () => {
     await page.clock.fastForward('00:03');
     await expect(visible(page, '@luna.tides')).toBeVisible();
     await expect(refreshButton(page).getByRole('progressbar')).toBeVisible();
-    // Past the lookup's own limit.
+    // Past the bound of the data API's request, then of the web profile's.
+    await page.clock.fastForward('00:13');
+    await expect
+      .poll(async () => (await sandbox.requestsTo('/luna.tides/')).length)
+      .toBeGreaterThan(0);
     await page.clock.fastForward('00:13');
     await expect(page.getByRole('alert')).toHaveText(
       "Couldn't refresh. Showing the data from the last update.",
@@ -74,6 +78,36 @@ test.describe('a stale record on a slow network', () => {
     expect((await storedRecord(page))?.update_count).toBe(1);
     await page.screenshot({ path: 'test-results/screens/slow-refresh-failed.png' });
   });
+});
+
+test('a first lookup at 4 s an answer is waited for, says meanwhile that the service is slow, and opens Home', async ({
+  page,
+  sandbox,
+}) => {
+  // The one test on real time: the sandbox really waits, and each request
+  // waits as long again for its CORS preflight, about 25 s in all.
+  test.setTimeout(90_000);
+  await sandbox.update({ latencyMs: 4000 });
+  await page.goto('/');
+  // The configuration comes slowly too: the field is found by its role.
+  await page.getByRole('textbox').fill('luna.tides');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('status')).toHaveText(
+    'The service is slow to answer. Still waiting…',
+  );
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/slow-lookup.png' });
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true', {
+    timeout: 40_000,
+  });
+  await expect(visible(page, '@luna.tides')).toBeVisible();
+  await expect.poll(async () => (await storedRecord(page))?.update_count).toBe(1);
+  const lookups = await sandbox.requestsTo('/ig/');
+  expect(lookups.map((entry) => [entry.path, entry.status])).toEqual([
+    ['/ig/info_username/', 200],
+    ['/ig/posts/', 200],
+    ['/ig/stories_hd/', 200],
+  ]);
 });
 
 test('on a normal network the refreshed record is the first one shown', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { AbortedError, deadline, untilAborted } from './abort';
+import { AbortedError, cancellation, deadline, untilAborted } from './abort';
 
 describe('deadline', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -27,6 +27,23 @@ describe('deadline', () => {
     outer.abort();
     jest.advanceTimersByTime(1000);
     expect(limit.signal.aborted).toBe(false);
+  });
+});
+
+describe('cancellation', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('has no time of its own: only an abort, its own or a joined one, ends it', () => {
+    const outer = new AbortController();
+    const cancel = cancellation(outer.signal);
+    jest.advanceTimersByTime(24 * 60 * 60 * 1000);
+    expect(cancel.signal.aborted).toBe(false);
+    outer.abort();
+    expect(cancel.signal.aborted).toBe(true);
+    const own = cancellation();
+    own.abort();
+    expect(own.signal.aborted).toBe(true);
   });
 });
 

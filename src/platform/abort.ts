@@ -5,25 +5,40 @@
  * joining and the time limit are built here, the same on every platform.
  */
 
-/** A signal that aborts when its own time is up or when any signal it joins does. */
-export interface Deadline {
+/** A signal that aborts when asked to or when any signal it joins does. */
+export interface Cancellation {
   readonly signal: AbortSignal;
-  /** True once it was aborted by its own time limit rather than from outside. */
-  readonly timedOut: boolean;
   /** Aborts it now. */
   abort(): void;
-  /** Stops its timer and its listening to the joined signals; call once done. */
+  /** Stops its listening to the joined signals (and its timer, if it has one); call once done. */
   release(): void;
 }
 
+/** A cancellation that also aborts when its own time is up. */
+export interface Deadline extends Cancellation {
+  /** True once it was aborted by its own time limit rather than from outside. */
+  readonly timedOut: boolean;
+}
+
+export function cancellation(...joined: (AbortSignal | undefined)[]): Cancellation {
+  return withLimit(undefined, joined);
+}
+
 export function deadline(timeoutMs: number, ...joined: (AbortSignal | undefined)[]): Deadline {
+  return withLimit(timeoutMs, joined);
+}
+
+function withLimit(timeoutMs: number | undefined, joined: (AbortSignal | undefined)[]): Deadline {
   const controller = new AbortController();
   let timedOut = false;
   const abort = () => controller.abort();
-  const timer = setTimeout(() => {
-    timedOut = true;
-    abort();
-  }, timeoutMs);
+  const timer =
+    timeoutMs === undefined
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          abort();
+        }, timeoutMs);
   const release = () => {
     clearTimeout(timer);
     for (const signal of joined) signal?.removeEventListener('abort', abort);

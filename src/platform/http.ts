@@ -1,9 +1,23 @@
 import { deadline, untilAborted } from './abort';
 
+/** How a request came to no usable answer. */
+export type RequestFailure =
+  /** Nothing came back: the network or the server could not be reached. */
+  | 'unreachable'
+  /** Nothing came back within the request's own bound. */
+  | 'timed_out'
+  /** Given up from outside (the caller's signal) before an answer was read. */
+  | 'given_up'
+  /** An answer came, with a status outside 2xx. */
+  | 'status'
+  /** An answer came whose body cannot be read as what was asked for. */
+  | 'unreadable';
+
 /** Why a request produced no usable answer. */
 export class RequestError extends Error {
   constructor(
     message: string,
+    readonly failure: RequestFailure,
     /** The HTTP status, or undefined when no answer arrived. */
     readonly status?: number,
   ) {
@@ -37,33 +51,36 @@ export interface GetOptions {
 
 /**
  * GET a URL and parse its JSON body. Fails with a RequestError when no answer
- * arrives in time, the caller's signal gives it up, or the status is outside
- * 2xx. The error message names the path only: never the query, the headers or
+ * arrives in time (the body read included), the caller's signal gives it up,
+ * or the status is outside 2xx. The error message names the path only: never the query, the headers or
  * the key.
  */
 export async function getJson(url: string, options: GetOptions): Promise<JsonAnswer> {
   const doFetch = options.fetch ?? fetch;
   const label = describe(url);
-  if (options.signal?.aborted) throw new RequestError(`${label}: given up before it was sent`);
+  if (options.signal?.aborted) {
+    throw new RequestError(`${label}: given up before it was sent`, 'given_up');
+  }
   const limit = deadline(options.timeoutMs, options.signal);
   const { signal } = limit;
   const stopped = () =>
-    new RequestError(
-      `${label}: ${limit.timedOut ? `no answer within ${options.timeoutMs} ms` : 'given up'}`,
-    );
+    limit.timedOut
+      ? new RequestError(`${label}: no answer within ${options.timeoutMs} ms`, 'timed_out')
+      : new RequestError(`${label}: given up`, 'given_up');
   try {
     const response = await untilAborted(
       doFetch(url, { method: 'GET', headers: options.headers, signal }),
       signal,
     ).catch((error: unknown) => {
       if (signal.aborted) throw stopped();
-      throw new RequestError(`${label}: no answer (${errorMessage(error)})`);
+      throw new RequestError(`${label}: no answer (${errorMessage(error)})`, 'unreachable');
     });
     if (response.status < 200 || response.status > 299) {
-      throw new RequestError(`${label}: status ${response.status}`, response.status);
+      throw new RequestError(`${label}: status ${response.status}`, 'status', response.status);
     }
     const text = await untilAborted(response.text(), signal).catch((error: unknown) => {
-      throw signal.aborted ? stopped() : error;
+      if (signal.aborted) throw stopped();
+      throw new RequestError(`${label}: body not read (${errorMessage(error)})`, 'unreachable');
     });
     return { status: response.status, body: parseJson(text) };
   } finally {

@@ -23,14 +23,14 @@ describe('a tracker whose code comes later', () => {
     later.dispose();
   });
 
-  it('ends a lookup asked for while its code cannot come as unanswered, and asks again next time', async () => {
+  it('ends a lookup asked for while its code cannot come as unreachable, and asks again next time', async () => {
     const state = loaded();
     const load = jest
       .fn<Promise<LoadedState>, []>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(state);
     const later = createLaterTracker(load, 'starting');
-    expect(await later.lookup('luna.tides')).toEqual({ kind: 'unavailable' });
+    expect(await later.lookup('luna.tides')).toEqual({ kind: 'unavailable', cause: 'unreachable' });
     expect(later.getSnapshot().phase).toBe('starting');
     await later.start();
     expect(load).toHaveBeenCalledTimes(2);

@@ -20,6 +20,8 @@ export interface LaterTracker extends Tracker {
   services(): Services | null;
 }
 
+const UNREACHED: LookupOutcome = { kind: 'unavailable', cause: 'unreachable' };
+
 export function createLaterTracker(
   load: () => Promise<LoadedState>,
   previewPhase: Phase,
@@ -29,6 +31,7 @@ export function createLaterTracker(
     record: null,
     serverInfo: false,
     busy: false,
+    slow: false,
     lastEnded: null,
   };
   let loaded: LoadedState | null = null;
@@ -60,7 +63,7 @@ export function createLaterTracker(
     return loading;
   };
   // A call made before the tracker has come waits for it; when its code
-  // cannot come, a lookup ends as one that nobody answered.
+  // cannot come, a lookup ends as one that reached nobody.
   const through = <T>(call: (tracker: Tracker) => Promise<T>, failed: T): Promise<T> =>
     loaded
       ? call(loaded.tracker)
@@ -89,9 +92,9 @@ export function createLaterTracker(
           );
     },
     lookup: (username): Promise<LookupOutcome> =>
-      through((tracker) => tracker.lookup(username), { kind: 'unavailable' }),
+      through((tracker) => tracker.lookup(username), UNREACHED),
     refresh: (reason): Promise<RefreshOutcome> =>
-      through((tracker) => tracker.refresh(reason), { kind: 'unavailable' }),
+      through((tracker) => tracker.refresh(reason), UNREACHED),
     // Nothing is held before the tracker has come: there is nothing to clear.
     clear: () => loaded?.tracker.clear(),
     waitForIdle: () => (loaded ? loaded.tracker.waitForIdle() : Promise.resolve()),

@@ -2,12 +2,20 @@ import { memoryStorage } from '../platform/testing/memoryStorage';
 import type { Json } from '../record/json';
 import { serializeProfile, type TrackedProfile } from '../record/record';
 import { STORAGE_KEY } from '../record/storeRecord';
-import type { ProfileDataApi } from '../tracking/ProfileDataApi';
-import { fakeServices, heldProfileAnswers, jsonResponse } from './testing/fakeServices';
+import { DEFAULT_TIMEOUT_MS, type ProfileDataApi } from '../tracking/ProfileDataApi';
+import {
+  fakeServices,
+  heldProfileAnswers,
+  jsonResponse,
+  timedApi,
+  type TimedAnswer,
+  type TimedRequest,
+} from './testing/fakeServices';
 import {
   createTracker,
   LOADING_VIEW_LIMIT_MS,
-  LOOKUP_LIMIT_MS,
+  SLOW_LOOKUP_MS,
+  type RefreshOutcome,
   type Tracker,
   type TrackerSnapshot,
 } from './tracker';
@@ -156,15 +164,22 @@ describe('the way from a start to Home', () => {
       expect(tracker.getSnapshot().record).toMatchObject({ follower: 1620 });
     });
 
-    it('gives a lookup up at its limit', async () => {
-      const { api } = heldApi();
+    it('ends a refresh that no party answers once its requests are given up, on Home', async () => {
+      const { api } = timedApi({
+        profile: 'never',
+        web: 'never',
+        posts: 'never',
+        stories: 'never',
+      });
       const storage = memoryStorage({ [STORAGE_KEY]: serializeProfile(held(NOW - 10 * MINUTE)) });
       const services = fakeServices({ api, storage, clock: { now: () => NOW } });
       const tracker = createTracker(services);
       trackers.push(tracker);
       await tracker.start();
-      await jest.advanceTimersByTimeAsync(LOOKUP_LIMIT_MS);
-      await jest.advanceTimersByTimeAsync(0);
+      // The data API's bound, then the web profile's.
+      await jest.advanceTimersByTimeAsync(2 * DEFAULT_TIMEOUT_MS - 1);
+      expect(tracker.getSnapshot()).toMatchObject({ phase: 'home', busy: true });
+      await jest.advanceTimersByTimeAsync(1);
       expect(tracker.getSnapshot()).toMatchObject({
         phase: 'home',
         busy: false,
@@ -186,7 +201,7 @@ describe('refresh by hand', () => {
     const app = await started(held(NOW - 3 * MINUTE), api);
     const failed = app.tracker.refresh('button');
     await answer(new Error('no answer'));
-    expect(await failed).toEqual({ kind: 'unavailable' });
+    expect(await failed).toEqual({ kind: 'unavailable', cause: 'unreachable' });
     expect(app.snapshot().lastEnded).toEqual({
       kind: 'unavailable',
       record: held(NOW - 3 * MINUTE),
@@ -368,5 +383,134 @@ describe('a background check', () => {
     api.fetchProfile.mockClear();
     expect(await app.tracker.refresh('background')).toEqual({ kind });
     expect(api.fetchProfile).not.toHaveBeenCalled();
+  });
+});
+
+describe('a slow service', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const BOUND = DEFAULT_TIMEOUT_MS;
+  const user = { pk: 1, username: 'luna.tides', follower_count: 1620, is_private: false };
+  const at = (afterMs: number, body: unknown = {}, status = 200): TimedAnswer => ({
+    afterMs,
+    body,
+    status,
+  });
+  const answering = (afterMs: number): Record<TimedRequest, TimedAnswer> => ({
+    profile: at(afterMs, { status: 'ok', user }),
+    posts: at(afterMs),
+    stories: at(afterMs),
+    web: 'never',
+  });
+
+  /** A first lookup (no record) or a refresh by hand (a record of three minutes) on `plan`. */
+  async function lookingUp(plan: Record<TimedRequest, TimedAnswer>, record: TrackedProfile | null) {
+    const timed = timedApi(plan);
+    const storage = memoryStorage(record ? { [STORAGE_KEY]: serializeProfile(record) } : {});
+    const tracker = createTracker(
+      fakeServices({ api: timed.api, storage, clock: { now: () => NOW } }),
+    );
+    trackers.push(tracker);
+    await tracker.start();
+    let outcome: RefreshOutcome | undefined;
+    void (record ? tracker.refresh('button') : tracker.lookup('luna.tides')).then(
+      (ended) => (outcome = ended),
+    );
+    await jest.advanceTimersByTimeAsync(0);
+    return { tracker, storage, asked: timed.asked, outcome: () => outcome };
+  }
+
+  const first = null;
+  const refresh = held(NOW - 3 * MINUTE);
+
+  it.each([
+    ['a first lookup', first],
+    ['a refresh', refresh],
+  ])(
+    '%s whose requests each answer just under their bound is waited for, past 15 s in all',
+    async (_case, record) => {
+      const run = await lookingUp(answering(BOUND - 1), record);
+      await jest.advanceTimersByTimeAsync(3 * (BOUND - 1) - 1);
+      expect(run.outcome()).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(run.outcome()).toMatchObject({ kind: 'stored', record: { follower: 1620 } });
+      expect(run.asked).toEqual(['profile', 'posts', 'stories']);
+      expect(3 * (BOUND - 1)).toBeGreaterThan(15000);
+    },
+  );
+
+  const page = '<!DOCTYPE html><html><body>Log in</body></html>';
+  const webUser = { graphql: { user } };
+  // [case, plan, record, when it ends, what was asked]. Each ends as a
+  // service that is not answering; a refresh keeps its record.
+  it.each<
+    [string, Record<TimedRequest, TimedAnswer>, TrackedProfile | null, number, TimedRequest[]]
+  >([
+    [
+      'the posts past their bound, on a first lookup',
+      { ...answering(100), posts: 'never' },
+      first,
+      100 + BOUND,
+      ['profile', 'posts'],
+    ],
+    [
+      'the stories past their bound, on a refresh',
+      { ...answering(100), stories: 'never' },
+      refresh,
+      200 + BOUND,
+      ['profile', 'posts', 'stories'],
+    ],
+    [
+      'a data API that never answers, the web profile answering',
+      { profile: 'never', posts: 'never', stories: 'never', web: at(100, webUser) },
+      first,
+      2 * BOUND + 100,
+      ['profile', 'web', 'posts'],
+    ],
+    [
+      'no party answering',
+      { profile: 'never', posts: 'never', stories: 'never', web: 'never' },
+      first,
+      2 * BOUND,
+      ['profile', 'web'],
+    ],
+    [
+      'a data API answering 500 and the web profile a page',
+      { ...answering(100), profile: at(100, {}, 500), web: at(100, page) },
+      first,
+      200,
+      ['profile', 'web'],
+    ],
+  ])('%s: unavailable, not answering', async (_case, plan, record, endsAt, asked) => {
+    const run = await lookingUp(plan, record);
+    const before = run.storage.data.get(STORAGE_KEY);
+    await jest.advanceTimersByTimeAsync(endsAt - 1);
+    expect(run.outcome()).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(run.outcome()).toEqual({ kind: 'unavailable', cause: 'not_answering' });
+    expect(run.asked).toEqual(asked);
+    expect(run.tracker.getSnapshot()).toMatchObject({ busy: false, record });
+    expect(run.storage.data.get(STORAGE_KEY)).toBe(before);
+  });
+
+  it('counts as slow from SLOW_LOOKUP_MS on, until the lookup ends', async () => {
+    const run = await lookingUp(answering(5000), first);
+    await jest.advanceTimersByTimeAsync(SLOW_LOOKUP_MS - 1);
+    expect(run.tracker.getSnapshot()).toMatchObject({ busy: true, slow: false });
+    await jest.advanceTimersByTimeAsync(1);
+    expect(run.tracker.getSnapshot()).toMatchObject({ busy: true, slow: true });
+    await jest.advanceTimersByTimeAsync(15000 - SLOW_LOOKUP_MS);
+    expect(run.outcome()).toMatchObject({ kind: 'stored' });
+    expect(run.tracker.getSnapshot()).toMatchObject({ busy: false, slow: false });
+  });
+
+  it('never counts as slow a lookup that ends sooner', async () => {
+    const run = await lookingUp(answering(2000), first);
+    const slowSeen: boolean[] = [];
+    run.tracker.subscribe(() => slowSeen.push(run.tracker.getSnapshot().slow));
+    await jest.advanceTimersByTimeAsync(SLOW_LOOKUP_MS * 2);
+    expect(run.outcome()).toMatchObject({ kind: 'stored' });
+    expect(slowSeen).not.toContain(true);
   });
 });

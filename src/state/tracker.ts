@@ -1,11 +1,11 @@
-import { deadline, type Deadline } from '../platform/abort';
-import { errorMessage, RequestError } from '../platform/http';
+import { cancellation, type Cancellation } from '../platform/abort';
+import { errorMessage } from '../platform/http';
 import { log } from '../platform/log';
 import { asNumber } from '../record/json';
 import { isRecent, isStale } from '../record/freshness';
 import type { TrackedProfile } from '../record/record';
 import type { ServerInfo } from '../record/serverInfo';
-import { buildLookup, rebuiltOn } from '../tracking/lookup';
+import { buildLookup, rebuiltOn, type UnavailableCause } from '../tracking/lookup';
 import { DEMO_USERNAME } from '../tracking/sampleProfile';
 import { stopChangeAlerts } from './changeAlerts';
 import { nextPhase, type Phase, type PhaseEvent } from './phase';
@@ -13,8 +13,13 @@ import type { Services } from './services';
 import { runStartup, type StartupTarget } from './startup';
 import { createStoredCopy, type StoredChange } from './storedCopy';
 
-/** How long a whole lookup may take, all its requests together. */
-export const LOOKUP_LIMIT_MS = 15000;
+/**
+ * How long a lookup runs before it counts as slow, and the form says that the
+ * service is slow. A lookup has no time limit of its own: each of its
+ * requests has its bound (`DEFAULT_TIMEOUT_MS` of the data API client), and
+ * a service that answers within it is waited for.
+ */
+export const SLOW_LOOKUP_MS = 8000;
 
 /**
  * How long the loading view may stand for a held record. Past it, Home opens
@@ -27,10 +32,14 @@ export const LOADING_VIEW_LIMIT_MS = 3000;
 export type LookupOutcome =
   /** The new record is the current one, and is being stored. */
   | { kind: 'stored'; record: TrackedProfile }
-  /** Someone answered, but with no profile; the record stays as it is. */
+  /** A party answered readably, with no profile; the record stays as it is. */
   | { kind: 'not_found' }
-  /** No answer, or a lost posts or stories answer; the record stays as it is. */
-  | { kind: 'unavailable' }
+  /**
+   * No readable answer, or a lost posts or stories answer; the record stays
+   * as it is. `cause` tells a network that reached nobody from a service
+   * that did not answer (in time, or usefully).
+   */
+  | { kind: 'unavailable'; cause: UnavailableCause }
   /** The record it replaced was cleared or replaced meanwhile: the answer is dropped. */
   | { kind: 'superseded' }
   /** Another lookup runs: nothing was started. */
@@ -75,6 +84,8 @@ export interface TrackerSnapshot {
   readonly serverInfo: ServerInfo;
   /** True while a lookup runs, whoever started it. */
   readonly busy: boolean;
+  /** True once the running lookup has run for SLOW_LOOKUP_MS; false when none runs. */
+  readonly slow: boolean;
   /** How the last lookup ended, for the line under "Last Update". */
   readonly lastEnded: LastEnded | null;
 }
@@ -103,8 +114,9 @@ export type TrackerServices = Pick<
  * record is read again: a newer snapshot of the same account that another
  * writer stored (another window, a background check) is taken over and built
  * on; another account, or no record, stored there is taken over and the
- * answer dropped. A lookup ends within LOOKUP_LIMIT_MS, however its requests
- * fare.
+ * answer dropped. A lookup ends once its requests have, each within its own
+ * bound: it is never cut short for its total time, so a slow service that
+ * answers is waited for (and the snapshot tells when it is slow).
  */
 export interface Tracker {
   getSnapshot(): TrackerSnapshot;
@@ -174,6 +186,7 @@ export function createTracker(services: TrackerServices, preset?: TrackerPreset)
     record: preset ? preset.record : recordAtOnce,
     serverInfo: preset?.serverInfo ?? false,
     busy: false,
+    slow: false,
     lastEnded: null,
   };
   if (readAtOnce) snapshot = { ...snapshot, phase: nextPhase('before', storedRead()) };
@@ -190,7 +203,7 @@ export function createTracker(services: TrackerServices, preset?: TrackerPreset)
   let running: {
     done: Promise<LookupOutcome>;
     base: TrackedProfile | null;
-    limit: Deadline;
+    cancel: Cancellation;
   } | null = null;
   // The start-up refresh under way, so that a second ask joins it.
   let checking: Promise<RefreshOutcome> | null = null;
@@ -243,7 +256,7 @@ export function createTracker(services: TrackerServices, preset?: TrackerPreset)
       return;
     }
     if (change.kind === 'cleared') {
-      running?.limit.abort();
+      running?.cancel.abort();
       update({ record: null }, { type: 'cleared' });
       return;
     }
@@ -251,7 +264,7 @@ export function createTracker(services: TrackerServices, preset?: TrackerPreset)
       // A newer snapshot of the account being looked up is built on; any
       // other record makes the answer useless.
       if (sameAccount(change.record, running.base)) running.base = change.record;
-      else running.limit.abort();
+      else running.cancel.abort();
     }
     update({ record: change.record }, { type: 'taken_over', stale: staleNow(change.record) });
   }
@@ -259,12 +272,15 @@ export function createTracker(services: TrackerServices, preset?: TrackerPreset)
   function runLookup(username: string): Promise<LookupOutcome> {
     const replaced = snapshot.record;
     const serverInfo = snapshot.serverInfo;
-    // Its one signal: aborted at the time limit, or when the record is cleared.
-    const limit = deadline(LOOKUP_LIMIT_MS);
-    const current = { base: replaced, limit } as NonNullable<typeof running>;
-    const ended = (kind: 'not_found' | 'unavailable'): LookupOutcome => {
-      update({ lastEnded: { kind, record: replaced } });
-      return { kind };
+    // Its one signal: aborted when the record is cleared or replaced, or the
+    // tracker disposed. Time is its requests' own affair.
+    const cancel = cancellation();
+    const current = { base: replaced, cancel } as NonNullable<typeof running>;
+    const ended = (
+      outcome: { kind: 'not_found' } | { kind: 'unavailable'; cause: UnavailableCause },
+    ): LookupOutcome => {
+      update({ lastEnded: { kind: outcome.kind, record: replaced } });
+      return outcome;
     };
     const stillCurrent = () => snapshot.record === current.base;
     let finish!: (outcome: LookupOutcome) => void;
@@ -281,18 +297,17 @@ export function createTracker(services: TrackerServices, preset?: TrackerPreset)
           clock: services.clock,
           random: services.random,
         },
-        { username, replaced, serverInfo, signal: limit.signal },
+        { username, replaced, serverInfo, signal: cancel.signal },
       );
       update({ busy: true });
+      const slowTimer = setTimeout(() => update({ slow: true }), SLOW_LOOKUP_MS);
       try {
         const result = await answered;
         if (!stillCurrent()) return { kind: 'superseded' };
-        if (limit.timedOut && result.kind !== 'stored') {
-          const error = new RequestError(`lookup: no end within ${LOOKUP_LIMIT_MS} ms`);
-          services.crashReporter.report(error);
-          log.info(`Lookup given up: ${error.message}`);
+        if (result.kind === 'unavailable') {
+          return ended({ kind: 'unavailable', cause: result.cause });
         }
-        if (result.kind !== 'stored') return ended(result.kind);
+        if (result.kind !== 'stored') return ended(result);
         // Another writer may have stored meanwhile, and its event (if it
         // sends one) may still be on its way.
         const change = await stored.changedElsewhere();
@@ -307,11 +322,14 @@ export function createTracker(services: TrackerServices, preset?: TrackerPreset)
         // buildLookup handles every outside failure; this is a fault of ours.
         services.crashReporter.report(error);
         log.warn('Lookup failed:', error instanceof Error ? error.message : error);
-        return stillCurrent() ? ended('unavailable') : { kind: 'superseded' };
+        return stillCurrent()
+          ? ended({ kind: 'unavailable', cause: 'unreachable' })
+          : { kind: 'superseded' };
       } finally {
-        limit.release();
+        clearTimeout(slowTimer);
+        cancel.release();
         running = null;
-        update({ busy: false });
+        update({ busy: false, slow: false });
       }
     };
     void body().then(finish);
@@ -438,7 +456,7 @@ export function createTracker(services: TrackerServices, preset?: TrackerPreset)
     lookup: async (username) => (await lookupWhenIdle(() => username))!,
     refresh,
     clear() {
-      running?.limit.abort();
+      running?.cancel.abort();
       update({ record: null }, { type: 'cleared' });
       void stored.write(null);
       // The alerts watched this account: another one is not watched unasked.
@@ -451,7 +469,7 @@ export function createTracker(services: TrackerServices, preset?: TrackerPreset)
       disposed = true;
       stopListening();
       stopListening = () => {};
-      running?.limit.abort();
+      running?.cancel.abort();
       keepLoadingLimit();
     },
   };

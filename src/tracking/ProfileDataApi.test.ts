@@ -70,13 +70,26 @@ describe('data API requests', () => {
       .fetchStories(1, KEY)
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(RequestError);
-    expect((error as RequestError).status).toBe(status);
+    expect(error).toMatchObject({ failure: 'status', status });
     expect((error as Error).message).not.toContain(KEY);
   });
 
-  it('rejects when the network fails', async () => {
-    const fetch: FetchLike = () => Promise.reject(new TypeError('Network request failed'));
-    await expect(apiWith(fetch).fetchPosts(1, KEY)).rejects.toBeInstanceOf(RequestError);
+  it.each<[string, FetchLike]>([
+    ['the network fails', () => Promise.reject(new TypeError('Network request failed'))],
+    [
+      'the connection drops in the body',
+      async () =>
+        ({
+          status: 200,
+          text: () => Promise.reject(new TypeError('network connection was lost')),
+        }) as unknown as Response,
+    ],
+  ])('rejects as unreachable when %s', async (_name, fetch) => {
+    const error = await apiWith(fetch)
+      .fetchPosts(1, KEY)
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestError);
+    expect(error).toMatchObject({ failure: 'unreachable', status: undefined });
   });
 
   describe('with a request that never answers', () => {
@@ -100,6 +113,7 @@ describe('data API requests', () => {
       await jest.advanceTimersByTimeAsync(1);
       await result;
       expect(settled).toBeInstanceOf(RequestError);
+      expect(settled).toMatchObject({ failure: 'timed_out' });
       expect((settled as Error).message).not.toContain(KEY);
     });
   });
@@ -130,6 +144,7 @@ describe('a request given up through its signal', () => {
     const result = call(apiWith(fetch), controller.signal).catch((error: unknown) => error);
     controller.abort();
     expect(await result).toBeInstanceOf(RequestError);
+    expect(await result).toMatchObject({ failure: 'given_up' });
     expect(seen).toEqual({ calls: 1, aborted: true });
   });
 
@@ -173,12 +188,22 @@ describe('web profile request', () => {
     expect(fetch.mock.calls[0][0]).toBe('https://web.example.test/quill.marsh_01/?__a=1&__d=dis');
   });
 
+  it('resolves to undefined for an answer without graphql', async () => {
+    const fetch = answering(200, '{"status":"fail"}');
+    await expect(apiWith(fetch).fetchWebProfile('alice')).resolves.toBeUndefined();
+  });
+
   it.each([
-    ['an answer without graphql', '{"status":"fail"}'],
-    ['a page rather than JSON', '<html>Log in</html>'],
+    ['a page rather than JSON', '<!DOCTYPE html><html><body>Log in</body></html>'],
+    ['an empty body', ''],
+    ['a cut-off body', '{"graphql":{"user":{"user'],
     ['an answer that is not an object', '["graphql"]'],
-  ])('resolves to undefined for %s', async (_name, body) => {
-    await expect(apiWith(answering(200, body)).fetchWebProfile('alice')).resolves.toBeUndefined();
+  ])('rejects %s as unreadable: it says nothing about the account', async (_name, body) => {
+    const error = await apiWith(answering(200, body))
+      .fetchWebProfile('alice')
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestError);
+    expect(error).toMatchObject({ failure: 'unreadable' });
   });
 
   it('rejects on a status outside 2xx', async () => {

@@ -7,30 +7,37 @@ import type { BuildSettings } from '../settings/settingsTypes';
  * The client of the profile data API and of the public web profile endpoint.
  * Each operation resolves to the parsed answer (undefined when the body was
  * empty or not JSON) and rejects with a RequestError when no answer arrives in
- * time, the status is outside 2xx or `signal` gives the request up. Answers
+ * time, the status is outside 2xx or `signal` gives the request up; its
+ * `failure` tells which. Answers
  * are handed on untouched: the lookup decides what in them it trusts.
  */
 export interface ProfileDataApi {
   fetchProfile(username: string, apiKey: string, signal?: AbortSignal): Promise<Json | undefined>;
   fetchPosts(id: Count, apiKey: string, signal?: AbortSignal): Promise<Json | undefined>;
   fetchStories(id: Count, apiKey: string, signal?: AbortSignal): Promise<Json | undefined>;
-  /** The `graphql` member of the web answer, which may be absent. */
+  /**
+   * The `graphql` member of the web answer, which may be absent; an answer
+   * that is no JSON object (a login page, an empty or cut-off body) rejects.
+   */
   fetchWebProfile(username: string, signal?: AbortSignal): Promise<Json | undefined>;
 }
 
 export interface ProfileDataApiOptions {
   settings: Pick<BuildSettings, 'apiUrl' | 'apiHost' | 'webOrigin'>;
   fetch?: FetchLike;
-  /** How long to wait for one answer before giving up; 10 seconds unless given. */
+  /** How long to wait for one answer before giving up; DEFAULT_TIMEOUT_MS unless given. */
   timeoutMs?: number;
 }
 
 /**
- * One request's limit. A whole lookup has its own, longer one; a request given
- * up before that still leaves time for the next (the web profile after a data
- * API that does not answer).
+ * One request's bound, its answer's body included (and on the web the
+ * browser's CORS preflight, which comes first and takes as long again). A
+ * service that answers within it is waited for: a lookup has no shorter
+ * limit of its own. At 4 s an answer, a request with its preflight takes
+ * about 8 s; a data API that never answers gives the form back after two
+ * bounds (its profile, then the web profile or its posts), 24 s.
  */
-export const DEFAULT_TIMEOUT_MS = 10000;
+export const DEFAULT_TIMEOUT_MS = 12000;
 
 /** The web endpoint answers with JSON only to what looks like a phone's browser. */
 export const WEB_USER_AGENT =
@@ -71,18 +78,25 @@ export function createProfileDataApi(options: ProfileDataApiOptions): ProfileDat
       // "." and ".." survive percent-encoding and would climb out of the
       // profile's path; no account has such a name, so nothing is asked.
       if (username === '.' || username === '..') {
-        throw new RequestError('GET web profile: not a username');
+        throw new RequestError('GET web profile: not a username', 'unreachable');
       }
       const url = `${settings.webOrigin}/${encodeURIComponent(username)}/?__a=1&__d=dis`;
       // A browser may refuse to set User-Agent; the request then simply fails
-      // or answers with a page, which the lookup treats like no profile.
+      // or answers with a page.
       const answer = await getJson(url, {
         headers: { 'User-Agent': WEB_USER_AGENT },
         timeoutMs,
         signal,
         fetch,
       });
-      return isJsonObject(answer.body) ? answer.body.graphql : undefined;
+      // Our own rule: a page where JSON was asked for says nothing about the
+      // account (the endpoint answers one when it wants a login, or is
+      // broken); read as "no graphql", it made a failing service look like an
+      // unknown account.
+      if (!isJsonObject(answer.body)) {
+        throw new RequestError('GET web profile: the answer holds no JSON object', 'unreadable');
+      }
+      return answer.body.graphql;
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { FetchLike } from '../platform/http';
+import { RequestError, type FetchLike, type RequestFailure } from '../platform/http';
 import { wholeNumber, type Json } from '../record/json';
 import type { TrackedProfile } from '../record/record';
 import type { ServerInfo } from '../record/serverInfo';
@@ -61,6 +61,12 @@ const REPLACED: TrackedProfile = {
 };
 
 type Reply = Json | undefined | Error;
+
+/** A request that failed as the data API client tells it. */
+const failed = (failure: RequestFailure) => new RequestError(`GET: ${failure}`, failure);
+/** How a lookup ended, with the cause of one that came to nothing. */
+const endOf = (result: LookupResult) =>
+  result.kind === 'unavailable' ? result.cause : result.kind;
 type Replies = Partial<Record<'profile' | 'web' | 'posts' | 'stories', Reply>>;
 
 function setup(replies: Replies, overrides: Partial<LookupDeps> = {}) {
@@ -324,7 +330,10 @@ describe('the demo account', () => {
 
 describe('profile answer, web fallback and not found', () => {
   const down = () => new Error('no answer');
-  it.each<[string, Replies, string[], LookupResult['kind'], number]>([
+  // "not_found" needs a party that answered readably without a profile;
+  // without one the lookup is unavailable, `unreachable` when nothing
+  // answered at all and `not_answering` when a service was there.
+  it.each<[string, Replies, string[], ReturnType<typeof endOf>, number]>([
     [
       'profile fails, the web answers with a user',
       { profile: down(), web: { user: { ...USER, username: 'alice.web' } } },
@@ -346,10 +355,16 @@ describe('profile answer, web fallback and not found', () => {
       'not_found',
       0,
     ],
-    ['an answer that is not an object', { profile: 'oops' }, ['profile'], 'not_found', 0],
+    [
+      'an answer that is not an object, the web answers',
+      { profile: ['oops'], web: { user: USER } },
+      ['profile', 'web', 'posts', 'stories'],
+      'stored',
+      0,
+    ],
     ['a user that is not an object', { profile: { user: 'alice' } }, ['profile'], 'not_found', 0],
     [
-      'profile fails, the web has no graphql',
+      'profile fails, the web answers without graphql',
       { profile: down(), web: undefined },
       ['profile', 'web'],
       'not_found',
@@ -359,14 +374,35 @@ describe('profile answer, web fallback and not found', () => {
       'profile body empty, the web fails',
       { profile: undefined, web: down() },
       ['profile', 'web'],
-      'not_found',
+      'not_answering',
       1,
     ],
-    ['both fail', { profile: down(), web: down() }, ['profile', 'web'], 'unavailable', 2],
-  ])('%s', async (_name, replies, requests, kind, reportCount) => {
+    ['both reach nobody', { profile: down(), web: down() }, ['profile', 'web'], 'unreachable', 2],
+    [
+      'profile answers 500, the web a page',
+      { profile: failed('status'), web: failed('unreadable') },
+      ['profile', 'web'],
+      'not_answering',
+      2,
+    ],
+    [
+      'profile unanswered within its bound, the web reaches nobody',
+      { profile: failed('timed_out'), web: down() },
+      ['profile', 'web'],
+      'not_answering',
+      2,
+    ],
+    [
+      'both reach nobody, through the client',
+      { profile: failed('unreachable'), web: failed('unreachable') },
+      ['profile', 'web'],
+      'unreachable',
+      2,
+    ],
+  ])('%s', async (_name, replies, requests, end, reportCount) => {
     const lookup = setup({ posts: POSTS, stories: NO_REEL, ...replies });
     const result = await lookup.run();
-    expect(result.kind).toBe(kind);
+    expect(endOf(result)).toBe(end);
     expect(lookup.names()).toEqual(requests);
     expect(lookup.reports).toHaveLength(reportCount);
     if (result.kind === 'stored') expectInvariants(result.record);
@@ -474,14 +510,21 @@ describe('a profile without a readable username', () => {
 
 describe('a failed posts or stories request', () => {
   const down = () => new Error('no answer');
-  it.each<[string, TrackedProfile | null, Replies, string[]]>([
+  it.each<[string, TrackedProfile | null, Replies, string[], ReturnType<typeof endOf>]>([
     [
       'refresh, stories fail',
       REPLACED,
       { posts: POSTS, stories: down() },
       ['profile', 'posts', 'stories'],
+      'unreachable',
     ],
-    ['refresh, posts fail', REPLACED, { posts: down(), stories: NO_REEL }, ['profile', 'posts']],
+    [
+      'refresh, posts fail',
+      REPLACED,
+      { posts: down(), stories: NO_REEL },
+      ['profile', 'posts'],
+      'unreachable',
+    ],
     // A 2xx answer without a JSON object (a page, an empty or cut-off body,
     // which the client hands over as undefined, or a list) is lost too.
     [
@@ -489,23 +532,42 @@ describe('a failed posts or stories request', () => {
       REPLACED,
       { posts: undefined, stories: NO_REEL },
       ['profile', 'posts'],
+      'not_answering',
     ],
     [
       'refresh, posts answer a list',
       REPLACED,
       { posts: [], stories: NO_REEL },
       ['profile', 'posts'],
+      'not_answering',
     ],
     [
       'refresh, stories answer an empty body',
       REPLACED,
       { posts: POSTS, stories: undefined },
       ['profile', 'posts', 'stories'],
+      'not_answering',
     ],
-  ])('%s: nothing is stored', async (_name, replaced, replies, requests) => {
+    // A request given up for silence ends even a first lookup: the service
+    // is not answering, and nothing more is asked of it.
+    [
+      'first lookup, posts unanswered within their bound',
+      null,
+      { posts: failed('timed_out'), stories: NO_REEL },
+      ['profile', 'posts'],
+      'not_answering',
+    ],
+    [
+      'first lookup, stories unanswered within their bound',
+      null,
+      { posts: POSTS, stories: failed('timed_out') },
+      ['profile', 'posts', 'stories'],
+      'not_answering',
+    ],
+  ])('%s: nothing is stored', async (_name, replaced, replies, requests, end) => {
     const lookup = setup({ profile: profileOf(), ...replies });
     const result = await lookup.run('alice', replaced);
-    expect(result.kind).toBe('unavailable');
+    expect(endOf(result)).toBe(end);
     expect(lookup.names()).toEqual(requests);
     expect(lookup.reports).toHaveLength(1);
   });
@@ -529,6 +591,11 @@ describe('a failed posts or stories request', () => {
     [
       'stories answer a page',
       { posts: POSTS, stories: undefined },
+      { ...POST_FIELDS, last_online: POST_TIME, offline_date: POST_TIME + 3000 },
+    ],
+    [
+      'stories answer 500',
+      { posts: POSTS, stories: failed('status') },
       { ...POST_FIELDS, last_online: POST_TIME, offline_date: POST_TIME + 3000 },
     ],
   ])('first lookup, %s: stored without that answer', async (_name, replies, activity) => {
@@ -723,8 +790,8 @@ describe('a lookup given up through its signal', () => {
 
   /**
    * A data source that answers every request, except that the one at `hangAt`
-   * never answers and gives the lookup up while it is in flight, as the
-   * lookup's time limit or a cleared record does.
+   * never answers and gives the lookup up while it is in flight, as a
+   * cleared record does.
    */
   function givingUpAt(hangAt: Step, profile: Reply = profileOf()) {
     const controller = new AbortController();

@@ -2,7 +2,7 @@ import { throwIfAborted, untilAborted } from '../platform/abort';
 import { keepOutOfLog, log } from '../platform/log';
 import type { Clock, RandomSource } from '../platform/clock';
 import type { CrashReporter } from '../platform/crashReporter.types';
-import { errorMessage, RequestError } from '../platform/http';
+import { errorMessage, RequestError, type RequestFailure } from '../platform/http';
 import {
   asNumber,
   isJsonObject,
@@ -42,12 +42,25 @@ export interface LookupInput {
   signal?: AbortSignal;
 }
 
+/**
+ * Why a lookup came to nothing although an account may well exist:
+ * `unreachable` when its requests reached nobody (the network may be down),
+ * `not_answering` when a service was there but gave no usable answer (none
+ * within a request's bound, an error status, an unreadable body).
+ */
+export type UnavailableCause = 'unreachable' | 'not_answering';
+
 export type LookupResult =
   | { kind: 'stored'; record: TrackedProfile }
-  /** Someone answered, but with no profile. */
+  /** A party answered readably, with no profile: the account does not exist. */
   | { kind: 'not_found' }
-  /** No party answered; on a refresh, also a missing posts or stories answer. */
-  | { kind: 'unavailable'; error: unknown };
+  /**
+   * No party gave a readable profile answer, or a request went unanswered
+   * past its bound; on a refresh, also a lost posts or stories answer.
+   */
+  | { kind: 'unavailable'; error: unknown; cause: UnavailableCause };
+
+type Unavailable = Extract<LookupResult, { kind: 'unavailable' }>;
 
 type Attempt = { ok: true; body: Json | undefined } | { ok: false; error: unknown };
 
@@ -82,7 +95,7 @@ export async function buildLookup(deps: LookupDeps, input: LookupInput): Promise
     return await lookUp(run, input.username);
   } catch (error) {
     // Given up: the request in flight is dropped and nothing is built.
-    if (input.signal?.aborted) return { kind: 'unavailable', error };
+    if (input.signal?.aborted) return { kind: 'unavailable', error, cause: 'unreachable' };
     throw error;
   }
 }
@@ -101,7 +114,7 @@ async function lookUp(run: Run, username: string): Promise<LookupResult> {
   // the record it has instead, as when an answer is lost.
   if (replaced !== null && profile.username === undefined) {
     run.log('Profile answer without a username: the record is kept');
-    return { kind: 'unavailable', error: new Error('profile answer without a username') };
+    return unavailable(new RequestError('profile answer without a username', 'unreadable'));
   }
   let activity: ActivityFields = {};
   // Only `true` makes an account private; a missing flag counts as public.
@@ -125,29 +138,52 @@ async function lookUp(run: Run, username: string): Promise<LookupResult> {
 async function profileAnswer(
   run: Run,
   username: string,
-): Promise<{ kind: 'ok'; body: Json | undefined } | { kind: 'unavailable'; error: unknown }> {
+): Promise<{ kind: 'ok'; body: Json | undefined } | Unavailable> {
   const { api } = run.deps;
-  let body: Json | undefined;
-  let profileError: { error: unknown } | undefined;
-  if (username === DEMO_USERNAME) {
-    body = sampleProfile;
-  } else {
-    const profile = await attempt(run, 'Profile', () =>
-      api.fetchProfile(username, run.apiKey, run.signal),
-    );
-    if (profile.ok) body = profile.body;
-    else profileError = { error: profile.error };
-  }
-  // An answer with a body but no profile is final; only silence or an empty
-  // body sends us to the web endpoint.
-  if (body === undefined || body === null) {
-    const web = await attempt(run, 'Web profile', () => api.fetchWebProfile(username, run.signal));
-    if (web.ok) body = web.body;
-    // Our own rule: when neither party answered, the caller can say the
-    // service was unreachable instead of claiming the account is unknown.
-    else if (profileError) return { kind: 'unavailable', error: profileError.error };
-  }
-  return { kind: 'ok', body };
+  if (username === DEMO_USERNAME) return { kind: 'ok', body: sampleProfile };
+  const profile = await attempt(run, 'Profile', () =>
+    api.fetchProfile(username, run.apiKey, run.signal),
+  );
+  // An answer that is a JSON object is final, with a profile or without;
+  // silence, a failure, an empty body or one that is no object (a page, a
+  // list: nothing said about the account) sends us to the web endpoint.
+  if (profile.ok && isJsonObject(profile.body)) return { kind: 'ok', body: profile.body };
+  const web = await attempt(run, 'Web profile', () => api.fetchWebProfile(username, run.signal));
+  if (web.ok) return { kind: 'ok', body: web.body };
+  // Our own rule: "not found" needs a party that said so. When neither gave
+  // a readable answer, the caller says the service could not be reached, or
+  // is not answering, instead of claiming the account is unknown.
+  const dataApiError = profile.ok
+    ? new RequestError('the profile answer holds no JSON object', 'unreadable')
+    : profile.error;
+  const answering = [dataApiError, web.error].some((error) => causeOf(error) === 'not_answering');
+  return {
+    kind: 'unavailable',
+    error: web.error,
+    cause: answering ? 'not_answering' : 'unreachable',
+  };
+}
+
+function unavailable(error: unknown): Unavailable {
+  return { kind: 'unavailable', error, cause: causeOf(error) };
+}
+
+/**
+ * Only a request that reached nobody says the network may be down; silence
+ * past a request's bound, an error status or an unreadable body come from a
+ * service that is there but not answering usefully.
+ */
+function causeOf(error: unknown): UnavailableCause {
+  return error instanceof RequestError && SERVICE_THERE.includes(error.failure)
+    ? 'not_answering'
+    : 'unreachable';
+}
+
+const SERVICE_THERE: readonly RequestFailure[] = ['timed_out', 'status', 'unreadable'];
+
+/** A request given up because no answer came within its bound. */
+function timedOut(error: unknown): boolean {
+  return error instanceof RequestError && error.failure === 'timed_out';
 }
 
 /**
@@ -188,14 +224,18 @@ async function fetchActivity(run: Run, id: Count | undefined): Promise<ActivityA
     );
     // Our own rule: a refresh that lost an answer keeps the record it has
     // rather than replacing good post and story data with gaps. A first
-    // lookup has nothing to lose and goes on without the answer.
-    if (!posts.ok && replaced !== null) return { kind: 'unavailable', error: posts.error };
+    // lookup has nothing to lose and goes on without the answer, but not
+    // past a request given up for silence: the service is not answering, and
+    // the lookup ends there rather than waiting out a bound per request.
+    if (!posts.ok && (replaced !== null || timedOut(posts.error))) return unavailable(posts.error);
     if (posts.ok) postsAnswer = posts.body;
 
     const stories = await attempt(run, 'Stories', async () =>
       answerObject(await api.fetchStories(id, apiKey, signal), 'stories'),
     );
-    if (!stories.ok && replaced !== null) return { kind: 'unavailable', error: stories.error };
+    if (!stories.ok && (replaced !== null || timedOut(stories.error))) {
+      return unavailable(stories.error);
+    }
     if (stories.ok) storiesAnswer = stories.body;
   }
   return { kind: 'ok', fields: activityFields(postsAnswer, storiesAnswer, run.deps) };
@@ -207,12 +247,13 @@ async function fetchActivity(run: Run, id: Count | undefined): Promise<ActivityA
  * no posts: a refresh then keeps its good post and story data.
  */
 function answerObject(body: Json | undefined, what: string): Json {
-  if (!isJsonObject(body)) throw new RequestError(`the ${what} answer holds no JSON object`);
+  if (!isJsonObject(body)) {
+    throw new RequestError(`the ${what} answer holds no JSON object`, 'unreadable');
+  }
   return body;
 }
 
-type ActivityAttempt =
-  { kind: 'ok'; fields: ActivityFields } | { kind: 'unavailable'; error: unknown };
+type ActivityAttempt = { kind: 'ok'; fields: ActivityFields } | Unavailable;
 
 type ProfileFields = Pick<
   TrackedProfile,

@@ -14,6 +14,8 @@ export const de: Translations = {
     'Wir konnten dieses Konto nicht finden. Prüfe den Benutzernamen und versuche es erneut.',
   lookup_failed: 'Der Dienst ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut.',
   lookup_running: 'Eine Suche läuft noch. Bitte warte einen Moment.',
+  service_not_answering: 'Der Dienst antwortet nicht. Versuche es gleich noch einmal.',
+  service_slow: 'Der Dienst antwortet langsam. Wir warten noch …',
   username_invalid:
     'Ein Benutzername hat nur Buchstaben a–z, Ziffern, Punkte und Unterstriche, höchstens 30 Zeichen.',
   never: 'Nie',

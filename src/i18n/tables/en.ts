@@ -15,6 +15,8 @@ export const en = {
   account_not_found: "We couldn't find this account. Check the username and try again.",
   lookup_failed: 'The service could not be reached. Check your connection and try again.',
   lookup_running: 'A lookup is still running. Please wait a moment.',
+  service_not_answering: 'The service is not answering. Try again in a moment.',
+  service_slow: 'The service is slow to answer. Still waiting…',
   username_invalid:
     'A username has only letters a–z, numbers, periods and underscores, at most 30 characters.',
   never: 'Never',

@@ -14,6 +14,8 @@ export const es: Translations = {
     'No encontramos esta cuenta. Revisa el nombre de usuario e inténtalo de nuevo.',
   lookup_failed: 'No se pudo conectar con el servicio. Revisa tu conexión e inténtalo de nuevo.',
   lookup_running: 'Todavía hay una búsqueda en curso. Espera un momento.',
+  service_not_answering: 'El servicio no responde. Inténtalo de nuevo en un momento.',
+  service_slow: 'El servicio tarda en responder. Seguimos esperando…',
   username_invalid:
     'Un nombre de usuario solo tiene letras a–z, números, puntos y guiones bajos, 30 caracteres como máximo.',
   never: 'Nunca',

@@ -13,6 +13,8 @@ export const pt: Translations = {
   account_not_found: 'Não encontramos esta conta. Verifique o nome de usuário e tente novamente.',
   lookup_failed: 'Não foi possível acessar o serviço. Verifique sua conexão e tente novamente.',
   lookup_running: 'Uma pesquisa ainda está em andamento. Aguarde um momento.',
+  service_not_answering: 'O serviço não está respondendo. Tente novamente em instantes.',
+  service_slow: 'O serviço está demorando para responder. Ainda aguardando…',
   username_invalid:
     'Um nome de usuário tem apenas letras a–z, números, pontos e sublinhados, no máximo 30 caracteres.',
   never: 'Nunca',

@@ -13,6 +13,8 @@ export const tr: Translations = {
   account_not_found: 'Bu hesabı bulamadık. Kullanıcı adını kontrol edip tekrar deneyin.',
   lookup_failed: 'Hizmete ulaşılamadı. Bağlantınızı kontrol edip tekrar deneyin.',
   lookup_running: 'Bir arama hâlâ sürüyor. Lütfen biraz bekleyin.',
+  service_not_answering: 'Hizmet yanıt vermiyor. Birazdan tekrar deneyin.',
+  service_slow: 'Hizmet yavaş yanıt veriyor. Hâlâ bekleniyor…',
   username_invalid:
     'Kullanıcı adında yalnızca a–z harfleri, rakamlar, nokta ve alt çizgi olabilir; en fazla 30 karakter.',
   never: 'Hiçbir zaman',

@@ -7,10 +7,9 @@ import { serializeProfile, type TrackedProfile } from '../../record/record';
 import { STORAGE_KEY } from '../../record/storeRecord';
 import { Root } from '../../shell/Root';
 import type { Services } from '../../state/services';
-import { fakeServices, jsonResponse } from '../../state/testing/fakeServices';
-import { resolveSettings } from '../../settings/settingsRules';
-import { LOADING_VIEW_LIMIT_MS, LOOKUP_LIMIT_MS } from '../../state/tracker';
-import { createProfileDataApi, type ProfileDataApi } from '../../tracking/ProfileDataApi';
+import { fakeServices, jsonResponse, timedApi } from '../../state/testing/fakeServices';
+import { LOADING_VIEW_LIMIT_MS, SLOW_LOOKUP_MS } from '../../state/tracker';
+import { DEFAULT_TIMEOUT_MS, type ProfileDataApi } from '../../tracking/ProfileDataApi';
 import { showAlert } from '../../ui/alert';
 
 // The alerts are seen here as calls; the real ones need a platform to show on.
@@ -222,6 +221,17 @@ describe('WelcomeScreen entry form', () => {
       () => fakeApi(unreachable, unreachable),
       /could not be reached/,
     ],
+    [
+      'the data API fails and the web profile answers a page',
+      () =>
+        timedApi({
+          profile: { afterMs: 0, status: 500 },
+          web: { afterMs: 0, body: '<!DOCTYPE html><html><body>Log in</body></html>' },
+          posts: 'never',
+          stories: 'never',
+        }).api,
+      /The service is not answering. Try again in a moment./,
+    ],
   ])('says so under the field when %s', async (_case, makeApi, message) => {
     await start({ api: makeApi() });
     await fireEvent.changeText(
@@ -230,6 +240,7 @@ describe('WelcomeScreen entry form', () => {
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
     expect(screen.getByRole('button', { name: 'Continue' })).toBeOnTheScreen();
     // Typing again clears the message.
     await fireEvent.changeText(screen.getByPlaceholderText('Instagram username'), 'nobody.her');
@@ -337,7 +348,7 @@ describe('Continue while the refresh of an account just dropped still runs', () 
   });
 });
 
-describe('a lookup whose services never answer', () => {
+describe('a lookup on services that are slow or never answer', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(async () => {
     // The screen is taken down while the clock is still the test's.
@@ -347,12 +358,10 @@ describe('a lookup whose services never answer', () => {
 
   const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
   // The data API and the web profile both hang; the client gives each
-  // request up after its own limit, and the lookup ends at its own.
+  // request up after its own bound, and the lookup ends with them.
   const neverAnswering = () =>
-    createProfileDataApi({
-      settings: resolveSettings({}, false),
-      fetch: () => new Promise<Response>(() => {}),
-    });
+    timedApi({ profile: 'never', web: 'never', posts: 'never', stories: 'never' }).api;
+  const SLOW = /The service is slow to answer/;
 
   it('a refresh opens Home on the stored record at the loading limit, and ends there saying it could not refresh', async () => {
     const text = serializeProfile(storedLuna(NOW - 3600000));
@@ -365,7 +374,7 @@ describe('a lookup whose services never answer', () => {
     expect(await screen.findByText('@luna.tides')).toBeOnTheScreen();
     // The refresh goes on where the record stands, as one from Home does.
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeBusy();
-    await advance(LOOKUP_LIMIT_MS - LOADING_VIEW_LIMIT_MS);
+    await advance(2 * DEFAULT_TIMEOUT_MS - LOADING_VIEW_LIMIT_MS);
     expect(
       screen.getByText("Couldn't refresh. Showing the data from the last update."),
     ).toBeOnTheScreen();
@@ -373,15 +382,44 @@ describe('a lookup whose services never answer', () => {
     expect(storage.data.get(STORAGE_KEY)).toBe(text);
   });
 
-  it('a first lookup ends at the limit, saying the service could not be reached', async () => {
+  it('a first lookup says from 8 s on that the service is slow, and once its requests are given up that it is not answering', async () => {
     await start({ api: neverAnswering() });
     await advance(0);
     await fireEvent.changeText(screen.getByPlaceholderText('Instagram username'), 'luna.tides');
     await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    await advance(LOOKUP_LIMIT_MS - 1);
+    await advance(SLOW_LOOKUP_MS - 1);
+    expect(screen.queryByText(SLOW)).toBeNull();
+    await advance(1);
+    // Told as a status, not as an alert: nothing went wrong yet.
+    expect(screen.getByText(SLOW)).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+    // The data API's bound, then the web profile's.
+    await advance(2 * DEFAULT_TIMEOUT_MS - SLOW_LOOKUP_MS - 1);
     expect(screen.getByRole('button', { name: 'Continue' })).toBeBusy();
     await advance(1);
-    expect(screen.getByRole('alert')).toHaveTextContent(/The service could not be reached/);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'The service is not answering. Try again in a moment.',
+    );
+    expect(screen.queryByText(SLOW)).toBeNull();
     expect(screen.getByRole('button', { name: 'Continue' })).not.toBeBusy();
+  });
+
+  it('a first lookup at 5 s an answer is waited for past 15 s, and opens Home', async () => {
+    const luna5s = { afterMs: 5000, body: luna };
+    const api = timedApi({
+      profile: luna5s,
+      posts: { afterMs: 5000 },
+      stories: { afterMs: 5000 },
+      web: 'never',
+    }).api;
+    await start({ api });
+    await advance(0);
+    await fireEvent.changeText(screen.getByPlaceholderText('Instagram username'), 'luna.tides');
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await advance(SLOW_LOOKUP_MS);
+    expect(screen.getByText(SLOW)).toBeOnTheScreen();
+    await advance(15000 - SLOW_LOOKUP_MS);
+    expect(await screen.findByText('@luna.tides')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeOnTheScreen();
   });
 });

@@ -39,6 +39,7 @@ export function WelcomeScreen() {
       placeholder={text(rIsZero(serverInfo) ? 'intagram_username' : 'intagram_username_r')}
       keyboardShown={keyboardShown}
       lookupBusy={tracking.lookupBusy}
+      serviceSlow={tracking.serviceSlow}
       notice={tracking.notice === null ? null : text(tracking.notice)}
       onContinue={() => void tracking.lookupProfile()}
     />
@@ -51,6 +52,7 @@ interface EntryFormProps {
   placeholder: string;
   keyboardShown: boolean;
   lookupBusy: boolean;
+  serviceSlow: boolean;
   notice: string | null;
   onContinue(): void;
 }
@@ -104,6 +106,11 @@ function EntryForm(props: EntryFormProps) {
             {props.notice}
           </Text>
         ) : null}
+        {/* Always in place, so that a screen reader hears the line when it
+            comes; a status, not an alert: the lookup goes on. */}
+        <View role="status" accessibilityLiveRegion="polite">
+          {props.serviceSlow ? <Text style={styles.status}>{text('service_slow')}</Text> : null}
+        </View>
         {props.keyboardShown ? null : (
           <Pressable
             accessibilityRole="button"
@@ -164,6 +171,18 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: '#002358',
     color: '#ffd7dd',
+    fontSize: 14,
+    textAlign: 'center',
+  },
+  status: {
+    marginTop: 10,
+    marginHorizontal: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: '#002358',
+    color: '#ffffff',
     fontSize: 14,
     textAlign: 'center',
   },

@@ -2,20 +2,28 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showsLoadingView } from '../../state/phase';
 import { useTracker, useTrackerActions } from '../../state/TrackerProvider';
+import type { LookupOutcome } from '../../state/tracker';
 import { enteredUsername } from '../../tracking/username';
 import { showAlert } from '../../ui/alert';
 import { useWelcomeNavigation } from './useWelcomeNavigation';
 
 /**
- * Shown under the field: why the last lookup from the form stored nothing,
+ * Shown under the field: why the last lookup from the form stored nothing
+ * (no such account, the service not reached, the service not answering),
  * that a press came while the form's own lookup still ran, or that the text
  * cannot be a username (nothing was sent).
  */
 export type LookupNotice =
-  'account_not_found' | 'lookup_failed' | 'lookup_running' | 'username_invalid';
+  | 'account_not_found'
+  | 'lookup_failed'
+  | 'service_not_answering'
+  | 'lookup_running'
+  | 'username_invalid';
 
 export interface Tracking {
   lookupBusy: boolean;
+  /** True while the running lookup has waited long for its answers: the form says the service is slow. */
+  serviceSlow: boolean;
   /** True while the screen shows its loading view: the stored record is read, held or refreshed. */
   loadingView: boolean;
   notice: LookupNotice | null;
@@ -35,6 +43,7 @@ export function useTracking(field: { text: string; setText(text: string): void }
   const tracker = useTrackerActions();
   const phase = useTracker((snapshot) => snapshot.phase);
   const busy = useTracker((snapshot) => snapshot.busy);
+  const slow = useTracker((snapshot) => snapshot.slow);
   const [notice, setNotice] = useState<LookupNotice | null>(null);
   // A press of Continue that has not ended yet, whether it waits or looks up.
   const pressing = useRef(false);
@@ -96,7 +105,7 @@ export function useTracking(field: { text: string; setText(text: string): void }
           tracker.getSnapshot().record === null &&
           (outcome.kind === 'not_found' || outcome.kind === 'unavailable')
         ) {
-          setNotice(outcome.kind === 'not_found' ? 'account_not_found' : 'lookup_failed');
+          setNotice(failureNotice(outcome));
         }
       } finally {
         pressing.current = false;
@@ -110,9 +119,18 @@ export function useTracking(field: { text: string; setText(text: string): void }
 
   return {
     lookupBusy: busy || pressBusy,
+    serviceSlow: slow,
     loadingView: showsLoadingView(phase),
     notice,
     clearNotice,
     lookupProfile,
   };
+}
+
+/** "Not found" only when a party said so; a service that failed is told as such. */
+function failureNotice(
+  outcome: Extract<LookupOutcome, { kind: 'not_found' | 'unavailable' }>,
+): LookupNotice {
+  if (outcome.kind === 'not_found') return 'account_not_found';
+  return outcome.cause === 'not_answering' ? 'service_not_answering' : 'lookup_failed';
 }

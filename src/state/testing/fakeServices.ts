@@ -1,11 +1,12 @@
 import { act } from '@testing-library/react-native';
 
+import type { FetchLike } from '../../platform/http';
 import { fakeChangeAlerts } from '../../platform/testing/fakeChangeAlerts';
 import { fakePush } from '../../platform/testing/fakePush';
 import { memoryStorage } from '../../platform/testing/memoryStorage';
 import type { Json } from '../../record/json';
 import { resolveSettings } from '../../settings/settingsRules';
-import type { ProfileDataApi } from '../../tracking/ProfileDataApi';
+import { createProfileDataApi, type ProfileDataApi } from '../../tracking/ProfileDataApi';
 import type { Services } from '../services';
 
 export function jsonResponse(body: unknown, status = 200): Response {
@@ -51,6 +52,42 @@ export function heldProfileAnswers() {
 export function heldProfileApi() {
   const held = heldProfileAnswers();
   return { api: held.api, answer: (body: Json | Error) => act(async () => held.answer(body)) };
+}
+
+export type TimedRequest = 'profile' | 'posts' | 'stories' | 'web';
+
+/**
+ * How one kind of request is answered: after `afterMs`, with `status` (200
+ * unless given) and `body` (text as it is, anything else as JSON); `never`
+ * leaves it unanswered.
+ */
+export type TimedAnswer = { afterMs: number; status?: number; body?: unknown } | 'never';
+
+/**
+ * The app's own data API client over a fetch whose answers take the time the
+ * test plans, per kind of request (run it under fake timers): the client's
+ * request bounds apply as in the app. `asked` lists the requests in order.
+ */
+export function timedApi(plan: Record<TimedRequest, TimedAnswer>) {
+  const asked: TimedRequest[] = [];
+  const kindOf = (url: string): TimedRequest => {
+    if (url.includes('/ig/info_username/')) return 'profile';
+    if (url.includes('/ig/posts/')) return 'posts';
+    if (url.includes('/ig/stories_hd/')) return 'stories';
+    return 'web';
+  };
+  const fetch: FetchLike = (url) => {
+    const kind = kindOf(url);
+    asked.push(kind);
+    const answer = plan[kind];
+    if (answer === 'never') return new Promise<Response>(() => {});
+    const { afterMs, status = 200, body = {} } = answer;
+    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    return new Promise((resolve) =>
+      setTimeout(() => resolve({ status, text: async () => text } as Response), afterMs),
+    );
+  };
+  return { api: createProfileDataApi({ settings: resolveSettings({}, false), fetch }), asked };
 }
 
 /**
