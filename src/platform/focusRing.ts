@@ -3,13 +3,29 @@ import { Platform } from 'react-native';
 // The browser's own ring is a thin dark line, lost on the app's dark blues.
 // This one is two rings, white inside navy, so that it shows on the white
 // cards and on the dark bands alike; only for keyboard focus, not for clicks.
+//
+// A scroll area that takes the focus (the browser lets the keyboard onto one
+// that holds no control, so that the arrow keys scroll it) fills its screen
+// from edge to edge at least one way, where a ring drawn outside it is cut
+// off: its ring is drawn inside its edges too.
 const FOCUS_RING_CSS = `
 :focus-visible {
   outline: 2px solid #ffffff;
   outline-offset: 0;
   box-shadow: 0 0 0 4px #002358;
 }
+[data-scroll-focus]:focus-visible {
+  outline-offset: -6px;
+  box-shadow: inset 0 0 0 4px #002358, 0 0 0 4px #002358;
+}
 `;
+
+/** A box that scrolls its content; text fields scroll too, but their ring has room. */
+function isScrollArea(element: HTMLElement): boolean {
+  if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) return false;
+  const style = getComputedStyle(element);
+  return /auto|scroll/.test(`${style.overflowX} ${style.overflowY}`);
+}
 
 /**
  * Makes the keyboard focus plainly visible on every control of the page.
@@ -23,4 +39,11 @@ export function installFocusRing(): void {
   style.id = 'focus-ring';
   style.textContent = FOCUS_RING_CSS;
   document.head.append(style);
+  // Marked as the focus arrives, before the ring is first drawn.
+  document.addEventListener('focusin', (event) => {
+    const element = event.target;
+    if (element instanceof HTMLElement && isScrollArea(element)) {
+      element.setAttribute('data-scroll-focus', '');
+    }
+  });
 }

@@ -10,6 +10,7 @@ import { useResponsive } from '../../ui/responsive';
 import type { RootScreenProps } from '../../ui/routes';
 import { Text, TextInput } from '../../ui/Text';
 import { TitleBar } from '../shared/TitleBar';
+import { useCloseOnEscape } from '../shared/useCloseOnEscape';
 import {
   charactersLeft,
   encodedLength,
@@ -43,6 +44,8 @@ export function ContactFormScreen() {
   const sending = useRef(false);
   const messageField = useRef<ComponentRef<typeof TextInput>>(null);
   const address = services.settings.supportEmail;
+  const close = () => navigation.goBack();
+  useCloseOnEscape(close);
 
   const mailFor = (subjectText: string) => ({
     to: address,
@@ -105,7 +108,7 @@ export function ContactFormScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <TitleBar title={text('wishes')} onClose={() => navigation.goBack()} />
+      <TitleBar title={text('wishes')} onClose={close} />
       {/* Padding on both systems: Android draws edge to edge, where the window no
           longer resizes for the keyboard, so a change of height would not lift the field. */}
       <KeyboardAvoidingView style={styles.body} behavior="padding">

@@ -8,6 +8,7 @@ import { useResponsive } from '../../ui/responsive';
 import type { RootScreenProps } from '../../ui/routes';
 import { Text } from '../../ui/Text';
 import { TitleBar } from '../shared/TitleBar';
+import { useCloseOnEscape } from '../shared/useCloseOnEscape';
 
 const ENTRIES: [StringKey, StringKey][] = [
   ['question1', 'answer1'],
@@ -21,10 +22,12 @@ export function FaqScreen() {
   const { rf } = useResponsive();
   const insets = useSafeAreaInsets();
   const { supportEmail } = useServices().settings;
+  const close = () => navigation.goBack();
+  useCloseOnEscape(close);
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       {/* The same title in every language. */}
-      <TitleBar title="FAQ" onClose={() => navigation.goBack()} />
+      <TitleBar title="FAQ" onClose={close} />
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}>
         {ENTRIES.map(([question, answer]) => (
           // Pressable for the feedback a card gives; it has nothing to do.

@@ -7,11 +7,14 @@ import { useResponsive } from '../../ui/responsive';
 import type { RootScreenProps } from '../../ui/routes';
 import { Text } from '../../ui/Text';
 import { CloseButton } from '../shared/CloseButton';
+import { useCloseOnEscape } from '../shared/useCloseOnEscape';
 
 export function LanguageScreen() {
   const navigation = useNavigation<RootScreenProps<'LanguageSelection'>['navigation']>();
   const { wp } = useResponsive();
   const insets = useSafeAreaInsets();
+  const close = () => navigation.goBack();
+  useCloseOnEscape(close);
 
   // The language changes first (its texts fetched, where they are not at
   // hand), so that every screen the reset builds reads it. The current
@@ -24,10 +27,7 @@ export function LanguageScreen() {
 
   return (
     <View style={styles.screen}>
-      <CloseButton
-        onPress={() => navigation.goBack()}
-        style={[styles.close, { top: insets.top + 20 }]}
-      />
+      <CloseButton onPress={close} style={[styles.close, { top: insets.top + 20 }]} />
       <Text accessibilityRole="header" style={styles.title}>
         {text('select_language')}
       </Text>

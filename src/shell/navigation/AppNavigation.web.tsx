@@ -9,6 +9,7 @@ import {
 } from '../../screens/welcome/welcomeNavigation';
 import { useServicesOnceLoaded, useTracker } from '../../state/TrackerProvider';
 import { afterFirstPaint } from '../../ui/afterFirstPaint';
+import { FrontLayer, inert } from '../../ui/FrontLayer';
 import { lazyGroup } from '../../ui/lazyPart';
 import { laterFile } from './laterFile';
 import type { RootStackParamList } from '../../ui/routes';
@@ -26,8 +27,10 @@ type ContainerRef = NavigationContainerRef<RootStackParamList>;
 // remounting it (its typed text, its focus, its first check and lookup would
 // start again), so the Welcome screen stays where it was first drawn: in a
 // layer above the stack, shown while the stack's Welcome route is the one in
-// front, hidden from sight and from assistive tech otherwise, as the stack
-// hides its own routes. The route itself stands empty in the stack.
+// front, hidden from sight, from assistive tech and from the keyboard
+// otherwise, as the stack hides its own routes. The route itself stands
+// empty in the stack, which the keyboard does not reach while the layer is
+// in front.
 const navigator = lazyGroup(laterFile);
 const Navigator = navigator.part(
   (module) => module.LaterNavigation,
@@ -171,15 +174,17 @@ export function AppNavigation({ navigationRef }: { navigationRef?: React.Ref<Con
     <WelcomeNavigationContext.Provider value={navigation}>
       <RecordAtStart into={recordAtStart} />
       <View style={styles.stack}>
-        {drawNavigator ? navigatorElement : null}
+        <View style={styles.stack} {...inert(welcomeShown)}>
+          {drawNavigator ? navigatorElement : null}
+        </View>
         {welcomeKey === null ? null : (
-          <View
+          <FrontLayer
             key={welcomeKey}
-            aria-hidden={!welcomeShown}
+            inFront={welcomeShown}
             style={[StyleSheet.absoluteFill, !welcomeShown && styles.hidden]}
           >
             {welcomeElement}
-          </View>
+          </FrontLayer>
         )}
       </View>
     </WelcomeNavigationContext.Provider>

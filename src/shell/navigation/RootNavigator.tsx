@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { WelcomeScreen } from '../../screens/welcome/WelcomeScreen';
 import type { RootStackParamList } from '../../ui/routes';
+import { screenLayout } from './frontScreenLayout';
 import {
   ChangeAlertsScreen,
   ContactFormScreen,
@@ -23,7 +24,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  */
 export function RootNavigator({ welcome = WelcomeScreen }: { welcome?: ComponentType }) {
   return (
-    <Stack.Navigator initialRouteName="Welcome" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Welcome"
+      screenOptions={{ headerShown: false }}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name="Welcome" component={welcome} />
       <Stack.Screen name="Faq" component={FaqScreen} />
       <Stack.Screen name="ContactForm" component={ContactFormScreen} />

@@ -17,6 +17,7 @@ import { HomeScreen } from '../../screens/home/HomeScreen';
 import { MenuScreen } from '../../screens/menu/MenuScreen';
 import { StoryScreen } from '../../screens/story/StoryScreen';
 import type { RootScreenProps, TabParamList } from '../../ui/routes';
+import { screenLayout } from './frontScreenLayout';
 import { useEntryFormWhenCleared } from './useEntryFormWhenCleared';
 import { useExitOnBackAtFirstTab } from './useExitOnBackAtFirstTab';
 import { useHomeOnNotificationTap } from './useHomeOnNotificationTap';
@@ -77,6 +78,7 @@ export function TabNavigator({ navigation }: RootScreenProps<'Tabs'>) {
     <Tabs.Navigator
       initialRouteName="Home"
       backBehavior="history"
+      screenLayout={screenLayout}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
