@@ -47,17 +47,23 @@ export interface GetOptions {
    */
   signal?: AbortSignal;
   fetch?: FetchLike;
+  /**
+   * What the request's errors call it instead of its address, for a request
+   * whose path names the account (the web profile's): errors reach the crash
+   * reports and the console, neither of which may hold the username.
+   */
+  label?: string;
 }
 
 /**
  * GET a URL and parse its JSON body. Fails with a RequestError when no answer
  * arrives in time (the body read included), the caller's signal gives it up,
- * or the status is outside 2xx. The error message names the path only: never the query, the headers or
- * the key.
+ * or the status is outside 2xx. The error message names the path only, or
+ * the label given instead of it: never the query, the headers or the key.
  */
 export async function getJson(url: string, options: GetOptions): Promise<JsonAnswer> {
   const doFetch = options.fetch ?? fetch;
-  const label = describe(url);
+  const label = options.label === undefined ? describe(url) : `GET ${options.label}`;
   if (options.signal?.aborted) {
     throw new RequestError(`${label}: given up before it was sent`, 'given_up');
   }
@@ -73,14 +79,14 @@ export async function getJson(url: string, options: GetOptions): Promise<JsonAns
       signal,
     ).catch((error: unknown) => {
       if (signal.aborted) throw stopped();
-      throw new RequestError(`${label}: no answer (${errorMessage(error)})`, 'unreachable');
+      throw new RequestError(`${label}: no answer (${withoutAddresses(error)})`, 'unreachable');
     });
     if (response.status < 200 || response.status > 299) {
       throw new RequestError(`${label}: status ${response.status}`, 'status', response.status);
     }
     const text = await untilAborted(response.text(), signal).catch((error: unknown) => {
       if (signal.aborted) throw stopped();
-      throw new RequestError(`${label}: body not read (${errorMessage(error)})`, 'unreachable');
+      throw new RequestError(`${label}: body not read (${withoutAddresses(error)})`, 'unreachable');
     });
     return { status: response.status, body: parseJson(text) };
   } finally {
@@ -104,6 +110,14 @@ function describe(url: string): string {
   } catch {
     return 'GET (invalid URL)';
   }
+}
+
+/**
+ * A platform error's message without any address in it: some name the URL
+ * they failed on, whose query (or, for the web profile, path) is the username.
+ */
+function withoutAddresses(error: unknown): string {
+  return errorMessage(error).replace(/\b[a-z][a-z0-9+.-]*:\/\/\S+/gi, '[address]');
 }
 
 export function errorMessage(error: unknown): string {

@@ -56,6 +56,22 @@ describe('the log', () => {
     expect(lines[0][1]).toBe(error);
   });
 
+  it.each([
+    ['writes', true, 1],
+    ['leaves out', false, 0],
+  ])('%s what names the account in a build with __DEV__ %p', (_, development, count) => {
+    const lines = listen();
+    const global = globalThis as { __DEV__?: boolean };
+    const before = global.__DEV__;
+    global.__DEV__ = development;
+    try {
+      log.dev('Profile answer:', { user: { username: 'secret.person' } });
+    } finally {
+      global.__DEV__ = before;
+    }
+    expect(lines).toHaveLength(count);
+  });
+
   it('is silent under Jest while no test listens', () => {
     const write = jest.fn();
     const original = console.log;

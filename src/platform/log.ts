@@ -11,6 +11,15 @@ import { buildSettings } from '../settings/settings';
  */
 export const log = {
   info: (...args: unknown[]) => write('log', args),
+  /**
+   * A diagnostic that names the followed account (an answer, a record's
+   * summary, a notification's content): written in development builds only,
+   * since a release's console ends up in logcat, the system log or a
+   * browser's developer tools.
+   */
+  dev: (...args: unknown[]) => {
+    if (__DEV__) write('log', args);
+  },
   warn: (...args: unknown[]) => write('warn', args),
   error: (...args: unknown[]) => write('error', args),
 };

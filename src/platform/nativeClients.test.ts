@@ -32,7 +32,7 @@ describe('crash reporter', () => {
 
   it('starts once per process, with console breadcrumbs off', () => {
     const { crashReporter } = fresh<typeof import('./crashReporter')>('./crashReporter');
-    crashReporter.init(DSN);
+    crashReporter.init(DSN, { accountOrigins: ['https://web.example'] });
     crashReporter.init(DSN);
     expect(Sentry.init).toHaveBeenCalledTimes(1);
     const options = Sentry.init.mock.calls[0][0];
@@ -42,6 +42,10 @@ describe('crash reporter', () => {
       options: expect.objectContaining({ console: false }),
     });
     expect(options.beforeBreadcrumb({ category: 'console', message: 'record' })).toBeNull();
+    // The origins whose paths name the account, from the start-up.
+    expect(
+      options.beforeBreadcrumb({ category: 'xhr', data: { url: 'https://web.example/luna/' } }),
+    ).toEqual({ category: 'xhr', data: { url: 'https://web.example/[account]/' } });
   });
 
   it.each<[string, Breadcrumb, Breadcrumb | null]>([
@@ -59,8 +63,13 @@ describe('crash reporter', () => {
     ],
     [
       'strips a fetch query too',
-      { category: 'fetch', data: { url: 'https://www.example.com/luna/?__a=1&__d=dis' } },
-      { category: 'fetch', data: { url: 'https://www.example.com/luna/' } },
+      { category: 'fetch', data: { url: 'https://api.example.com/ig/posts/?id_user=1&x=2' } },
+      { category: 'fetch', data: { url: 'https://api.example.com/ig/posts/' } },
+    ],
+    [
+      'leaves out the path of a web profile request, which is the username',
+      { category: 'fetch', data: { url: 'https://WWW.example.com/secret.person/?__a=1' } },
+      { category: 'fetch', data: { url: 'https://www.example.com/[account]/' } },
     ],
     [
       'keeps a navigation step',
@@ -68,7 +77,7 @@ describe('crash reporter', () => {
       { category: 'navigation', message: 'Home' },
     ],
   ])('%s', (_case, breadcrumb, expected) => {
-    expect(scrubBreadcrumb(breadcrumb)).toEqual(expected);
+    expect(scrubBreadcrumb(breadcrumb, ['https://www.example.com'])).toEqual(expected);
   });
 
   it.each([

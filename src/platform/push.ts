@@ -62,7 +62,7 @@ export const pushClient: PushClient = {
       'foregroundWillDisplay',
       (event: NotificationWillDisplayEvent) => {
         const notification = event.getNotification();
-        log.info(
+        log.dev(
           'Push received in the foreground',
           event,
           notification,
@@ -72,7 +72,7 @@ export const pushClient: PushClient = {
       },
     );
     OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
-      log.info('Push opened', event);
+      log.dev('Push opened', event);
       openedListeners.forEach((listener) => listener());
     });
   },

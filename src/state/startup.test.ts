@@ -162,7 +162,8 @@ describe('runStartup', () => {
       storage: memoryStorage({ [STORAGE_KEY]: serializeProfile(stored) }),
     });
     await done;
-    expect(init).toHaveBeenCalledWith(null);
+    // The web profile's origin: its paths name the account.
+    expect(init).toHaveBeenCalledWith(null, { accountOrigins: [services.settings.webOrigin] });
     expect(services.push.setUp).toHaveBeenCalledWith(null);
     // Both requests leave before either answer is awaited.
     expect(events.slice(0, 3)).toEqual(['rootLoading true', 'config fetch', 'storage read']);

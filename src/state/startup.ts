@@ -87,7 +87,8 @@ export async function runStartup(
 ): Promise<void> {
   const { settings } = services;
   try {
-    services.crashReporter.init(settings.crashDsn);
+    // The web profile's path is the username.
+    services.crashReporter.init(settings.crashDsn, { accountOrigins: [settings.webOrigin] });
   } catch (error) {
     log.warn('Crash reporting could not start:', errorMessage(error));
   }

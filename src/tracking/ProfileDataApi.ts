@@ -39,6 +39,9 @@ export interface ProfileDataApiOptions {
  */
 export const DEFAULT_TIMEOUT_MS = 12000;
 
+/** The web profile request's name in errors: its address holds the username. */
+export const WEB_PROFILE_LABEL = 'web profile';
+
 /** The web endpoint answers with JSON only to what looks like a phone's browser. */
 export const WEB_USER_AGENT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 15_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/15.0 Mobile/15E148 Safari/604.1';
@@ -78,12 +81,14 @@ export function createProfileDataApi(options: ProfileDataApiOptions): ProfileDat
       // "." and ".." survive percent-encoding and would climb out of the
       // profile's path; no account has such a name, so nothing is asked.
       if (username === '.' || username === '..') {
-        throw new RequestError('GET web profile: not a username', 'unreachable');
+        throw new RequestError(`GET ${WEB_PROFILE_LABEL}: not a username`, 'unreachable');
       }
       const url = `${settings.webOrigin}/${encodeURIComponent(username)}/?__a=1&__d=dis`;
       // A browser may refuse to set User-Agent; the request then simply fails
       // or answers with a page.
       const answer = await getJson(url, {
+        // Its path is the username.
+        label: WEB_PROFILE_LABEL,
         headers: { 'User-Agent': WEB_USER_AGENT },
         timeoutMs,
         signal,
@@ -94,7 +99,10 @@ export function createProfileDataApi(options: ProfileDataApiOptions): ProfileDat
       // broken); read as "no graphql", it made a failing service look like an
       // unknown account.
       if (!isJsonObject(answer.body)) {
-        throw new RequestError('GET web profile: the answer holds no JSON object', 'unreadable');
+        throw new RequestError(
+          `GET ${WEB_PROFILE_LABEL}: the answer holds no JSON object`,
+          'unreadable',
+        );
       }
       return answer.body.graphql;
     },

@@ -68,6 +68,8 @@ type Attempt = { ok: true; body: Json | undefined } | { ok: false; error: unknow
 interface Run {
   deps: LookupDeps;
   log: (...args: unknown[]) => void;
+  /** For what names the account: development builds only. */
+  devLog: (...args: unknown[]) => void;
   /** One key for the whole lookup: the configuration it began with decides. */
   apiKey: string;
   replaced: TrackedProfile | null;
@@ -87,6 +89,7 @@ export async function buildLookup(deps: LookupDeps, input: LookupInput): Promise
   const run: Run = {
     deps,
     log: deps.log ?? log.info,
+    devLog: deps.log ?? log.dev,
     apiKey,
     replaced: input.replaced,
     signal: input.signal,
@@ -103,7 +106,7 @@ export async function buildLookup(deps: LookupDeps, input: LookupInput): Promise
 async function lookUp(run: Run, username: string): Promise<LookupResult> {
   const answer = await profileAnswer(run, username);
   if (answer.kind === 'unavailable') return answer;
-  run.log('Profile answer:', answer.body);
+  run.devLog('Profile answer:', answer.body);
   const user = member(answer.body, 'user');
   if (!isJsonObject(user)) return { kind: 'not_found' };
 

@@ -53,7 +53,7 @@ export function HomeScreen({ navigation }: Partial<TabScreenProps<'Home'>>) {
 
   // Logged once, when the screen is first shown.
   useEffect(() => {
-    log.info('Home record', recordSummary(user));
+    log.dev('Home record', recordSummary(user));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -51,6 +51,41 @@ describe('loadablePicture', () => {
     expect(loadablePicture(value)).toBeUndefined();
   });
 
+  it.each([
+    ['https://192.168.1.1/a.png', false],
+    ['https://10.0.0.7/a.png', false],
+    ['https://172.16.5.4/a.png', false],
+    ['https://172.32.0.1/a.png', true],
+    ['https://169.254.169.254/latest/meta-data/', false],
+    ['https://127.0.0.1/a.png', false],
+    ['https://127.1/a.png', false],
+    ['https://0x7f000001/a.png', false],
+    ['https://2130706433/a.png', false],
+    ['https://0177.0.0.1/a.png', false],
+    ['https://0.0.0.0/a.png', false],
+    ['https://100.64.0.1/a.png', false],
+    ['https://user@192.168.1.1:8443/a.png', false],
+    ['https://localhost/a.png', false],
+    ['https://printer.localhost/a.png', false],
+    ['https://[::1]/a.png', false],
+    ['https://[fe80::1]/a.png', false],
+    ['https://[fd12:3456::1]/a.png', false],
+    ['https://[::ffff:192.168.1.1]/a.png', false],
+    ['https://[::ffff:c0a8:101]/a.png', false],
+    ['https://[2001:db8::1]/a.png', true],
+    ['https://8.8.8.8/a.png', true],
+    ['https://cdn.123/a.png', false],
+    ['https://cdn-192.168.1.1.example/a.png', true],
+  ])('over https, %s loads: %p', (url, loads) => {
+    expect(loadablePicture(url)).toBe(loads ? url : undefined);
+  });
+
+  it("loads this device's http: pictures only where the build's own data API is there", () => {
+    const url = 'http://127.0.0.1:4010/pictures/a.png';
+    expect(loadablePicture(url, false, null, true)).toBe(url);
+    expect(loadablePicture(url, false, null, false)).toBeUndefined();
+  });
+
   it("loads the Android emulator's sandbox address in a development build only", () => {
     const url = 'http://10.0.2.2:4010/pictures/a.png';
     expect(loadablePicture(url, true)).toBe(url);
