@@ -549,7 +549,11 @@ test.describe('fault matrix: picture addresses', () => {
   // What each scheme leads to: a picture the page asks for, or the placeholder.
   const cells: [string, (sandboxOrigin: string) => string, boolean][] = [
     ['http: on this device (the sandbox)', (origin) => origin, true],
-    ['https:', (origin) => origin.replace(/^http:/, 'https:'), true],
+    // Asked for and failed: the host is made up.
+    ['https:', () => 'https://pictures.example', true],
+    ['https: to a private address', () => 'https://192.168.1.1', false],
+    ['https: to this device', (origin) => origin.replace(/^http:/, 'https:'), false],
+    ['https: to the cloud metadata address', () => 'https://169.254.169.254', false],
     ['http: to another host', () => 'http://pictures.example', false],
     ['javascript:', () => 'javascript:window.__pictureRan=1//', false],
     ['data:', () => 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>', false],
