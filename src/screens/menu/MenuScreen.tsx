@@ -14,7 +14,7 @@ import type { TabScreenProps } from '../../ui/routes';
 import { BandText, Text } from '../../ui/Text';
 import { useHeaderRecord } from '../header/headerRecord';
 import { Decorative } from '../shared/Decorative';
-import { loadablePicture } from '../shared/pictureUrl';
+import { profilePictureSource } from '../shared/profilePicture';
 import { MenuCard } from './MenuCard';
 import { usePolicyPages } from './usePolicyPages';
 
@@ -23,7 +23,7 @@ export function MenuScreen() {
   const tracker = useTrackerActions();
   // The last account shown stays in the band while Add New Account leaves.
   const user = useHeaderRecord();
-  const picture = loadablePicture(user?.profileImg);
+  const picture = profilePictureSource(user?.profileImg);
   const services = useServices();
   const { hp, rf } = useResponsive();
   const insets = useSafeAreaInsets();
@@ -96,7 +96,7 @@ export function MenuScreen() {
           <View style={styles.picture}>
             {picture !== undefined ? (
               <Image
-                source={{ uri: picture }}
+                source={picture}
                 style={styles.picture}
                 {...pictureLabel(textWith('profile_picture', { username: user?.username ?? '' }))}
               />
