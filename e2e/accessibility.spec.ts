@@ -210,12 +210,13 @@ const SCREENS: Screen[] = [
     },
   },
   {
-    name: 'contact form, a text cut to fit',
+    name: 'contact form, a text too long for one mail, Send refused',
     async reach(page) {
       await openMenu(page);
       await page.getByRole('button', { name: 'Wishes & Complaints' }).click();
       await page.getByLabel('Message').fill('A long story. '.repeat(200));
-      await expect(page.getByText('Your text was too long', { exact: false })).toBeVisible();
+      await page.getByRole('button', { name: 'Send' }).click();
+      await expect(page.getByRole('alert')).toContainText('Too long for one mail.');
     },
   },
   {

@@ -9,7 +9,6 @@ import {
   type SandboxControl,
 } from './fixtures';
 import { FAULT_KINDS, type FaultKind } from '../sandbox/faults';
-import { en } from '../src/i18n/tables/en';
 import { storedLuna } from './records';
 import { SANDBOX, SANDBOX_API_KEY } from './settings';
 
@@ -624,7 +623,7 @@ test.describe('fault matrix: the record and the contact form past their limits',
     await expect(page.getByRole('img', { name: 'Story 1 of 700' })).toBeVisible();
   });
 
-  test('a 2 MB message is cut to a link a mail app takes, and the page stays', async ({
+  test('a 2 MB message is kept whole and not sent, and the page stays', async ({
     page,
     sandbox,
   }) => {
@@ -654,20 +653,18 @@ test.describe('fault matrix: the record and the contact form past their limits',
       setValue.call(area, text);
       area.dispatchEvent(new Event('input', { bubbles: true }));
     }, long);
-    const kept = await page.getByLabel('Message').inputValue();
-    expect(kept.length).toBeGreaterThan(800);
-    expect(long.startsWith(kept)).toBe(true);
-    await expect(page.getByText('Characters left: 0')).toBeVisible();
-    // The cut is told at once.
-    await expect(page.getByRole('alert').filter({ hasText: en.contact_cut })).toBeVisible();
+    expect((await page.getByLabel('Message').inputValue()).length).toBe(long.length);
+    // How much is too much is told at once.
+    const over = /^Too long for one mail\. Characters to remove: \d+$/;
+    await expect(page.getByText(over)).toBeVisible();
     await page.getByRole('button', { name: 'Send' }).click();
-    await expect(page.getByText('Opening your mail app…')).toBeVisible();
-    await expect.poll(() => mailLinks.length).toBe(1);
-    expect(mailLinks[0].length).toBeLessThanOrEqual(1500);
+    await expect(page.getByRole('alert')).toHaveText(over);
+    // Nothing is sent, now or after the wait a mail app is given.
     await page.clock.fastForward(3000);
-    await expect(page.getByRole('alert').filter({ hasText: 'support@mivora.app' })).toBeVisible();
+    expect(mailLinks).toEqual([]);
+    await expect(page.getByText('Opening your mail app…')).toHaveCount(0);
     expect(new URL(page.url()).origin).toBe(app);
-    await expect(page.getByLabel('Message')).toHaveValue(kept);
+    expect((await page.getByLabel('Message').inputValue()) === long).toBe(true);
     await page.screenshot({ path: 'test-results/screens/contact-2mb.png' });
     expect(errors).toEqual([]);
   });

@@ -92,7 +92,10 @@ test.describe('the Menu', () => {
     await page.getByRole('button', { name: 'Wishes & Complaints' }).click();
     const send = page.getByRole('button', { name: 'Send' });
     await send.click();
-    await expect(page.getByText('Please write your message first.')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText('Please write your message first.');
+    // The focus is taken to what is missing.
+    await expect(page.getByLabel('Message')).toBeFocused();
+    await page.screenshot({ path: `${SHOTS}/contact-empty.png` });
     await page.getByLabel('Subject').fill('Charts');
     await page.getByLabel('Message').fill('More history, please & thanks?\nBcc: x@example.com');
     await expect(page.getByText('Please write your message first.')).toBeHidden();
@@ -118,6 +121,49 @@ test.describe('the Menu', () => {
     await expect(page.getByLabel('Message')).toHaveValue(
       'More history, please & thanks?\nBcc: x@example.com',
     );
+  });
+
+  test('the contact form keeps a paste too long for one mail whole, and does not send it', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    const mailLinks: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith('mailto:')) mailLinks.push(request.url());
+    });
+    await page.clock.install();
+    await startOnMenu(page);
+    await page.getByRole('button', { name: 'Wishes & Complaints' }).click();
+    const message = page.getByLabel('Message');
+    const long = 'Please keep a longer history of my followers. '.repeat(120).slice(0, 5000);
+    await message.focus();
+    // As a paste arrives: the whole text in one input.
+    await page.keyboard.insertText(long);
+    expect((await message.inputValue()).length).toBe(5000);
+    const over = page.getByText(/^Too long for one mail\. Characters to remove: \d+$/);
+    await expect(over).toBeVisible();
+    // Most of it: one mail link holds about a thousand characters of words.
+    const count = Number(/\d+$/.exec((await over.textContent()) ?? '')![0]);
+    expect(count).toBeGreaterThan(3500);
+    expect(count).toBeLessThan(5000);
+
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByRole('alert')).toHaveText((await over.textContent()) ?? '');
+    await expect(message).toBeFocused();
+    await page.clock.fastForward(3000);
+    expect(mailLinks).toEqual([]);
+    await expect(page.getByText('Opening your mail app…')).toHaveCount(0);
+    expect(await message.inputValue()).toBe(long);
+    await page.screenshot({ path: `${SHOTS}/contact-too-long.png` });
+
+    // Taking away as many as it says lets it go, whole.
+    await message.fill(long.slice(0, 5000 - count));
+    await expect(over).toHaveCount(0);
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect.poll(() => mailLinks.length).toBe(1);
+    const body = new URL(mailLinks[0]).searchParams.get('body') ?? '';
+    expect(body.startsWith(long.slice(0, 5000 - count))).toBe(true);
   });
 
   test('the contact form takes the page losing focus for a mail app that opened', async ({

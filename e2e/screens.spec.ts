@@ -51,6 +51,27 @@ async function scrolledToEnd(element: Locator): Promise<void> {
   );
 }
 
+/**
+ * The scrolling lists of the screen in view that run on under the tab bar,
+ * each named by the start of its text: what they draw there is covered. A
+ * list that ends at the bar's top hides nothing, at any scroll position.
+ */
+async function listsUnderTabBar(page: Page): Promise<string[]> {
+  const bar = (await page.getByRole('tablist').boundingBox())!;
+  return page.evaluate(
+    (barTop) =>
+      [...document.querySelectorAll('div')]
+        .filter((element) => {
+          if (!/(auto|scroll)/.test(getComputedStyle(element).overflowY)) return false;
+          if (element.closest('[aria-hidden="true"]')) return false;
+          const box = element.getBoundingClientRect();
+          return box.height > 0 && box.bottom > barTop + 0.5;
+        })
+        .map((element) => (element.textContent ?? '').slice(0, 40)),
+    bar.y,
+  );
+}
+
 async function chartLabelFamilies(page: Page): Promise<string[]> {
   const families = await page
     .locator('svg text')
@@ -108,6 +129,7 @@ for (const { locale, code, table: t } of LANGUAGES) {
         );
         await expect(shown(page, '@luna.tides')).toBeVisible();
         await shot('home');
+        expect(await listsUnderTabBar(page)).toEqual([]);
         await expectColumn(page, !size.phone);
 
         // The two counts stand on one line, named from what they show.
@@ -123,6 +145,7 @@ for (const { locale, code, table: t } of LANGUAGES) {
         await expect(shown(page, new RegExp(`% ${t.followers}$`))).toBeVisible();
         await expect(shown(page, t.chart_more_points)).toBeVisible();
         await shot('chart');
+        expect(await listsUnderTabBar(page)).toEqual([]);
         expect(await chartLabelFamilies(page)).toEqual([
           await textFamily(page, t.follower_history),
         ]);
@@ -131,10 +154,12 @@ for (const { locale, code, table: t } of LANGUAGES) {
         const firstStory = t.story_position.replace('{index}', '1').replace('{count}', '3');
         await expect(page.getByRole('img', { name: firstStory })).toBeVisible();
         await shot('story');
+        expect(await listsUnderTabBar(page)).toEqual([]);
 
         await page.getByRole('tab', { name: t.tab_menu }).click();
         await expect(shown(page, t.followed_account)).toBeVisible();
         await shot('menu');
+        expect(await listsUnderTabBar(page)).toEqual([]);
 
         await page.getByRole('button', { name: 'FAQ' }).click();
         await expect(page.getByRole('heading', { name: 'FAQ' })).toBeVisible();
@@ -216,6 +241,45 @@ for (const size of WINDOWS) {
     });
   });
 }
+
+test.describe('at 320x640 in Russian', () => {
+  test.use({ ...browserFor(WINDOWS[0]), viewport: { width: 320, height: 640 }, locale: 'ru-RU' });
+
+  test("the Menu's credits line is drawn whole above the tab bar, at the start and the end", async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    await storeRecord(page, storedLuna(Date.now()));
+    await page.goto('/');
+    await page.getByRole('tab', { name: ru.tab_menu }).click();
+    await expect(shown(page, ru.followed_account)).toBeVisible();
+    const credits = shown(page, ru.developed);
+    const bar = (await page.getByRole('tablist').boundingBox())!;
+    // Nothing of the list lies under the bar, where the credits once began.
+    expect(await listsUnderTabBar(page)).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/ru-320x640-menu.png` });
+
+    // Scrolled to the end as a finger would, the line stands whole above the bar.
+    const lastCard = page.getByRole('button', { name: ru.terms });
+    const card = (await lastCard.boundingBox())!;
+    await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2);
+    await page.mouse.wheel(0, 1000);
+    await scrolledToEnd(credits);
+    const box = (await credits.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
+    expect(box.y).toBeGreaterThan(card.y);
+    const onTop = await credits.evaluate((element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return [y + 1, y + height / 2, y + height - 1].every((row) => {
+        const hit = document.elementFromPoint(x + width / 2, row);
+        return hit !== null && element.contains(hit);
+      });
+    });
+    expect(onTop).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/ru-320x640-menu-end.png` });
+  });
+});
 
 test('offline at start, the warning shows once and one OK clears it', async ({ page, sandbox }) => {
   await sandbox.update({ down: true });

@@ -1,3 +1,5 @@
+import type { Locator } from '@playwright/test';
+
 import { expect, REMOTE_KEY, storedRecord, storeRecord, test } from './fixtures';
 import { storedLuna } from './records';
 
@@ -28,6 +30,41 @@ test.describe('tracking an account', () => {
     expect(paths).toEqual(
       expect.arrayContaining(['/ig/info_username/', '/webonly/', '/ig/posts/', '/ig/stories_hd/']),
     );
+  });
+
+  test('the demo account shows its own picture in the header and the Menu, after a reload too', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    const name = 'Profile picture of @quillmarsh';
+    // The picture (an img named by its alt text) is drawn: the browser has decoded its file.
+    const drawn = (picture: Locator) =>
+      expect
+        .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+        .toBeGreaterThan(0);
+    await page.goto('/');
+    await page.getByPlaceholder('Instagram username').fill('quillmarsh');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByText('@quillmarsh')).toBeVisible();
+    const header = page.getByTestId('profile-header').filter({ visible: true });
+    await drawn(header.getByRole('img', { name }));
+    await page.screenshot({ path: 'test-results/screens/demo-home.png' });
+    await page.getByRole('tab', { name: 'Menu' }).click();
+    await expect(page.getByText('Tracked Account:')).toBeVisible();
+    // The Home tab below stays in the page, hidden from assistive technology.
+    const menuPicture = page.getByRole('img', { name });
+    await drawn(menuPicture);
+    await page.screenshot({ path: 'test-results/screens/demo-menu.png' });
+
+    // Stored, the record names the app's own picture; a reload (on the Menu's
+    // address) draws it again, in the Menu and in the header.
+    expect((await storedRecord(page))?.profileImg).toBe('mivora-bundled:sample-profile');
+    await page.reload();
+    await expect(page.getByText('Tracked Account:')).toBeVisible();
+    await drawn(menuPicture);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await drawn(header.getByRole('img', { name }));
   });
 
   test('the tab bar marks the current tab', async ({ page }) => {

@@ -45,6 +45,8 @@ const targets = [
   { name: 'terms', dir: imageDir, width: 24, densities: smallDensities },
   { name: 'alerts', dir: imageDir, width: 24, densities: smallDensities },
   { name: 'close-black', dir: imageDir, width: 24, densities: smallDensities },
+  // The demo account's picture, drawn at the header's 90 × 90 (the Menu shows it at 50).
+  { name: 'sample_profile', dir: imageDir, width: 90, densities: smallDensities },
   // Launcher icons, splash and favicon, at the sizes that Expo's template ships.
   { name: 'icon', dir: appIconDir, width: 1024 },
   { name: 'android-icon-foreground', dir: appIconDir, width: 512 },

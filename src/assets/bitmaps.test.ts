@@ -46,6 +46,7 @@ const smallPictures: [string, number, number][] = [
   ['privacy.png', 24, 24],
   ['terms.png', 24, 24],
   ['close-black.png', 24, 24],
+  ['sample_profile.png', 90, 90],
 ];
 const appIcons: [string, number, number][] = [
   ['icon.png', 1024, 1024],

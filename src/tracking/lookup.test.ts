@@ -4,7 +4,7 @@ import type { TrackedProfile } from '../record/record';
 import type { ServerInfo } from '../record/serverInfo';
 import { buildLookup, type LookupDeps, type LookupResult } from './lookup';
 import { createProfileDataApi, type ProfileDataApi } from './ProfileDataApi';
-import { DEMO_USERNAME, sampleProfile } from './sampleProfile';
+import { DEMO_USERNAME, SAMPLE_PICTURE } from './sampleProfile';
 
 // Times built in local time, so the expected date texts hold in any time zone.
 const POST_TIME = new Date(2023, 10, 12, 18, 30).getTime() / 1000;
@@ -305,6 +305,8 @@ describe('the demo account', () => {
       following: 268,
       post: 1,
       is_private: false,
+      // The picture that ships with the app, which needs no network.
+      profileImg: SAMPLE_PICTURE,
     });
   });
 
@@ -316,16 +318,6 @@ describe('the demo account', () => {
       expect(lookup.calls[0]).toEqual(['profile', name]);
     },
   );
-
-  it('has a picture that works offline', () => {
-    const user = sampleProfile.user as { hd_profile_pic_url_info: { url: string } };
-    const url = user.hd_profile_pic_url_info.url;
-    const prefix = 'data:image/svg+xml;utf8,';
-    expect(url.startsWith(prefix)).toBe(true);
-    // A raw "#" would end the URI at the first colour.
-    expect(url.slice(prefix.length)).not.toMatch(/[#<>"\s]/);
-    expect(decodeURIComponent(url.slice(prefix.length))).toMatch(/^<svg[^>]*>.*<\/svg>$/);
-  });
 });
 
 describe('profile answer, web fallback and not found', () => {

@@ -3,18 +3,14 @@ import type { JsonObject } from '../record/json';
 /** The built-in demo account, answered without asking the data API for its profile. */
 export const DEMO_USERNAME = 'quillmarsh';
 
-// Drawn inline so that the demo shows a picture even with no network at all.
-const AVATAR_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">' +
-  '<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">' +
-  '<stop offset="0" stop-color="#00A2CD"/><stop offset="1" stop-color="#004275"/>' +
-  '</linearGradient></defs>' +
-  '<circle cx="80" cy="80" r="80" fill="url(#bg)"/>' +
-  '<circle cx="80" cy="62" r="28" fill="#afdbe9"/>' +
-  '<path d="M28 134c8-26 28-40 52-40s44 14 52 40a80 80 0 0 1-104 0z" fill="#afdbe9"/>' +
-  '</svg>';
-
-const AVATAR_URL = `data:image/svg+xml;utf8,${encodeURIComponent(AVATAR_SVG)}`;
+/**
+ * The demo account's picture: not an address but the name of a picture that
+ * ships with the app (src/assets/sources/sample_profile.svg), so the demo
+ * shows it with no network at all. It is stored in the record like any
+ * `profileImg`; the screens draw their own bitmap for exactly this text, and
+ * no image view is ever handed it: it names no scheme that anything loads.
+ */
+export const SAMPLE_PICTURE = 'mivora-bundled:sample-profile';
 
 function deepFreeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null) {
@@ -38,8 +34,8 @@ export const sampleProfile: JsonObject = deepFreeze({
     is_private: false,
     is_verified: false,
     is_business: false,
-    hd_profile_pic_url_info: { url: AVATAR_URL, width: 160, height: 160 },
-    profile_pic_url_hd: AVATAR_URL,
+    hd_profile_pic_url_info: { url: SAMPLE_PICTURE, width: 270, height: 270 },
+    profile_pic_url_hd: SAMPLE_PICTURE,
     follower_count: 129,
     following_count: 268,
     media_count: 1,

@@ -17,6 +17,7 @@ export const images = {
   terms: require('./terms.png'),
   alerts: require('./alerts.png'),
   closeBlack: require('./close-black.png'),
+  sampleProfile: require('./sample_profile.png'),
 } as const;
 
 export type ImageName = keyof typeof images;

@@ -105,8 +105,7 @@ export const de: Translations = {
   contact_write_to: 'Oder schreib uns direkt:',
   contact_opening: 'Deine Mail-App wird geöffnet …',
   contact_characters_left: 'Verbleibende Zeichen: {count}',
-  contact_cut:
-    'Dein Text war zu lang für eine Mail und wurde am Ende gekürzt. Schick den Rest in einer zweiten Nachricht.',
+  contact_too_long: 'Zu lang für eine Mail. Zeichen zu viel: {count}',
   policy_not_opened:
     'Die Seite hat sich nicht geöffnet; vielleicht hat dein Browser sie blockiert. Öffne stattdessen diese Adresse:',
 };

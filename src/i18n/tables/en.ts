@@ -108,8 +108,7 @@ export const en = {
   contact_write_to: 'Or write to us directly:',
   contact_opening: 'Opening your mail app…',
   contact_characters_left: 'Characters left: {count}',
-  contact_cut:
-    'Your text was too long for one mail and was cut at the end. Send the rest in a second message.',
+  contact_too_long: 'Too long for one mail. Characters to remove: {count}',
   policy_not_opened:
     'The page did not open; your browser may have blocked it. Open this address instead:',
 };

@@ -105,8 +105,7 @@ export const es: Translations = {
   contact_write_to: 'O escríbenos directamente:',
   contact_opening: 'Abriendo tu app de correo…',
   contact_characters_left: 'Caracteres restantes: {count}',
-  contact_cut:
-    'Tu texto era demasiado largo para un correo y se cortó al final. Envía el resto en un segundo mensaje.',
+  contact_too_long: 'Demasiado largo para un correo. Caracteres de más: {count}',
   policy_not_opened:
     'La página no se abrió; puede que tu navegador la haya bloqueado. Abre esta dirección:',
 };

@@ -104,8 +104,7 @@ export const pt: Translations = {
   contact_write_to: 'Ou escreva diretamente para nós:',
   contact_opening: 'Abrindo seu aplicativo de e-mail…',
   contact_characters_left: 'Caracteres restantes: {count}',
-  contact_cut:
-    'Seu texto era longo demais para um e-mail e foi cortado no final. Envie o resto em uma segunda mensagem.',
+  contact_too_long: 'Longo demais para um e-mail. Caracteres a mais: {count}',
   policy_not_opened:
     'A página não abriu; talvez o seu navegador a tenha bloqueado. Abra este endereço:',
 };

@@ -103,8 +103,7 @@ export const tr: Translations = {
   contact_write_to: 'Ya da bize doğrudan yazın:',
   contact_opening: 'E-posta uygulamanız açılıyor…',
   contact_characters_left: 'Kalan karakter: {count}',
-  contact_cut:
-    'Metniniz tek bir e-posta için çok uzundu ve sonu kesildi. Kalanını ikinci bir mesajla gönderin.',
+  contact_too_long: 'Tek bir e-posta için çok uzun. Fazla karakter: {count}',
   policy_not_opened:
     'Sayfa açılmadı; tarayıcınız engellemiş olabilir. Bunun yerine bu adresi açın:',
 };

@@ -2,10 +2,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { text } from '../../i18n';
 import { useTracker } from '../../state/TrackerProvider';
+import { keyboardScrollable } from '../../ui/accessibility';
 import { useResponsive } from '../../ui/responsive';
 import type { TabScreenProps } from '../../ui/routes';
 import { Text } from '../../ui/Text';
 import { ProfileHeader } from '../header/ProfileHeader';
+import { useTabBarRoom } from '../shared/tabBarRoom';
 import { followerSeries, profileSlices } from './chartData';
 import { FollowerLineChart, ProfilePieChart } from './LazyCharts';
 
@@ -15,12 +17,16 @@ export function ChartScreen({ navigation }: Partial<TabScreenProps<'Chart'>>) {
   const { wp, rf } = useResponsive();
   const sectionTitle = [styles.sectionTitle, { fontSize: rf(16) }];
   const series = followerSeries(user);
+  const tabBarRoom = useTabBarRoom();
   return (
     <View style={styles.screen}>
       <ProfileHeader navigation={navigation} />
+      {/* No control inside: on the web the list itself takes the focus, so
+          that the keyboard scrolls the pie into view on a small screen. */}
       <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={{ marginHorizontal: wp(5) }}
+        {...keyboardScrollable(text('growth_analyze'))}
+        style={[styles.scroll, { marginBottom: tabBarRoom }]}
+        contentContainerStyle={[styles.content, { marginHorizontal: wp(5) }]}
         showsVerticalScrollIndicator={false}
       >
         <View style={styles.titleBlock}>
@@ -41,8 +47,6 @@ export function ChartScreen({ navigation }: Partial<TabScreenProps<'Chart'>>) {
           {text('profile_analyze')}
         </Text>
         <ProfilePieChart slices={profileSlices(user)} width={wp(90)} />
-        {/* Room to scroll the pie clear of the tab bar. */}
-        <View style={styles.tabBarRoom} />
       </ScrollView>
     </View>
   );
@@ -51,6 +55,7 @@ export function ChartScreen({ navigation }: Partial<TabScreenProps<'Chart'>>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   scroll: { flex: 1 },
+  content: { paddingBottom: 20 },
   titleBlock: { alignItems: 'center', marginTop: 16 },
   title: { fontWeight: '600', color: '#002358', textAlign: 'center' },
   subtitle: { marginTop: 2, color: '#33425c', textAlign: 'center' },
@@ -62,5 +67,4 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   chartNote: { marginTop: 6, color: '#33425c', textAlign: 'center' },
-  tabBarRoom: { height: 70 },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import type { OpenResult } from '../../platform/externalLinks';
 import { freshLuna, startApp } from '../../shell/testing/startApp';
@@ -10,8 +11,7 @@ import { MAX_MAIL_LINK_LENGTH } from './supportMail';
 const SIGNATURE =
   '%0D%0A%0D%0A--%0D%0AUsername%3A%20%40luna.tides%0D%0AApp%20version%3A%201.0.0%0D%0APlatform%3A%20ios%2018.2';
 const TO = 'mailto:support@mivora.app';
-const CUT =
-  'Your text was too long for one mail and was cut at the end. Send the rest in a second message.';
+const tooLong = (count: number) => `Too long for one mail. Characters to remove: ${count}`;
 
 async function openForm(services: Partial<Services> = {}) {
   const app = await startApp({ record: freshLuna(), services });
@@ -26,6 +26,33 @@ async function write(subject: string, message: string) {
   await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
 }
 
+/**
+ * The fields that were given the focus, by their labels. Every text field of
+ * the test renderer shares one `focus` on its prototype; the field is the
+ * one it was called on.
+ */
+function watchFocus(): () => string[] {
+  // Already a mock: spyOn hands back the same one, with the calls of earlier tests.
+  const focus = jest.spyOn(TextInput.prototype as unknown as { focus(): void }, 'focus');
+  focus.mockClear();
+  return () =>
+    (focus.mock.contexts as { props: { accessibilityLabel?: string } }[]).map(
+      (field) => field.props.accessibilityLabel ?? '',
+    );
+}
+
+/** The number the line under a field asks to take away, or null when none shows. */
+function toRemove(): number | null {
+  const line = screen.queryByText(/^Too long for one mail\. Characters to remove: \d+$/);
+  return line === null ? null : Number(/\d+$/.exec(String(line.props.children))![0]);
+}
+
+/** A text without its last `count` characters, an emoji counting as one. */
+function withoutEnd(value: string, count: number): string {
+  const characters = Array.from(value);
+  return characters.slice(0, characters.length - count).join('');
+}
+
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -37,15 +64,27 @@ describe('ContactFormScreen', () => {
   it.each([
     ['an empty message', ''],
     ['a message of blanks and line breaks', '  \n  '],
-  ])('with %s shows the hint and opens nothing', async (_case, message) => {
-    const app = await openForm();
-    await write('About the app', message);
-    expect(screen.getByRole('alert')).toHaveTextContent('Please write your message first.');
-    expect(app.services.openExternal).not.toHaveBeenCalled();
-    // Writing clears the hint.
-    await fireEvent.changeText(screen.getByLabelText('Message'), 'Hello');
-    expect(screen.queryByRole('alert')).toBeNull();
-  });
+  ])(
+    'with %s shows the hint, moves the focus to the message and opens nothing',
+    async (_case, message) => {
+      const app = await openForm();
+      const focused = watchFocus();
+      await write('About the app', message);
+      expect(screen.getByRole('alert')).toHaveTextContent('Please write your message first.');
+      expect(focused()).toEqual(['Message']);
+      expect(app.services.openExternal).not.toHaveBeenCalled();
+      // A second press says it again (drawn anew), and the text is left as it was.
+      const first = screen.getByRole('alert');
+      await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      expect(screen.getByRole('alert')).not.toBe(first);
+      expect(screen.getByRole('alert')).toHaveTextContent('Please write your message first.');
+      expect(focused()).toEqual(['Message', 'Message']);
+      expect(screen.getByLabelText('Message')).toHaveDisplayValue(message);
+      // Writing clears the hint.
+      await fireEvent.changeText(screen.getByLabelText('Message'), 'Hello');
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 
   it.each([
     [
@@ -131,75 +170,113 @@ describe('ContactFormScreen', () => {
     expect(screen.queryByText('Opening your mail app…')).toBeNull();
   });
 
-  describe('a long message', () => {
+  describe('a text longer than one mail', () => {
     const sentUrl = (app: { services: Services }) =>
       (app.services.openExternal as jest.Mock).mock.calls[0][0] as string;
 
+    // Each but the first is shorter than the room (about 1,350 characters
+    // here) by its count of characters, and longer once encoded.
     it.each([
-      ['2 MB of one letter', 'x'.repeat(2 * 1024 * 1024)],
+      ['5,000 letters', 'x'.repeat(5000)],
+      ['Hebrew', 'שלום עולם '.repeat(60)],
+      ['Arabic', 'مرحبا بالعالم '.repeat(40)],
+      ['Cyrillic and emoji', 'Привет 😀 '.repeat(80)],
+      ['emoji alone', '😀'.repeat(300)],
+      ['line breaks', 'a\r\n'.repeat(300)],
       ['2 MB of words', 'more history please '.repeat(105_000)],
-      ['Cyrillic and emoji', 'Привет 😀 '.repeat(400)],
-      ['line breaks', 'a\r\n'.repeat(2000)],
-    ])('is cut to fit a link every mail app takes: %s', async (_case, long) => {
+    ])('%s: kept whole, told by how much, and Send refused', async (_case, long) => {
       const app = await openForm();
+      const focused = watchFocus();
       await fireEvent.changeText(screen.getByLabelText('Subject'), 'Charts');
       await fireEvent.changeText(screen.getByLabelText('Message'), long);
-      const kept = screen.getByLabelText('Message').props.value as string;
-      expect(long.startsWith(kept)).toBe(true);
-      expect(kept.length).toBeGreaterThan(100);
-      expect(screen.getByText('Characters left: 0')).toBeOnTheScreen();
-      // The cut is told at once, not found out by the reader of the mail.
-      expect(screen.getByRole('alert')).toHaveTextContent(CUT);
+      expect(screen.getByLabelText('Message').props.value).toBe(long);
+      const over = toRemove();
+      expect(over).toBeGreaterThan(0);
+      expect(screen.queryByTestId('message-count')).toBeNull();
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      expect(app.services.openExternal).not.toHaveBeenCalled();
+      expect(screen.getByRole('alert')).toHaveTextContent(tooLong(over!));
+      expect(focused()).toEqual(['Message']);
+      expect(screen.getByLabelText('Message').props.value).toBe(long);
+      expect(screen.getByLabelText('Subject')).toHaveDisplayValue('Charts');
+
+      // The count is exact: one character fewer is not enough, as many are.
+      await fireEvent.changeText(screen.getByLabelText('Message'), withoutEnd(long, over! - 1));
+      expect(toRemove()).toBe(1);
+      // Writing takes the refusal back to a plain line.
+      expect(screen.queryByRole('alert')).toBeNull();
+      const fits = withoutEnd(long, over!);
+      await fireEvent.changeText(screen.getByLabelText('Message'), fits);
+      expect(toRemove()).toBeNull();
       await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
       const url = sentUrl(app);
       expect(url.length).toBeLessThanOrEqual(MAX_MAIL_LINK_LENGTH);
-      // Nothing left out but the end of the message.
-      expect(decodeURIComponent(new URL(url).searchParams.get('body') ?? '')).toContain(
-        'Username: @luna.tides',
-      );
-      // One character more would not have fitted.
-      expect(url.length).toBeGreaterThan(MAX_MAIL_LINK_LENGTH - 12);
+      const body = decodeURIComponent(new URL(url).searchParams.get('body') ?? '');
+      expect(body.startsWith(fits.replace(/\r\n/g, '\n').replace(/\n/g, '\r\n'))).toBe(true);
+      expect(body).toContain('Username: @luna.tides');
     });
 
-    it('shows the characters left only as the limit nears', async () => {
+    it('says each refused Send again', async () => {
+      await openForm();
+      await fireEvent.changeText(screen.getByLabelText('Message'), 'y'.repeat(2000));
+      // Before a press the line is no alert: it would interrupt every keystroke.
+      expect(screen.queryByRole('alert')).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      const first = screen.getByRole('alert');
+      await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      // Drawn anew, so that a screen reader says it once more.
+      expect(screen.getByRole('alert')).not.toBe(first);
+      expect(screen.getByRole('alert')).toHaveTextContent(/^Too long for one mail/);
+    });
+
+    it('shows the characters left only as the limit nears, and past it what to remove', async () => {
       await openForm();
       const field = screen.getByLabelText('Message');
       await fireEvent.changeText(field, 'x'.repeat(900));
       expect(screen.queryByTestId('message-count')).toBeNull();
       await fireEvent.changeText(field, 'x'.repeat(1200));
       expect(screen.getByTestId('message-count')).toHaveTextContent(/^Characters left: \d+$/);
-      expect(screen.queryByText(CUT)).toBeNull();
+      expect(toRemove()).toBeNull();
       const left = Number(/\d+/.exec(String(screen.getByTestId('message-count').props.children)));
       // As many more of the same letter fit, and not one more.
-      await fireEvent.changeText(field, 'x'.repeat(1200 + left + 1));
-      expect(screen.getByLabelText('Message')).toHaveDisplayValue('x'.repeat(1200 + left));
+      await fireEvent.changeText(field, 'x'.repeat(1200 + left));
       expect(screen.getByText('Characters left: 0')).toBeOnTheScreen();
-      expect(screen.getByText(CUT)).toBeOnTheScreen();
-      // A text that fits again takes the notice away.
-      await fireEvent.changeText(field, 'x'.repeat(1200));
-      expect(screen.queryByText(CUT)).toBeNull();
+      await fireEvent.changeText(field, 'x'.repeat(1200 + left + 1));
+      expect(screen.getByLabelText('Message')).toHaveDisplayValue('x'.repeat(1200 + left + 1));
+      expect(toRemove()).toBe(1);
+      expect(screen.queryByTestId('message-count')).toBeNull();
     });
 
-    it('tells of a subject cut to fit, under the subject', async () => {
-      await openForm();
-      await fireEvent.changeText(screen.getByLabelText('Subject'), 'S'.repeat(5000));
-      expect(screen.getByRole('alert')).toHaveTextContent(CUT);
+    it('tells of a subject past its own limit under the subject, and refuses with the focus there', async () => {
+      const app = await openForm();
+      const focused = watchFocus();
+      const subject = 'S'.repeat(5000);
+      await fireEvent.changeText(screen.getByLabelText('Subject'), subject);
+      await fireEvent.changeText(screen.getByLabelText('Message'), 'Hello');
+      // A subject takes at most 300 of the link's places.
+      expect(toRemove()).toBe(4700);
+      await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      expect(app.services.openExternal).not.toHaveBeenCalled();
+      expect(screen.getByRole('alert')).toHaveTextContent(tooLong(4700));
+      expect(focused()).toEqual(['Subject']);
+      expect(screen.getByLabelText('Subject').props.value).toBe(subject);
+
       await fireEvent.changeText(screen.getByLabelText('Subject'), 'Short');
       expect(screen.queryByRole('alert')).toBeNull();
+      expect(toRemove()).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      expect(sentUrl(app)).toContain('subject=Short&body=Hello');
     });
 
-    it('keeps the whole link short with a long subject too', async () => {
-      const app = await openForm();
+    it('counts a subject too long once: the message keeps its room', async () => {
+      await openForm();
+      await fireEvent.changeText(screen.getByLabelText('Subject'), 'S'.repeat(300));
       await fireEvent.changeText(screen.getByLabelText('Message'), 'y'.repeat(5000));
+      const over = toRemove();
       await fireEvent.changeText(screen.getByLabelText('Subject'), 'S'.repeat(5000));
-      expect((screen.getByLabelText('Subject').props.value as string).length).toBeLessThanOrEqual(
-        300,
-      );
-      // The message lost its end to the longer subject, and is told so.
-      expect(screen.getByRole('alert')).toHaveTextContent(CUT);
-      await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-      expect(sentUrl(app).length).toBeLessThanOrEqual(MAX_MAIL_LINK_LENGTH);
-      expect(new URL(sentUrl(app)).searchParams.get('body')).toMatch(/^y{500,}/);
+      expect(screen.getByText(tooLong(4700))).toBeOnTheScreen();
+      expect(screen.getByText(tooLong(over!))).toBeOnTheScreen();
     });
   });
 

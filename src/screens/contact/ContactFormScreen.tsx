@@ -13,6 +13,7 @@ import { TitleBar } from '../shared/TitleBar';
 import { useCloseOnEscape } from '../shared/useCloseOnEscape';
 import {
   charactersLeft,
+  charactersOver,
   encodedLength,
   fitEncoded,
   MAX_SUBJECT_LENGTH,
@@ -20,8 +21,12 @@ import {
   supportMailUrl,
 } from './supportMail';
 
-/** What the form says after a press of Send: a problem, or that the mail app is opening. */
-type Status = 'contact_message_empty' | 'contact_no_mail_app' | 'contact_opening';
+/**
+ * What the form says after a press of Send: a problem, or that the mail app
+ * is opening. A text too long for one mail is told under its own field.
+ */
+type Status =
+  'contact_message_empty' | 'contact_too_long' | 'contact_no_mail_app' | 'contact_opening';
 
 /** The count of characters left shows once the message has taken this share of its room. */
 const COUNT_FROM = 0.8;
@@ -39,9 +44,10 @@ export function ContactFormScreen() {
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
   const [status, setStatus] = useState<Status | null>(null);
-  // The field whose text was last cut to fit the link, said under it at once.
-  const [cut, setCut] = useState<'subject' | 'message' | null>(null);
+  // Each press of Send draws its refusal anew, so that a second press is told again.
+  const [presses, setPresses] = useState(0);
   const sending = useRef(false);
+  const subjectField = useRef<ComponentRef<typeof TextInput>>(null);
   const messageField = useRef<ComponentRef<typeof TextInput>>(null);
   const address = services.settings.supportEmail;
   const close = () => navigation.goBack();
@@ -53,33 +59,38 @@ export function ContactFormScreen() {
     username: user?.username ?? null,
     appInfo: services.appInfo,
   });
-  // The message keeps to what the rest of the link leaves it, so the link
-  // stays one that every mail app takes; a longer text (a paste) is cut.
-  const room = messageRoom(mailFor(subject));
+  // Our own rule: nothing written is ever cut. What goes past one link (the
+  // longest every mail app takes) is counted under its field, and Send
+  // waits until the writer has shortened it. The message has what the rest
+  // of the link leaves it, with the subject taken at most at its own limit,
+  // so that a subject too long does not also count against the message.
+  const subjectOver = charactersOver(subject, MAX_SUBJECT_LENGTH);
+  const room = messageRoom(mailFor(fitEncoded(subject, MAX_SUBJECT_LENGTH)));
+  const messageOver = charactersOver(message, room);
+  const refused = status === 'contact_too_long';
 
   const changeMessage = (value: string) => {
-    const tooLong = encodedLength(value) > room;
-    setMessage(tooLong ? fitEncoded(value, room) : value);
-    setCut(tooLong ? 'message' : null);
-    if (status === 'contact_message_empty' || status === 'contact_opening') setStatus(null);
+    setMessage(value);
+    if (status !== 'contact_no_mail_app') setStatus(null);
   };
   const changeSubject = (value: string) => {
-    const fitted = fitEncoded(value, MAX_SUBJECT_LENGTH);
-    setSubject(fitted);
-    // A longer subject leaves the message less room.
-    const left = messageRoom(mailFor(fitted));
-    if (encodedLength(message) > left) {
-      setMessage(fitEncoded(message, left));
-      setCut('message');
-    } else {
-      setCut(fitted !== value ? 'subject' : null);
-    }
+    setSubject(value);
+    if (refused) setStatus(null);
   };
 
   const send = async () => {
     if (sending.current) return;
+    setPresses((count) => count + 1);
+    // A refusal moves the focus to the field to mend, where a screen reader
+    // reads the field and the line under it.
     if (message.trim() === '') {
       setStatus('contact_message_empty');
+      messageField.current?.focus();
+      return;
+    }
+    if (subjectOver > 0 || messageOver > 0) {
+      setStatus('contact_too_long');
+      (subjectOver > 0 ? subjectField : messageField).current?.focus();
       return;
     }
     sending.current = true;
@@ -100,8 +111,10 @@ export function ContactFormScreen() {
     }
   };
 
-  const used = encodedLength(message);
-  const showCount = room > 0 && used >= room * COUNT_FROM;
+  const showCount = messageOver === 0 && room > 0 && encodedLength(message) >= room * COUNT_FROM;
+  const overNotice = (field: 'subject' | 'message', count: number) => (
+    <OverNotice key={`${field}-${refused ? presses : 'written'}`} count={count} refused={refused} />
+  );
 
   const label = [styles.label, { fontSize: rf(14) }];
   const field = [styles.field, { fontSize: rf(16) }];
@@ -119,6 +132,7 @@ export function ContactFormScreen() {
           <Text style={[styles.intro, { fontSize: rf(14) }]}>{text('contact_intro')}</Text>
           <Text style={label}>{text('contact_subject')}</Text>
           <TextInput
+            ref={subjectField}
             value={subject}
             onChangeText={changeSubject}
             accessibilityLabel={text('contact_subject')}
@@ -127,7 +141,7 @@ export function ContactFormScreen() {
             onSubmitEditing={() => messageField.current?.focus()}
             style={field}
           />
-          {cut === 'subject' ? <CutNotice fontSize={rf(14)} /> : null}
+          {subjectOver > 0 ? overNotice('subject', subjectOver) : null}
           <Text style={label}>{text('contact_message')}</Text>
           <TextInput
             ref={messageField}
@@ -138,7 +152,7 @@ export function ContactFormScreen() {
             textAlignVertical="top"
             style={[field, styles.message]}
           />
-          {cut === 'message' ? <CutNotice fontSize={rf(14)} /> : null}
+          {messageOver > 0 ? overNotice('message', messageOver) : null}
           {showCount ? (
             <Text
               accessibilityLiveRegion="polite"
@@ -158,7 +172,12 @@ export function ContactFormScreen() {
             </Text>
           ) : null}
           {status === 'contact_message_empty' || status === 'contact_no_mail_app' ? (
-            <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
+            <View
+              key={`status-${presses}`}
+              accessible
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+            >
               <Text style={[styles.problem, { fontSize: rf(14) }]}>{text(status)}</Text>
               {status === 'contact_no_mail_app' ? (
                 <Text selectable style={[styles.noticeAddress, { fontSize: rf(15) }]}>
@@ -184,15 +203,20 @@ export function ContactFormScreen() {
   );
 }
 
-/** Said as soon as a text was cut, so that a long paste is not sent short unawares. */
-function CutNotice({ fontSize }: { fontSize: number }) {
+/**
+ * How many characters of a field go past one mail, under the field as it is
+ * written. After a refused Send it is an alert, drawn anew at each press so
+ * that each refusal is said.
+ */
+function OverNotice({ count, refused }: { count: number; refused: boolean }) {
+  const { rf } = useResponsive();
   return (
     <Text
-      accessibilityRole="alert"
+      accessibilityRole={refused ? 'alert' : undefined}
       accessibilityLiveRegion="polite"
-      style={[styles.problem, { fontSize }]}
+      style={[styles.problem, { fontSize: rf(14) }]}
     >
-      {text('contact_cut')}
+      {textWith('contact_too_long', { count })}
     </Text>
   );
 }

@@ -9,29 +9,19 @@ export interface SupportMail {
   appInfo: AppInfo;
 }
 
+/** An emoji's two halves together. */
+const SURROGATE_PAIR = /[\uD800-\uDBFF][\uDC00-\uDFFF]/g;
+
+/** An emoji's two halves, or one half alone (as a paste may bring it). */
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
 /**
- * Replaces each lone surrogate (half an emoji, left by a cut or a paste) by
- * U+FFFD: encodeURIComponent throws a URIError on one.
+ * Replaces each lone surrogate by U+FFFD: encodeURIComponent throws a
+ * URIError on one. One pass of a pattern, not a loop per character: the
+ * whole of a long paste goes through here as it is typed.
  */
 export function wellFormed(value: string): string {
-  let result = '';
-  for (let i = 0; i < value.length; i++) {
-    const code = value.charCodeAt(i);
-    if (code >= 0xd800 && code <= 0xdbff) {
-      const next = value.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        result += value[i] + value[i + 1];
-        i++;
-      } else {
-        result += '\uFFFD';
-      }
-    } else if (code >= 0xdc00 && code <= 0xdfff) {
-      result += '\uFFFD';
-    } else {
-      result += value[i];
-    }
-  }
-  return result;
+  return value.replace(SURROGATES, (found) => (found.length === 2 ? found : '\uFFFD'));
 }
 
 /** A header value of a mailto: link; mail wants its line breaks as CRLF. */
@@ -80,6 +70,18 @@ export function fitEncoded(value: string, limit: number): string {
     end += width;
   }
   return value.slice(0, end);
+}
+
+/**
+ * How many characters at the end of a text go past `limit` once encoded: as
+ * many as the writer has to take away (an emoji counts as one), 0 when the
+ * text fits. Where the room ends is found by the link's own encoding, so a
+ * Cyrillic, Hebrew or Arabic letter (six places in the link) or an emoji
+ * (twelve) uses up as much of it as it costs.
+ */
+export function charactersOver(value: string, limit: number): number {
+  const rest = value.slice(fitEncoded(value, limit).length);
+  return rest.length - (rest.match(SURROGATE_PAIR)?.length ?? 0);
 }
 
 /** The address part, encoded around its "@" so that it stays one address. */

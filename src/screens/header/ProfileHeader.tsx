@@ -11,7 +11,7 @@ import { useResponsive } from '../../ui/responsive';
 import type { TabParamList } from '../../ui/routes';
 import { BandText } from '../../ui/Text';
 import { Decorative } from '../shared/Decorative';
-import { loadablePicture } from '../shared/pictureUrl';
+import { profilePictureSource } from '../shared/profilePicture';
 import { abbreviateCount, followingText } from './abbreviateCount';
 import { useHeaderRecord } from './headerRecord';
 
@@ -135,12 +135,12 @@ function countSize(shown: string, style: StyleProp<TextStyle>): TextStyle {
  * there is none and when its address is not one the app loads from.
  */
 function ProfilePicture({ url, username }: { url: string | undefined; username?: string }) {
-  const source = loadablePicture(url);
+  const source = profilePictureSource(url);
   return (
     <View style={styles.profileImage}>
       {source !== undefined ? (
         <Image
-          source={{ uri: source }}
+          source={source}
           contentFit="cover"
           style={styles.profileImage}
           testID="profile-picture"

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { log } from '../../platform/log';
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -23,6 +22,7 @@ import { LastUpdateLine } from './LastUpdateLine';
 import { usePullToRefresh } from './pullToRefresh';
 import { RefreshButton, RefreshNotice } from './RefreshControls';
 import { useRedrawEvery } from '../shared/useRedrawEvery';
+import { useTabBarRoom } from '../shared/tabBarRoom';
 
 const ICONS: Record<ActivityIcon, () => ReactNode> = {
   online: () => <OnlineDotIcon />,
@@ -42,8 +42,7 @@ export function HomeScreen({ navigation }: Partial<TabScreenProps<'Home'>>) {
   const now = clock.now();
   const pullToRefresh = usePullToRefresh();
   const list = useRef<ScrollView>(null);
-  // The bar lies over the end of the list; outside the tabs (a test) there is none.
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const tabBarRoom = useTabBarRoom();
   // After a press of Refresh the line that tells how it went is scrolled into
   // view, clear of the tab bar, once it has been drawn.
   const [revealed, setRevealed] = useState(0);
@@ -62,7 +61,7 @@ export function HomeScreen({ navigation }: Partial<TabScreenProps<'Home'>>) {
       <ProfileHeader navigation={navigation} />
       <ScrollView
         ref={list}
-        style={styles.list}
+        style={[styles.list, { marginBottom: tabBarRoom }]}
         contentContainerStyle={styles.content}
         refreshControl={pullToRefresh}
       >
@@ -81,8 +80,6 @@ export function HomeScreen({ navigation }: Partial<TabScreenProps<'Home'>>) {
           action={<RefreshButton onSettled={() => setRevealed((count) => count + 1)} />}
         />
         <RefreshNotice />
-        {/* Room to scroll the end of the list clear of the tab bar. */}
-        <View style={[styles.tabBarRoom, { height: Math.max(50, tabBarHeight) }]} />
       </ScrollView>
     </View>
   );
@@ -91,7 +88,6 @@ export function HomeScreen({ navigation }: Partial<TabScreenProps<'Home'>>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#eef4f8' },
   list: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 4 },
+  content: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 20 },
   storyIcon: { width: 30, height: 30 },
-  tabBarRoom: { minHeight: 50 },
 });

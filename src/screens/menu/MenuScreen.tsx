@@ -1,4 +1,3 @@
-import { useBottomTabBarHeight } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { Image, type ImageSource } from 'expo-image';
 import { useRef } from 'react';
@@ -14,7 +13,8 @@ import type { TabScreenProps } from '../../ui/routes';
 import { BandText, Text } from '../../ui/Text';
 import { useHeaderRecord } from '../header/headerRecord';
 import { Decorative } from '../shared/Decorative';
-import { loadablePicture } from '../shared/pictureUrl';
+import { profilePictureSource } from '../shared/profilePicture';
+import { useTabBarRoom } from '../shared/tabBarRoom';
 import { MenuCard } from './MenuCard';
 import { usePolicyPages } from './usePolicyPages';
 
@@ -23,11 +23,11 @@ export function MenuScreen() {
   const tracker = useTrackerActions();
   // The last account shown stays in the band while Add New Account leaves.
   const user = useHeaderRecord();
-  const picture = loadablePicture(user?.profileImg);
+  const picture = profilePictureSource(user?.profileImg);
   const services = useServices();
   const { hp, rf } = useResponsive();
   const insets = useSafeAreaInsets();
-  const tabBarHeight = useBottomTabBarHeight();
+  const tabBarRoom = useTabBarRoom();
   const policies = usePolicyPages(services);
   const list = useRef<ScrollView>(null);
 
@@ -96,7 +96,7 @@ export function MenuScreen() {
           <View style={styles.picture}>
             {picture !== undefined ? (
               <Image
-                source={{ uri: picture }}
+                source={picture}
                 style={styles.picture}
                 {...pictureLabel(textWith('profile_picture', { username: user?.username ?? '' }))}
               />
@@ -138,8 +138,8 @@ export function MenuScreen() {
       </View>
       <ScrollView
         ref={list}
-        style={styles.list}
-        contentContainerStyle={[styles.listContent, { paddingBottom: tabBarHeight + 20 }]}
+        style={[styles.list, { marginBottom: tabBarRoom }]}
+        contentContainerStyle={styles.listContent}
       >
         {items.map((item) => (
           <MenuCard key={item.label} {...item} />
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
   addLabel: { color: '#002358', fontWeight: '600', textAlign: 'center' },
   pressed: { opacity: 0.6 },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 20, paddingTop: 20 },
+  listContent: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 20 },
   notOpened: { marginBottom: 12, padding: 14, borderRadius: 12, backgroundColor: '#ffffff' },
   notOpenedText: { color: '#c0243b' },
   notOpenedAddress: { marginTop: 4, color: '#002358', fontWeight: '600' },

@@ -11,6 +11,7 @@ import type { TabScreenProps } from '../../ui/routes';
 import { Text } from '../../ui/Text';
 import { ProfileHeader } from '../header/ProfileHeader';
 import { Decorative } from '../shared/Decorative';
+import { useTabBarRoom } from '../shared/tabBarRoom';
 import { storyThumbnail } from './storyThumbnail';
 
 const THUMBNAIL_WIDTH = 140;
@@ -22,11 +23,16 @@ export function StoryScreen({ navigation }: Partial<TabScreenProps<'Story'>>) {
   // The notice depends on the field, not on the list's length: an empty list shows neither.
   const stories = Array.isArray(user?.stories) ? user.stories : null;
   const gap = wp(5);
+  const tabBarRoom = useTabBarRoom();
 
   return (
     <View style={styles.screen}>
       <ProfileHeader navigation={navigation} />
-      <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        style={[styles.scroll, { marginBottom: tabBarRoom }]}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      >
         <View style={styles.titleBlock}>
           <Text accessibilityRole="header" style={[styles.title, { fontSize: rf(23) }]}>
             {text('recent_stories')}
@@ -64,8 +70,6 @@ export function StoryScreen({ navigation }: Partial<TabScreenProps<'Story'>>) {
           // The notice spans the screen; thumbnails start one gap in.
           contentContainerStyle={{ paddingLeft: stories === null ? 0 : gap }}
         />
-        {/* Room to scroll the row clear of the tab bar. */}
-        <View style={styles.tabBarRoom} />
       </ScrollView>
     </View>
   );
@@ -110,6 +114,7 @@ function NoStoryNotice() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   scroll: { flex: 1 },
+  content: { paddingBottom: 20 },
   titleBlock: { alignItems: 'center', marginTop: 16, marginBottom: 16, paddingHorizontal: 16 },
   title: { fontWeight: '600', color: '#002358', textAlign: 'center' },
   hint: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 4 },
@@ -125,5 +130,4 @@ const styles = StyleSheet.create({
   },
   notice: { alignItems: 'center', justifyContent: 'center' },
   noticeText: { fontWeight: '600', color: '#002358', textAlign: 'center', marginTop: 8 },
-  tabBarRoom: { height: 70 },
 });
