@@ -121,6 +121,32 @@ module.exports = defineConfig([
     },
   },
   {
+    // A margin, padding or place named left or right stays on that side when
+    // the layout runs right to left, while the rows around it mirror (on the
+    // web as on phones): start and end mirror with them.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Property[key.name=/^(margin|padding)(Left|Right)$/]',
+          message:
+            'Use marginStart/marginEnd or paddingStart/paddingEnd, which mirror right to left.',
+        },
+        {
+          selector:
+            "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] Property[key.name=/^(left|right)$/]",
+          message: 'Place by start and end, which mirror right to left.',
+        },
+        {
+          selector: 'JSXAttribute[name.name=/^style$|Style$/] Property[key.name=/^(left|right)$/]',
+          message: 'Place by start and end, which mirror right to left.',
+        },
+      ],
+    },
+  },
+  {
     // What the app knows and does runs without a screen (a background task,
     // a plain test): only the tracker's one React binding meets React.
     files: ['src/state/**/*.ts', 'src/state/**/*.tsx'],

@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 import Svg, {
   Circle,
   ClipPath,
@@ -22,6 +24,10 @@ import { useSvgId } from './svgId';
  * set in Helvetica at 22 it would run about 12 units past the view box, and
  * the fonts that stand in for Helvetica on Android and the web differ in width.
  *
+ * A logo is not mirrored: the drawing keeps its own left-to-right direction,
+ * since a right-to-left page's would anchor the name at its right end and
+ * run it back over the emblem.
+ *
  * The launcher icons, splash and favicon (sources/*.svg) repeat the emblem;
  * redraw them with it.
  */
@@ -29,7 +35,14 @@ export function Wordmark(props: SvgProps) {
   const clipId = useSvgId('wordmarkClip');
   const discId = useSvgId('wordmarkDisc');
   return (
-    <Svg width={115} height={50} viewBox="0 0 115 50" fill="#fff" {...props}>
+    <Svg
+      width={115}
+      height={50}
+      viewBox="0 0 115 50"
+      fill="#fff"
+      {...props}
+      style={[styles.drawing, props.style]}
+    >
       <Defs>
         <ClipPath id={clipId}>
           <Rect width={50} height={50} />
@@ -68,3 +81,5 @@ export function Wordmark(props: SvgProps) {
     </Svg>
   );
 }
+
+const styles = StyleSheet.create({ drawing: { direction: 'ltr' } });

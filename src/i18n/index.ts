@@ -54,6 +54,16 @@ function resolveCode(tag: string): LanguageCode {
 }
 
 /**
+ * The tag of the language the texts are in, which the page declares: the
+ * device's own where its language is the one shown (pt-BR, with its region),
+ * else the code of the texts shown. An Arabic device reads English texts,
+ * which a screen reader must not pronounce as Arabic.
+ */
+function shownLanguageTag(tag: string, code: LanguageCode): string {
+  return tag.toLowerCase().split('-')[0] === code ? tag : code;
+}
+
+/**
  * Makes `code` the language in use, under the locale `tag`, once its table
  * is at hand: at once when it is (null), else once fetched (a promise telling
  * whether it came). A table that cannot be had changes nothing: the language
@@ -65,7 +75,7 @@ function switchTo(code: LanguageCode, tag: string): Promise<boolean> | null {
   const apply = (chosen: Table) => {
     locale = tag;
     table = chosen;
-    applyLanguage(tag);
+    applyLanguage(shownLanguageTag(tag, code));
     setUnavailable(null);
   };
   const atHand = tableAtHand(code);

@@ -6,6 +6,7 @@ import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { TrackerProvider, type TrackerSource } from '../state/TrackerProvider';
 import { AlertHost } from '../ui/alert';
 import { LanguageNotice } from '../ui/LanguageNotice';
+import { layoutDirectionProps } from '../ui/layoutDirection';
 import { COLUMN_MAX_WIDTH } from '../ui/responsive';
 import type { RootStackParamList } from '../ui/routes';
 import { AppNavigation } from './navigation/AppNavigation';
@@ -25,7 +26,7 @@ export function RootFrame({
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <TrackerProvider {...source}>
         {/* A wide window shows the app as a phone-like column in its middle. */}
-        <View style={styles.window}>
+        <View style={styles.window} {...layoutDirectionProps()}>
           {/* The page's main landmark on the web, so that no content lies outside one. */}
           <View role="main" style={styles.main}>
             <LanguageNotice>

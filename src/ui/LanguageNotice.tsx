@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     backgroundColor: '#002358',
   },
-  notice: { flexShrink: 1, marginVertical: 4, marginRight: 12, color: '#ffffff', fontSize: 14 },
+  notice: { flexShrink: 1, marginVertical: 4, marginEnd: 12, color: '#ffffff', fontSize: 14 },
   button: {
     minHeight: 36,
     minWidth: 44,

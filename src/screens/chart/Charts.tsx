@@ -22,6 +22,11 @@ const lineConfig = {
 
 const pieConfig = { ...lineConfig, decimalPlaces: 2 };
 
+// A chart is a drawing in its own coordinates, its labels placed by their
+// left or right end: on a right-to-left page its direction would flip those
+// ends, and the labels would run over the axis and the legend's dots.
+const drawing = { direction: 'ltr' } as const;
+
 export interface FollowerLineChartProps {
   series: number[];
   width: number;
@@ -36,6 +41,7 @@ export function FollowerLineChart({ series, width }: FollowerLineChartProps) {
       height={CHART_HEIGHT}
       chartConfig={lineConfig}
       bezier
+      style={drawing}
     />
   );
 }
@@ -65,6 +71,7 @@ export function ProfilePieChart({ slices, width }: ProfilePieChartProps) {
       accessor="value"
       backgroundColor="transparent"
       paddingLeft="0"
+      style={drawing}
     />
   );
 }

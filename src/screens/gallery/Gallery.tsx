@@ -188,6 +188,6 @@ const styles = StyleSheet.create({
   light: { backgroundColor: '#ffffff' },
   pair: { flexDirection: 'row', gap: 16, alignItems: 'center' },
   band: { width: 300, height: 226, overflow: 'hidden' },
-  layer: { position: 'absolute', top: 0, left: 0, width: 300, height: 226 },
+  layer: { position: 'absolute', top: 0, start: 0, width: 300, height: 226 },
   label: { marginTop: 6, fontSize: 12, color: '#33475b' },
 });

@@ -16,7 +16,7 @@ export interface ActivityCardProps {
   icon: ReactNode;
 }
 
-/** One white row of the dashboard: picture, title over value, and an icon at the right end. */
+/** One white row of the dashboard: picture, title over value, and an icon at the far end. */
 export function ActivityCard({ title, value, picture, icon }: ActivityCardProps) {
   const { rf } = useResponsive();
   // An address the app does not load from leaves the round place empty.
@@ -65,12 +65,12 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 25,
     overflow: 'hidden',
-    marginRight: 12,
+    marginEnd: 12,
     backgroundColor: '#e4edf3',
   },
   itemText: { flexShrink: 1, minWidth: 0 },
   itemName: { fontWeight: '600', color: '#002358' },
   // The app's secondary grey, as on the FAQ and the Menu: 5.4 : 1 on the white card.
   itemDesc: { marginTop: 2, color: '#5b6b80' },
-  itemIcon: { marginLeft: 'auto', paddingLeft: 12 },
+  itemIcon: { marginStart: 'auto', paddingStart: 12 },
 });

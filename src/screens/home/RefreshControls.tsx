@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     marginVertical: -8,
-    marginLeft: 2,
+    marginStart: 2,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 22,

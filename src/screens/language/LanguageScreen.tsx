@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#ffffff',
   },
-  close: { position: 'absolute', right: 20 },
+  close: { position: 'absolute', end: 20 },
   title: { marginBottom: 24, color: '#000000', fontSize: 24, fontWeight: '700' },
   button: {
     marginBottom: 12,

@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
   image: { width: 24, height: 24 },
   // No narrower than its longest word would leave a long word (a German
   // compound at a large text size) running out of the card; it breaks instead.
-  label: { flex: 1, minWidth: 0, marginLeft: 14, color: '#000000', fontWeight: '600' },
+  label: { flex: 1, minWidth: 0, marginStart: 14, color: '#000000', fontWeight: '600' },
 });

@@ -5,8 +5,8 @@ import { Text } from '../../ui/Text';
 import { CloseButton } from './CloseButton';
 
 /**
- * The black close image at the left, the title in the middle and an empty
- * place as wide as the image at the right, so that the title stands centred.
+ * The black close image at the start, the title in the middle and an empty
+ * place as wide as the image at the end, so that the title stands centred.
  */
 export function TitleBar({ title, onClose }: { title: string; onClose(): void }) {
   const { rf } = useResponsive();

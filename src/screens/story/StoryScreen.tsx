@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HiddenViewIcon, images } from '../../assets';
-import { text, textWith } from '../../i18n';
+import { isRtl, text, textWith } from '../../i18n';
 import type { StoryItem } from '../../record/record';
 import { useTracker } from '../../state/TrackerProvider';
 import { keyboardScrollable, pictureLabel } from '../../ui/accessibility';
@@ -24,6 +24,7 @@ export function StoryScreen({ navigation }: Partial<TabScreenProps<'Story'>>) {
   const stories = Array.isArray(user?.stories) ? user.stories : null;
   const gap = wp(5);
   const tabBarRoom = useTabBarRoom();
+  const hintSize = rf(14);
 
   return (
     <View style={styles.screen}>
@@ -38,10 +39,14 @@ export function StoryScreen({ navigation }: Partial<TabScreenProps<'Story'>>) {
             {text('recent_stories')}
           </Text>
           <View style={styles.hint}>
-            <Decorative>
+            {/* The space that opens the hint parts it from the eye. The texts
+                run left to right, so where the layout runs right to left and
+                the eye follows the text, that space falls at the text's far
+                end: the eye keeps a gap of its own, about a space wide. */}
+            <Decorative style={isRtl() ? { marginEnd: hintSize / 4 } : undefined}>
               <HiddenViewIcon />
             </Decorative>
-            <Text style={[styles.hintText, { fontSize: rf(14) }]}>
+            <Text style={[styles.hintText, { fontSize: hintSize }]}>
               {` ${text('story_watch_text')}`}
             </Text>
           </View>
@@ -68,7 +73,7 @@ export function StoryScreen({ navigation }: Partial<TabScreenProps<'Story'>>) {
           // A footer rather than ListEmptyComponent: an empty list shows no notice.
           ListFooterComponent={stories === null ? <NoStoryNotice /> : null}
           // The notice spans the screen; thumbnails start one gap in.
-          contentContainerStyle={{ paddingLeft: stories === null ? 0 : gap }}
+          contentContainerStyle={{ paddingStart: stories === null ? 0 : gap }}
         />
       </ScrollView>
     </View>
@@ -79,7 +84,7 @@ export function StoryScreen({ navigation }: Partial<TabScreenProps<'Story'>>) {
 function Thumbnail({ item, label, gap }: { item: StoryItem; label: string; gap: number }) {
   const url = storyThumbnail(item);
   return (
-    <View style={[styles.thumbnailBox, { marginRight: gap }]} testID="story-thumbnail">
+    <View style={[styles.thumbnailBox, { marginEnd: gap }]} testID="story-thumbnail">
       {url !== undefined ? (
         <Image
           source={{ uri: url }}

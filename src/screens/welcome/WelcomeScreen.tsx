@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     minHeight: 54,
   },
-  input: { flex: 1, alignSelf: 'stretch', marginLeft: 12, color: '#002358' },
+  input: { flex: 1, alignSelf: 'stretch', marginStart: 12, color: '#002358' },
   // On a solid backing of its own, so that its contrast does not depend on
   // where the gradient stands behind it.
   notice: {
@@ -196,5 +196,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonLabel: { flexShrink: 1, color: '#ffffff', fontWeight: '700', textAlign: 'center' },
-  buttonSpinner: { marginLeft: 10 },
+  buttonSpinner: { marginStart: 10 },
 });

@@ -102,8 +102,8 @@ const styles = StyleSheet.create({
   // Lies over the bottom of the content, which leaves room for it.
   bar: {
     position: 'absolute',
-    left: 0,
-    right: 0,
+    start: 0,
+    end: 0,
     bottom: 0,
     backgroundColor: TAB_BAR_COLOR,
     borderTopWidth: 0,
