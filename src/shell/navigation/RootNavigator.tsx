@@ -1,17 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
 
 import { WelcomeScreen } from '../../screens/welcome/WelcomeScreen';
 import type { RootStackParamList } from '../../ui/routes';
 import { screenLayout } from './frontScreenLayout';
-import {
-  ChangeAlertsScreen,
-  ContactFormScreen,
-  FaqScreen,
-  LanguageScreen,
-  TabsScreen,
-} from './screens';
+import { ChangeAlertsScreen } from './phoneScreens';
+import { ContactFormScreen, FaqScreen, LanguageScreen, TabsScreen } from './screens';
 
 // The platform's own stack on every platform: on the web its view keeps the
 // routes below the top mounted and hidden, as the shell expects.
@@ -33,8 +27,8 @@ export function RootNavigator({ welcome = WelcomeScreen }: { welcome?: Component
       <Stack.Screen name="Faq" component={FaqScreen} />
       <Stack.Screen name="ContactForm" component={ContactFormScreen} />
       <Stack.Screen name="LanguageSelection" component={LanguageScreen} />
-      {/* A web page cannot check while it is closed: no alerts there. */}
-      {Platform.OS !== 'web' ? (
+      {/* Phones only (see phoneScreens.ts). */}
+      {ChangeAlertsScreen !== null ? (
         <Stack.Screen name="ChangeAlerts" component={ChangeAlertsScreen} />
       ) : null}
       {/* A swipe from the edge would close the tabs onto the Welcome screen,
