@@ -81,25 +81,27 @@ export function ChangeAlertsScreen() {
           <Text style={[styles.notice, { fontSize: rf(14) }]}>{unavailable}</Text>
         ) : null}
         {usable && view.refused ? (
-          <View
-            accessible
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-            style={styles.refused}
-          >
-            <Text style={[styles.refusedText, { fontSize: rf(14) }]}>
-              {text('change_alerts_refused')}
-            </Text>
-          </View>
-        ) : null}
-        {usable && view.refused ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void alerts.openSystemSettings()}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={[styles.buttonLabel, { fontSize: rf(16) }]}>{text('open_settings')}</Text>
-          </Pressable>
+          <>
+            <View
+              accessible
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+              style={styles.refused}
+            >
+              <Text style={[styles.refusedText, { fontSize: rf(14) }]}>
+                {text('change_alerts_refused')}
+              </Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void alerts.openSystemSettings()}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <Text style={[styles.buttonLabel, { fontSize: rf(16) }]}>
+                {text('open_settings')}
+              </Text>
+            </Pressable>
+          </>
         ) : null}
       </ScrollView>
     </View>

@@ -109,7 +109,9 @@ function EntryForm(props: EntryFormProps) {
         {/* Always in place, so that a screen reader hears the line when it
             comes; a status, not an alert: the lookup goes on. */}
         <View role="status" accessibilityLiveRegion="polite">
-          {props.serviceSlow ? <Text style={styles.status}>{text('service_slow')}</Text> : null}
+          {props.serviceSlow ? (
+            <Text style={[styles.notice, styles.status]}>{text('service_slow')}</Text>
+          ) : null}
         </View>
         {props.keyboardShown ? null : (
           <Pressable
@@ -174,18 +176,8 @@ const styles = StyleSheet.create({
     fontSize: 14,
     textAlign: 'center',
   },
-  status: {
-    marginTop: 10,
-    marginHorizontal: 8,
-    paddingVertical: 8,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    overflow: 'hidden',
-    backgroundColor: '#002358',
-    color: '#ffffff',
-    fontSize: 14,
-    textAlign: 'center',
-  },
+  // The slow service's line: the notice's backing, in plain white (it is no error).
+  status: { color: '#ffffff' },
   buttonFrame: { marginTop: 18, borderRadius: 28, overflow: 'hidden' },
   buttonPressed: { opacity: 0.85 },
   button: {
