@@ -18,17 +18,30 @@ const prettierConfig = require('eslint-config-prettier');
 //             lazy parts
 //   i18n      the string tables and text(key)
 //   settings  the build settings, their rules and the app version
+//   theme     the two palettes, the fixed colours, useTheme and makeStyles
 const LAYERS = {
-  shell: ['screens', 'state', 'tracking', 'record', 'platform', 'assets', 'ui', 'i18n', 'settings'],
-  screens: ['state', 'tracking', 'record', 'platform', 'settings', 'i18n', 'ui', 'assets'],
+  shell: [
+    'screens',
+    'state',
+    'tracking',
+    'record',
+    'platform',
+    'assets',
+    'ui',
+    'i18n',
+    'settings',
+    'theme',
+  ],
+  screens: ['state', 'tracking', 'record', 'platform', 'settings', 'i18n', 'ui', 'assets', 'theme'],
   state: ['tracking', 'record', 'platform', 'settings'],
   tracking: ['record', 'platform', 'settings'],
   record: ['platform', 'settings'],
-  platform: ['settings'],
+  platform: ['settings', 'theme'],
   assets: ['ui', 'i18n'],
-  ui: ['i18n'],
+  ui: ['i18n', 'theme'],
   i18n: [],
   settings: [],
+  theme: [],
 };
 
 /**
@@ -52,6 +65,53 @@ function layerZones({ forTests }) {
 }
 
 const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+
+// A margin, padding or place named left or right stays on that side when the
+// layout runs right to left, while the rows around it mirror (on the web as
+// on phones): start and end mirror with them.
+const SIDES = [
+  {
+    selector: 'Property[key.name=/^(margin|padding)(Left|Right)$/]',
+    message: 'Use marginStart/marginEnd or paddingStart/paddingEnd, which mirror right to left.',
+  },
+  {
+    selector:
+      "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] Property[key.name=/^(left|right)$/]",
+    message: 'Place by start and end, which mirror right to left.',
+  },
+  {
+    selector: "CallExpression[callee.name='makeStyles'] Property[key.name=/^(left|right)$/]",
+    message: 'Place by start and end, which mirror right to left.',
+  },
+  {
+    selector: 'JSXAttribute[name.name=/^style$|Style$/] Property[key.name=/^(left|right)$/]',
+    message: 'Place by start and end, which mirror right to left.',
+  },
+];
+
+// Every colour comes from src/theme (a token of the palettes, or a colour
+// the product fixes): written anywhere else, it would miss the dark
+// appearance. The vector drawings in src/assets keep their own.
+const COLOUR_MESSAGE = 'Take the colour from src/theme: a palette token, or a fixed colour.';
+const COLOURS = [
+  // '#0a6fb0', 'rgb(0, 0, 255)', 'rgba(…)', 'hsl(…)', also inside a template's text.
+  { selector: 'Literal[value=/#[0-9a-fA-F]{3,8}\\b|(rgb|hsl)a?\\(/]', message: COLOUR_MESSAGE },
+  {
+    selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|(rgb|hsl)a?\\(/]',
+    message: COLOUR_MESSAGE,
+  },
+  // A colour by name ('white', 'transparent') where a colour is given.
+  {
+    selector:
+      'Property[key.name=/([cC]olor|[cC]olors|^fill|^stroke)$/] Literal[value=/^[a-zA-Z]+$/]',
+    message: COLOUR_MESSAGE,
+  },
+  {
+    selector:
+      'JSXAttribute[name.name=/([cC]olor|[cC]olors|^fill|^stroke)$/] Literal[value=/^[a-zA-Z]+$/]',
+    message: COLOUR_MESSAGE,
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -121,30 +181,14 @@ module.exports = defineConfig([
     },
   },
   {
-    // A margin, padding or place named left or right stays on that side when
-    // the layout runs right to left, while the rows around it mirror (on the
-    // web as on phones): start and end mirror with them.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: TEST_FILES,
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Property[key.name=/^(margin|padding)(Left|Right)$/]',
-          message:
-            'Use marginStart/marginEnd or paddingStart/paddingEnd, which mirror right to left.',
-        },
-        {
-          selector:
-            "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] Property[key.name=/^(left|right)$/]",
-          message: 'Place by start and end, which mirror right to left.',
-        },
-        {
-          selector: 'JSXAttribute[name.name=/^style$|Style$/] Property[key.name=/^(left|right)$/]',
-          message: 'Place by start and end, which mirror right to left.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...SIDES] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/**', 'src/assets/**', ...TEST_FILES],
+    rules: { 'no-restricted-syntax': ['error', ...SIDES, ...COLOURS] },
   },
   {
     // What the app knows and does runs without a screen (a background task,

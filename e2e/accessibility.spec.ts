@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { audit, isBlocking, isFixedColour, type FixedColour } from './axe';
 import { expect, storeRecord, test, type SandboxControl } from './fixtures';
@@ -244,12 +244,37 @@ const SCREENS: Screen[] = [
       await expect(page.getByText('Please write your message first.')).toBeVisible();
     },
   },
+  {
+    name: 'language notice, over the language list',
+    async reach(page) {
+      // The texts of the language chosen cannot be fetched.
+      await page.route(/\/_expo\/static\/js\/web\/ru-[^/]+\.js$/, (route: Route) =>
+        route.abort('internetdisconnected'),
+      );
+      await openMenu(page);
+      await page.getByRole('button', { name: 'Change Language' }).click();
+      await page.getByRole('button', { name: 'Russian' }).click();
+      await expect(page.getByRole('alert')).toHaveText('The language could not be loaded.');
+    },
+  },
+  {
+    name: 'gallery',
+    async reach(page) {
+      await page.goto('/#gallery');
+      await expect(page.getByText('Wordmark', { exact: true })).toBeVisible();
+    },
+  },
 ];
 
-test.describe('accessibility audit', () => {
+/** Audits every screen; in the dark appearance, also takes its picture. */
+function auditEveryScreen(shots?: string) {
   for (const screen of SCREENS) {
     test(screen.name, async ({ page, sandbox }) => {
       await screen.reach(page, sandbox);
+      if (shots) {
+        const file = screen.name.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+        await page.screenshot({ path: `${shots}/${file}.png` });
+      }
       const findings = await audit(page);
       const allowed = findings.filter((finding) => isFixedColour(finding, FIXED));
       const printed = new Set(
@@ -265,6 +290,15 @@ test.describe('accessibility audit', () => {
       expect(blocking).toEqual([]);
     });
   }
+}
+
+test.describe('accessibility audit', () => {
+  auditEveryScreen();
+});
+
+test.describe('accessibility audit, dark appearance', () => {
+  test.use({ colorScheme: 'dark' });
+  auditEveryScreen('test-results/screens/dark/audit');
 });
 
 /**

@@ -1,24 +1,32 @@
 import { Platform } from 'react-native';
 
+import { dark, light, type Palette } from '../theme';
+
 // The browser's own ring is a thin dark line, lost on the app's dark blues.
-// This one is two rings, white inside navy, so that it shows on the white
-// cards and on the dark bands alike; only for keyboard focus, not for clicks.
+// This one is two rings, a ring inside a halo (white inside navy), so that it
+// shows on the white cards, on the dark bands and on the dark appearance's
+// pages alike; only for keyboard focus, not for clicks.
 //
 // A scroll area that takes the focus (the browser lets the keyboard onto one
 // that holds no control, so that the arrow keys scroll it) fills its screen
 // from edge to edge at least one way, where a ring drawn outside it is cut
 // off: its ring is drawn inside its edges too.
-const FOCUS_RING_CSS = `
+function ringCss(colors: Palette): string {
+  return `
 :focus-visible {
-  outline: 2px solid #ffffff;
+  outline: 2px solid ${colors.focusRing};
   outline-offset: 0;
-  box-shadow: 0 0 0 4px #002358;
+  box-shadow: 0 0 0 4px ${colors.focusHalo};
 }
 [data-scroll-focus]:focus-visible {
   outline-offset: -6px;
-  box-shadow: inset 0 0 0 4px #002358, 0 0 0 4px #002358;
+  box-shadow: inset 0 0 0 4px ${colors.focusHalo}, 0 0 0 4px ${colors.focusHalo};
 }
 `;
+}
+
+// The page follows the system's appearance as the app does (see useTheme).
+const FOCUS_RING_CSS = `${ringCss(light)}@media (prefers-color-scheme: dark) {${ringCss(dark)}}`;
 
 /** A box that scrolls its content; text fields scroll too, but their ring has room. */
 function isScrollArea(element: HTMLElement): boolean {

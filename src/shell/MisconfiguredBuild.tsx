@@ -1,5 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { BAND } from '../theme';
+import { Screen } from '../ui/Screen';
 import { Text } from '../ui/Text';
 
 /**
@@ -9,7 +11,7 @@ import { Text } from '../ui/Text';
  */
 export function MisconfiguredBuild() {
   return (
-    <View style={styles.screen}>
+    <Screen background="band" centred style={styles.screen}>
       <Text accessibilityRole="header" style={styles.title}>
         This build of Mivora cannot start
       </Text>
@@ -17,18 +19,13 @@ export function MisconfiguredBuild() {
         Its build settings are missing or unreadable. Build it again with the settings described
         under “Settings” in README.md.
       </Text>
-    </View>
+    </Screen>
   );
 }
 
+// Navy in both appearances, as the loading view.
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    backgroundColor: '#002358',
-  },
-  title: { color: '#ffffff', fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  line: { marginTop: 12, color: '#c9d6e2', fontSize: 15, textAlign: 'center' },
+  screen: { padding: 32 },
+  title: { color: BAND.text, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  line: { marginTop: 12, color: BAND.soft, fontSize: 15, textAlign: 'center' },
 });

@@ -1,9 +1,12 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
+import { showAppearance } from '../platform/systemAppearance';
 import { TrackerProvider, type TrackerSource } from '../state/TrackerProvider';
+import { makeStyles, useTheme } from '../theme';
 import { AlertHost } from '../ui/alert';
 import { LanguageNotice } from '../ui/LanguageNotice';
 import { layoutDirectionProps } from '../ui/layoutDirection';
@@ -22,8 +25,10 @@ export function RootFrame({
   source: TrackerSource;
   navigationRef?: React.Ref<NavigationContainerRef<RootStackParamList>>;
 }) {
+  const styles = useStyles();
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+      <SystemAppearance />
       <TrackerProvider {...source}>
         {/* A wide window shows the app as a phone-like column in its middle. */}
         <View style={styles.window} {...layoutDirectionProps()}>
@@ -40,8 +45,15 @@ export function RootFrame({
   );
 }
 
-const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: '#cfd9e4' },
+/** The system's own views in the app's appearance, and again at each change of it. */
+function SystemAppearance() {
+  const { appearance, colors } = useTheme();
+  useEffect(() => showAppearance(appearance, colors.page), [appearance, colors]);
+  return null;
+}
+
+const useStyles = makeStyles((colors) => ({
+  window: { flex: 1, backgroundColor: colors.window },
   main: {
     flex: 1,
     width: '100%',
@@ -49,4 +61,4 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     overflow: 'hidden',
   },
-});
+}));

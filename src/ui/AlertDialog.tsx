@@ -1,6 +1,7 @@
 import { useId } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 
+import { makeStyles } from '../theme';
 import { Text } from './Text';
 
 export interface AlertDialogProps {
@@ -19,6 +20,7 @@ export interface AlertDialogProps {
  * reads the card as soon as it appears.
  */
 export function AlertDialog({ title, message, onDismiss }: AlertDialogProps) {
+  const styles = useStyles();
   const titleId = useId();
   const messageId = useId();
   // Typed for native views only; react-native-web passes it to the dialog.
@@ -58,10 +60,10 @@ export function AlertDialog({ title, message, onDismiss }: AlertDialogProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 20, 50, 0.55)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -69,17 +71,15 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 14,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 12,
   },
-  title: { fontSize: 17, fontWeight: '700', color: '#002358', textAlign: 'center' },
-  message: { marginTop: 8, fontSize: 14, color: '#33425c', textAlign: 'center' },
+  title: { fontSize: 17, fontWeight: '700', color: colors.ink, textAlign: 'center' },
+  message: { marginTop: 8, fontSize: 14, color: colors.textBody, textAlign: 'center' },
   button: { marginTop: 16, alignSelf: 'stretch', paddingVertical: 10, borderRadius: 10 },
-  buttonPressed: { backgroundColor: '#e8f4fa' },
-  // The tab bar's "#00A2CD" reads at 3:1 on white; this darker shade of it
-  // passes 4.5:1 for text of this size.
-  buttonLabel: { fontSize: 16, fontWeight: '600', color: '#0077a0', textAlign: 'center' },
-});
+  buttonPressed: { backgroundColor: colors.linkPressed },
+  buttonLabel: { fontSize: 16, fontWeight: '600', color: colors.link, textAlign: 'center' },
+}));

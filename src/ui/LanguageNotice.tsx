@@ -8,6 +8,7 @@ import {
   text,
   unavailableLanguage,
 } from '../i18n';
+import { BAND } from '../theme';
 import { Text } from './Text';
 
 /**
@@ -52,7 +53,7 @@ export function LanguageNotice({ children }: { children: ReactNode }) {
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
             {trying ? (
-              <ActivityIndicator size="small" color="#002358" />
+              <ActivityIndicator size="small" color={BAND.buttonLabel} />
             ) : (
               <Text style={styles.buttonLabel}>{text('try_again')}</Text>
             )}
@@ -77,9 +78,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
     paddingBottom: 8,
-    backgroundColor: '#002358',
+    backgroundColor: BAND.background,
   },
-  notice: { flexShrink: 1, marginVertical: 4, marginEnd: 12, color: '#ffffff', fontSize: 14 },
+  notice: { flexShrink: 1, marginVertical: 4, marginEnd: 12, color: BAND.text, fontSize: 14 },
   button: {
     minHeight: 36,
     minWidth: 44,
@@ -87,8 +88,8 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: BAND.button,
   },
   pressed: { opacity: 0.8 },
-  buttonLabel: { color: '#002358', fontSize: 14, fontWeight: '700' },
+  buttonLabel: { color: BAND.buttonLabel, fontSize: 14, fontWeight: '700' },
 });

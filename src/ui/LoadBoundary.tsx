@@ -1,7 +1,9 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { text, type StringKey } from '../i18n';
+import { makeStyles } from '../theme';
+import { Button } from './Button';
 import { Text } from './Text';
 
 interface LoadBoundaryProps {
@@ -35,36 +37,50 @@ export class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={[styles.box, this.props.style]}>
-        <Text style={styles.notice}>{text(this.props.notice ?? 'chart_unavailable')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={this.props.onRetry}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonLabel}>{text('try_again')}</Text>
-        </Pressable>
-      </View>
+      <LoadFailed
+        style={this.props.style}
+        notice={this.props.notice ?? 'chart_unavailable'}
+        onRetry={this.props.onRetry}
+      />
     );
   }
 }
 
-const styles = StyleSheet.create({
+/** What stands in a part's place once it could not be loaded: a line and Try again. */
+function LoadFailed({
+  style,
+  notice,
+  onRetry,
+}: {
+  style: StyleProp<ViewStyle>;
+  notice: StringKey;
+  onRetry(): void;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={[styles.box, style]}>
+      <Text style={styles.notice}>{text(notice)}</Text>
+      <Button
+        label={text('try_again')}
+        tone="retry"
+        onPress={onRetry}
+        pressedOpacity={0.8}
+        style={styles.button}
+        labelStyle={styles.buttonLabel}
+      />
+    </View>
+  );
+}
+
+const useStyles = makeStyles((colors) => ({
   box: {
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 16,
-    backgroundColor: '#e4edf3',
+    backgroundColor: colors.placeholder,
     padding: 16,
   },
-  notice: { color: '#33425c', fontSize: 14, textAlign: 'center' },
-  button: {
-    marginTop: 12,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: '#004275',
-  },
-  pressed: { opacity: 0.8 },
-  buttonLabel: { color: '#ffffff', fontWeight: '600' },
-});
+  notice: { color: colors.textBody, fontSize: 14, textAlign: 'center' },
+  button: { marginTop: 12, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20 },
+  buttonLabel: { fontWeight: '600' },
+}));

@@ -10,6 +10,7 @@ import {
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { StringKey } from '../i18n';
+import { useTheme } from '../theme';
 import { LoadBoundary } from './LoadBoundary';
 
 /**
@@ -92,12 +93,13 @@ export function lazyGroup<Module>(load: () => Promise<Module>): LazyGroup<Module
         [ready, current],
       );
       const size = box(props);
+      const spinner = useTheme().colors.spinner;
       return (
         <LoadBoundary key={current} style={size} onRetry={retry} notice={notice}>
           <Suspense
             fallback={
               <View style={[styles.placeholder, size]} testID="part-loading">
-                <ActivityIndicator color="#004275" />
+                <ActivityIndicator color={spinner} />
               </View>
             }
           >

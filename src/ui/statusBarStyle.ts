@@ -1,26 +1,36 @@
+import type { Appearance } from '../theme';
 import type { RootStackParamList, TabParamList } from './routes';
 
 export type StatusBarStyle = 'light' | 'dark';
 
 /**
- * The status-bar icons each screen needs behind them: light over the dark
- * bands (the Welcome gradient, the profile header of the tabs, the Menu's
- * band), dark over the light pages (FAQ, contact form, languages, alerts).
+ * What lies under each screen's status bar: a dark band (the Welcome
+ * gradient, the profile header of the tabs, the Menu's band), dark in both
+ * appearances, or the screen's page (FAQ, contact form, languages, alerts),
+ * light or dark with the appearance.
  */
-const STYLES: Record<keyof RootStackParamList | keyof TabParamList, StatusBarStyle> = {
-  Welcome: 'light',
-  Tabs: 'light',
-  Home: 'light',
-  Chart: 'light',
-  Story: 'light',
-  Menu: 'light',
-  Faq: 'dark',
-  ContactForm: 'dark',
-  LanguageSelection: 'dark',
-  ChangeAlerts: 'dark',
+const BEHIND: Record<keyof RootStackParamList | keyof TabParamList, 'band' | 'page'> = {
+  Welcome: 'band',
+  Tabs: 'band',
+  Home: 'band',
+  Chart: 'band',
+  Story: 'band',
+  Menu: 'band',
+  Faq: 'page',
+  ContactForm: 'page',
+  LanguageSelection: 'page',
+  ChangeAlerts: 'page',
 };
 
-/** The style for the route in front; light (the first screen's) before there is one. */
-export function statusBarStyleFor(routeName: string | undefined): StatusBarStyle {
-  return (routeName !== undefined && STYLES[routeName as keyof typeof STYLES]) || 'light';
+/**
+ * The status-bar icons for the route in front in the given appearance: dark
+ * over a light page, light over everything dark. Before there is a route,
+ * the first screen's.
+ */
+export function statusBarStyleFor(
+  routeName: string | undefined,
+  appearance: Appearance,
+): StatusBarStyle {
+  const behind = (routeName !== undefined && BEHIND[routeName as keyof typeof BEHIND]) || 'band';
+  return behind === 'page' && appearance === 'light' ? 'dark' : 'light';
 }

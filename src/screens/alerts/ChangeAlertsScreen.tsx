@@ -1,15 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { text, textWith } from '../../i18n';
 import { textOf } from '../../record/json';
 import type { AlertsView } from '../../state/changeAlerts';
 import { useChangeAlerts, useServices, useTracker } from '../../state/TrackerProvider';
+import { makeStyles } from '../../theme';
 import { DEMO_USERNAME } from '../../tracking/sampleProfile';
+import { Button } from '../../ui/Button';
+import { Card, NoticeCard } from '../../ui/Card';
 import { useResponsive } from '../../ui/responsive';
 import type { RootScreenProps } from '../../ui/routes';
+import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { relativePhrase } from '../shared/relativeTime';
 import { TitleBar } from '../shared/TitleBar';
@@ -30,6 +34,7 @@ export function ChangeAlertsScreen() {
   const { view, alerts } = useChangeAlerts();
   const { rf } = useResponsive();
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   useRedrawEvery(30_000);
 
   // Back from the system settings, the permission may have been given.
@@ -45,10 +50,10 @@ export function ChangeAlertsScreen() {
     view.lastCheckAt === null ? undefined : relativePhrase(view.lastCheckAt, services.clock.now());
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <Screen background="page" style={{ paddingTop: insets.top }}>
       <TitleBar title={text('change_alerts')} onClose={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
-        <View style={styles.card}>
+        <Card>
           <View style={styles.switchRow}>
             <Text style={[styles.switchLabel, { fontSize: rf(16) }]}>{text('change_alerts')}</Text>
             {/* Role, name and state given outright: Android's host switch reports
@@ -76,58 +81,40 @@ export function ChangeAlertsScreen() {
                 : textWith('change_alerts_last_check', { time: lastCheck })}
             </Text>
           ) : null}
-        </View>
+        </Card>
         {unavailable !== null ? (
           <Text style={[styles.notice, { fontSize: rf(14) }]}>{unavailable}</Text>
         ) : null}
         {usable && view.refused ? (
           <>
-            <View
-              accessible
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-              style={styles.refused}
-            >
+            <NoticeCard accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
               <Text style={[styles.refusedText, { fontSize: rf(14) }]}>
                 {text('change_alerts_refused')}
               </Text>
-            </View>
-            <Pressable
-              accessibilityRole="button"
+            </NoticeCard>
+            <Button
+              label={text('open_settings')}
+              tone="strong"
               onPress={() => void alerts.openSystemSettings()}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Text style={[styles.buttonLabel, { fontSize: rf(16) }]}>
-                {text('open_settings')}
-              </Text>
-            </Pressable>
+              pressedOpacity={0.6}
+              style={styles.button}
+              labelStyle={[styles.buttonLabel, { fontSize: rf(16) }]}
+            />
           </>
         ) : null}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f7' },
+const useStyles = makeStyles((colors) => ({
   content: { paddingHorizontal: 20, paddingTop: 6 },
-  card: { backgroundColor: '#ffffff', borderRadius: 12, padding: 16, marginBottom: 12 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  switchLabel: { flex: 1, minWidth: 0, marginEnd: 12, color: '#000000', fontWeight: '700' },
-  line: { marginTop: 10, color: '#5b6b80' },
-  status: { marginTop: 10, color: '#002358', fontWeight: '600' },
-  notice: { marginBottom: 12, color: '#5b6b80' },
-  refused: { marginBottom: 12, padding: 14, borderRadius: 12, backgroundColor: '#ffffff' },
-  refusedText: { color: '#c0243b' },
-  button: {
-    minHeight: 46,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#002358',
-  },
-  buttonLabel: { color: '#ffffff', fontWeight: '600', textAlign: 'center' },
-  pressed: { opacity: 0.6 },
-});
+  switchLabel: { flex: 1, minWidth: 0, marginEnd: 12, color: colors.text, fontWeight: '700' },
+  line: { marginTop: 10, color: colors.textSecondary },
+  status: { marginTop: 10, color: colors.ink, fontWeight: '600' },
+  notice: { marginBottom: 12, color: colors.textSecondary },
+  refusedText: { color: colors.danger },
+  button: { minHeight: 46, paddingVertical: 8, paddingHorizontal: 12 },
+  buttonLabel: { fontWeight: '600' },
+}));

@@ -1,10 +1,12 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { text } from '../../i18n';
 import { useTracker } from '../../state/TrackerProvider';
+import { makeStyles } from '../../theme';
 import { keyboardScrollable } from '../../ui/accessibility';
 import { useResponsive } from '../../ui/responsive';
 import type { TabScreenProps } from '../../ui/routes';
+import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { ProfileHeader } from '../header/ProfileHeader';
 import { useTabBarRoom } from '../shared/tabBarRoom';
@@ -15,11 +17,12 @@ import { FollowerLineChart, ProfilePieChart } from './LazyCharts';
 export function ChartScreen({ navigation }: Partial<TabScreenProps<'Chart'>>) {
   const user = useTracker((snapshot) => snapshot.record);
   const { wp, rf } = useResponsive();
+  const styles = useStyles();
   const sectionTitle = [styles.sectionTitle, { fontSize: rf(16) }];
   const series = followerSeries(user);
   const tabBarRoom = useTabBarRoom();
   return (
-    <View style={styles.screen}>
+    <Screen background="plainPage">
       <ProfileHeader navigation={navigation} />
       {/* No control inside: on the web the list itself takes the focus, so
           that the keyboard scrolls the pie into view on a small screen. */}
@@ -48,23 +51,22 @@ export function ChartScreen({ navigation }: Partial<TabScreenProps<'Chart'>>) {
         </Text>
         <ProfilePieChart slices={profileSlices(user)} width={wp(90)} />
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+const useStyles = makeStyles((colors) => ({
   scroll: { flex: 1 },
   content: { paddingBottom: 20 },
   titleBlock: { alignItems: 'center', marginTop: 16 },
-  title: { fontWeight: '600', color: '#002358', textAlign: 'center' },
-  subtitle: { marginTop: 2, color: '#33425c', textAlign: 'center' },
+  title: { fontWeight: '600', color: colors.ink, textAlign: 'center' },
+  subtitle: { marginTop: 2, color: colors.textBody, textAlign: 'center' },
   sectionTitle: {
     fontWeight: '600',
-    color: '#002358',
+    color: colors.ink,
     textAlign: 'center',
     marginTop: 18,
     marginBottom: 8,
   },
-  chartNote: { marginTop: 6, color: '#33425c', textAlign: 'center' },
-});
+  chartNote: { marginTop: 6, color: colors.textBody, textAlign: 'center' },
+}));

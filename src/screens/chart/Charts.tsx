@@ -1,6 +1,7 @@
 import { LineChart, PieChart } from 'react-native-chart-kit';
 
 import { text } from '../../i18n';
+import { CHART } from '../../theme';
 import { TEXT_FONT_FAMILY } from '../../ui/fontFamily';
 import { CHART_HEIGHT, LINE_LABELS, type PieSlice } from './chartData';
 
@@ -8,14 +9,14 @@ import { CHART_HEIGHT, LINE_LABELS, type PieSlice } from './chartData';
 // chart is first drawn (see LazyCharts.web.tsx), so it must stay out of every
 // static import.
 
-const BACKGROUND = '#004275';
-
+// The charts are drawn in the colours the product fixes for them, in both
+// appearances; only the page around them follows the appearance.
 const lineConfig = {
-  backgroundColor: BACKGROUND,
-  backgroundGradientFrom: BACKGROUND,
-  backgroundGradientTo: BACKGROUND,
+  backgroundColor: CHART.background,
+  backgroundGradientFrom: CHART.background,
+  backgroundGradientTo: CHART.background,
   decimalPlaces: 0,
-  color: (opacity = 1) => `rgba(255, 255, 255, ${opacity})`,
+  color: CHART.ink,
   // The axis labels in the family of every other text.
   propsForLabels: { fontFamily: TEXT_FONT_FAMILY },
 };
@@ -57,7 +58,7 @@ export function ProfilePieChart({ slices, width }: ProfilePieChartProps) {
     name: text(slice.label),
     value: slice.value,
     color: slice.color,
-    legendFontColor: '#7F7F7F',
+    legendFontColor: CHART.legend,
     // A plain size: the legend is drawn inside the chart's own coordinates.
     legendFontSize: 15,
     legendFontFamily: TEXT_FONT_FAMILY,
@@ -69,7 +70,7 @@ export function ProfilePieChart({ slices, width }: ProfilePieChartProps) {
       height={CHART_HEIGHT}
       chartConfig={pieConfig}
       accessor="value"
-      backgroundColor="transparent"
+      backgroundColor={CHART.pieBackground}
       paddingLeft="0"
       style={drawing}
     />

@@ -1,6 +1,7 @@
 import type { StringKey } from '../../i18n';
 import { wholeNumber } from '../../record/json';
 import type { TrackedProfile } from '../../record/record';
+import { CHART } from '../../theme';
 
 /** Both charts' height, in layout units. */
 export const CHART_HEIGHT = 220;
@@ -32,8 +33,8 @@ export interface PieSlice {
 /** Followers, followings and posts, in that order, each in its own colour. */
 export function profileSlices(record: TrackedProfile | null): PieSlice[] {
   return [
-    { label: 'followers', value: chartNumber(record?.follower), color: 'green' },
-    { label: 'follows', value: chartNumber(record?.following), color: '#F00' },
-    { label: 'media', value: chartNumber(record?.post), color: 'rgb(0, 0, 255)' },
+    { label: 'followers', value: chartNumber(record?.follower), color: CHART.followersSlice },
+    { label: 'follows', value: chartNumber(record?.following), color: CHART.followsSlice },
+    { label: 'media', value: chartNumber(record?.post), color: CHART.mediaSlice },
   ];
 }

@@ -1,13 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { log } from '../../platform/log';
 import { useRef, useState, type ComponentRef } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { text, textWith } from '../../i18n';
 import { useServices, useTracker } from '../../state/TrackerProvider';
+import { makeStyles } from '../../theme';
+import { Button } from '../../ui/Button';
 import { useResponsive } from '../../ui/responsive';
 import type { RootScreenProps } from '../../ui/routes';
+import { Screen } from '../../ui/Screen';
 import { Text, TextInput } from '../../ui/Text';
 import { TitleBar } from '../shared/TitleBar';
 import { useCloseOnEscape } from '../shared/useCloseOnEscape';
@@ -41,6 +44,7 @@ export function ContactFormScreen() {
   const services = useServices();
   const { rf } = useResponsive();
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
   const [status, setStatus] = useState<Status | null>(null);
@@ -120,7 +124,7 @@ export function ContactFormScreen() {
   const field = [styles.field, { fontSize: rf(16) }];
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <Screen background="page" style={{ paddingTop: insets.top }}>
       <TitleBar title={text('wishes')} onClose={close} />
       {/* Padding on both systems: Android draws edge to edge, where the window no
           longer resizes for the keyboard, so a change of height would not lift the field. */}
@@ -186,20 +190,19 @@ export function ContactFormScreen() {
               ) : null}
             </View>
           ) : null}
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label={text('contact_send')}
             onPress={() => void send()}
-            style={({ pressed }) => [styles.send, pressed && styles.pressed]}
-          >
-            <Text style={[styles.sendLabel, { fontSize: rf(16) }]}>{text('contact_send')}</Text>
-          </Pressable>
+            style={styles.send}
+            labelStyle={{ fontSize: rf(16) }}
+          />
           <Text style={[styles.direct, { fontSize: rf(14) }]}>{text('contact_write_to')}</Text>
           <Text selectable style={[styles.address, { fontSize: rf(15) }]}>
             {address}
           </Text>
         </ScrollView>
       </KeyboardAvoidingView>
-    </View>
+    </Screen>
   );
 }
 
@@ -210,6 +213,7 @@ export function ContactFormScreen() {
  */
 function OverNotice({ count, refused }: { count: number; refused: boolean }) {
   const { rf } = useResponsive();
+  const styles = useStyles();
   return (
     <Text
       accessibilityRole={refused ? 'alert' : undefined}
@@ -221,37 +225,26 @@ function OverNotice({ count, refused }: { count: number; refused: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f7' },
+const useStyles = makeStyles((colors) => ({
   body: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 6 },
-  intro: { color: '#5b6b80', marginBottom: 8 },
-  label: { marginTop: 14, marginBottom: 6, color: '#002358', fontWeight: '600' },
+  intro: { color: colors.textSecondary, marginBottom: 8 },
+  label: { marginTop: 14, marginBottom: 6, color: colors.ink, fontWeight: '600' },
   field: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#d5dde6',
+    borderColor: colors.fieldBorder,
     paddingHorizontal: 14,
     paddingVertical: 12,
-    color: '#000000',
+    color: colors.text,
   },
   message: { minHeight: 160 },
-  problem: { marginTop: 10, color: '#c0243b' },
-  noticeAddress: { marginTop: 4, color: '#002358', fontWeight: '600' },
-  count: { marginTop: 6, color: '#5b6b80', textAlign: 'right' },
-  opening: { marginTop: 10, color: '#002358' },
-  send: {
-    marginTop: 20,
-    minHeight: 50,
-    paddingVertical: 10,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#0a6fb0',
-  },
-  pressed: { opacity: 0.7 },
-  sendLabel: { color: '#ffffff', fontWeight: '700' },
-  direct: { marginTop: 20, color: '#5b6b80', textAlign: 'center' },
-  address: { marginTop: 4, color: '#002358', fontWeight: '600', textAlign: 'center' },
-});
+  problem: { marginTop: 10, color: colors.danger },
+  noticeAddress: { marginTop: 4, color: colors.ink, fontWeight: '600' },
+  count: { marginTop: 6, color: colors.textSecondary, textAlign: 'right' },
+  opening: { marginTop: 10, color: colors.ink },
+  send: { marginTop: 20, minHeight: 50, paddingVertical: 10 },
+  direct: { marginTop: 20, color: colors.textSecondary, textAlign: 'center' },
+  address: { marginTop: 4, color: colors.ink, fontWeight: '600', textAlign: 'center' },
+}));

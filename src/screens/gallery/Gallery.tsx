@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, View, type ImageSourcePropType } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import { CloseIcon } from '../../assets/CloseIcon';
@@ -19,6 +19,7 @@ import { MenuTabIcon } from '../../assets/tabs/MenuTabIcon';
 import { StoryTabIcon } from '../../assets/tabs/StoryTabIcon';
 import { UserIcon } from '../../assets/UserIcon';
 import { Wordmark } from '../../assets/Wordmark';
+import { makeStyles, NAVY, TAB_BAR } from '../../theme';
 import { Text } from '../../ui/Text';
 
 type Backdrop = 'dark' | 'light';
@@ -111,6 +112,7 @@ function Tile({
   backdrop: Backdrop;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.tile}>
       <View style={[styles.stage, backdrop === 'dark' ? styles.dark : styles.light]}>
@@ -123,6 +125,7 @@ function Tile({
 
 /** Every picture of the app at its default size, for checking them by eye on the web build. */
 export function Gallery() {
+  const styles = useStyles();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <Text style={styles.heading} accessibilityRole="header">
@@ -143,7 +146,7 @@ export function Gallery() {
         {tabIcons.map(({ name, Drawing }) => (
           <Tile key={name} label={name} backdrop="dark">
             <View style={styles.pair}>
-              <Drawing fill="#00A2CD" />
+              <Drawing fill={TAB_BAR.activeIcon} />
               <Drawing />
             </View>
           </Tile>
@@ -170,10 +173,12 @@ export function Gallery() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef3f7' },
+// Each picture on the backdrop the screens give it: a navy band, or a card
+// of the current appearance.
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.galleryPage },
   content: { padding: 16, paddingBottom: 48 },
-  heading: { fontSize: 20, fontWeight: '700', color: '#002358', marginTop: 16, marginBottom: 8 },
+  heading: { fontSize: 20, fontWeight: '700', color: colors.ink, marginTop: 16, marginBottom: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   tile: { alignItems: 'center' },
   stage: {
@@ -184,10 +189,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dark: { backgroundColor: '#002358' },
-  light: { backgroundColor: '#ffffff' },
+  dark: { backgroundColor: NAVY },
+  light: { backgroundColor: colors.surface },
   pair: { flexDirection: 'row', gap: 16, alignItems: 'center' },
   band: { width: 300, height: 226, overflow: 'hidden' },
   layer: { position: 'absolute', top: 0, start: 0, width: 300, height: 226 },
-  label: { marginTop: 6, fontSize: 12, color: '#33475b' },
-});
+  label: { marginTop: 6, fontSize: 12, color: colors.galleryLabel },
+}));

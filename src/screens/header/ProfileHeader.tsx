@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FollowersIcon, FollowingIcon, images, MenuIcon, Wordmark } from '../../assets';
 import { text, textWith } from '../../i18n';
+import { BAND } from '../../theme';
 import { pictureLabel, useReadAsOne } from '../../ui/accessibility';
 import { useResponsive } from '../../ui/responsive';
 import type { TabParamList } from '../../ui/routes';
@@ -155,7 +156,7 @@ const styles = StyleSheet.create({
   band: {
     width: '100%',
     overflow: 'hidden',
-    backgroundColor: '#002358',
+    backgroundColor: BAND.background,
     // Tight, so that the names fit at the largest text size on a small phone.
     paddingBottom: 6,
   },
@@ -177,16 +178,16 @@ const styles = StyleSheet.create({
   metricItem: { alignItems: 'center', justifyContent: 'center', minWidth: 90, flexShrink: 1 },
   metricIcon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   metricText: { alignItems: 'center', maxWidth: '100%' },
-  metricNumber: { color: '#ffffff', fontWeight: '600', marginTop: 4 },
-  metricName: { color: '#b2d1df', fontWeight: '600' },
+  metricNumber: { color: BAND.text, fontWeight: '600', marginTop: 4 },
+  metricName: { color: BAND.metricName, fontWeight: '600' },
   profileImage: {
     width: 90,
     height: 90,
     borderRadius: 45,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    backgroundColor: BAND.headerPicturePlace,
   },
   bottomProfile: { alignItems: 'center', marginTop: 2, paddingHorizontal: 16 },
-  fullName: { color: '#ffffff', fontWeight: '600' },
-  username: { color: '#afdbe9' },
+  fullName: { color: BAND.text, fontWeight: '600' },
+  username: { color: BAND.username },
 });

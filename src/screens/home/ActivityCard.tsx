@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { makeStyles } from '../../theme';
 import { useReadAsOne } from '../../ui/accessibility';
 import { useResponsive } from '../../ui/responsive';
 import { Text } from '../../ui/Text';
@@ -19,6 +20,7 @@ export interface ActivityCardProps {
 /** One white row of the dashboard: picture, title over value, and an icon at the far end. */
 export function ActivityCard({ title, value, picture, icon }: ActivityCardProps) {
   const { rf } = useResponsive();
+  const styles = useStyles();
   // An address the app does not load from leaves the round place empty.
   const source = loadablePicture(picture);
   // Read as one element: "Last Online, 3 minutes ago".
@@ -50,11 +52,11 @@ export function ActivityCard({ title, value, picture, icon }: ActivityCardProps)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   activityItem: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 20,
     paddingVertical: 14,
     paddingHorizontal: 16,
@@ -66,11 +68,11 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     overflow: 'hidden',
     marginEnd: 12,
-    backgroundColor: '#e4edf3',
+    backgroundColor: colors.placeholder,
   },
   itemText: { flexShrink: 1, minWidth: 0 },
-  itemName: { fontWeight: '600', color: '#002358' },
-  // The app's secondary grey, as on the FAQ and the Menu: 5.4 : 1 on the white card.
-  itemDesc: { marginTop: 2, color: '#5b6b80' },
+  itemName: { fontWeight: '600', color: colors.ink },
+  // The app's secondary grey, as on the FAQ and the Menu.
+  itemDesc: { marginTop: 2, color: colors.textSecondary },
   itemIcon: { marginStart: 'auto', paddingStart: 12 },
-});
+}));

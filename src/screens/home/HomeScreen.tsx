@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { log } from '../../platform/log';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import {
   FollowersIcon,
@@ -15,6 +15,7 @@ import { text } from '../../i18n';
 import { recordSummary } from '../../record/record';
 import { useServices, useTracker } from '../../state/TrackerProvider';
 import type { TabScreenProps } from '../../ui/routes';
+import { Screen } from '../../ui/Screen';
 import { ProfileHeader } from '../header/ProfileHeader';
 import { activityRows, type ActivityIcon } from './activity';
 import { ActivityCard } from './ActivityCard';
@@ -57,7 +58,7 @@ export function HomeScreen({ navigation }: Partial<TabScreenProps<'Home'>>) {
   }, []);
 
   return (
-    <View style={styles.screen}>
+    <Screen background="dashboard">
       <ProfileHeader navigation={navigation} />
       <ScrollView
         ref={list}
@@ -81,12 +82,11 @@ export function HomeScreen({ navigation }: Partial<TabScreenProps<'Home'>>) {
         />
         <RefreshNotice />
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eef4f8' },
   list: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 20 },
   storyIcon: { width: 30, height: 30 },

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { text } from '../../i18n';
 import type { TrackedProfile } from '../../record/record';
+import { makeStyles } from '../../theme';
 import { useResponsive } from '../../ui/responsive';
 import { Text } from '../../ui/Text';
 import { lastUpdatePhrase } from './activity';
@@ -21,6 +22,7 @@ export function LastUpdateLine({
   action?: ReactNode;
 }) {
   const { rf } = useResponsive();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={[styles.line, { fontSize: rf(12) }]}>
@@ -31,7 +33,7 @@ export function LastUpdateLine({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },
-  line: { color: '#002358', fontWeight: '600', textAlign: 'center' },
-});
+  line: { color: colors.ink, fontWeight: '600', textAlign: 'center' },
+}));

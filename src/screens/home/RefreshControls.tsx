@@ -1,13 +1,12 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { RefreshIcon } from '../../assets';
 import { text } from '../../i18n';
 import { useTracker, useTrackerActions } from '../../state/TrackerProvider';
+import { makeStyles, useTheme } from '../../theme';
 import { useResponsive } from '../../ui/responsive';
 import { Text } from '../../ui/Text';
 import { useRefreshNotice } from './refreshNotice';
-
-const INK = '#002358';
 
 /**
  * The refresh button beside the last-update line: an arrow, or a small
@@ -19,6 +18,8 @@ export function RefreshButton({ onSettled }: { onSettled?(): void }) {
   const username = useTracker((snapshot) => snapshot.record?.username);
   const busy = useTracker((snapshot) => snapshot.busy);
   const tracker = useTrackerActions();
+  const { colors } = useTheme();
+  const styles = useStyles();
   if (!username) return null;
   const press = async () => {
     await tracker.refresh('button');
@@ -33,14 +34,14 @@ export function RefreshButton({ onSettled }: { onSettled?(): void }) {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={INK} accessibilityLabel={text('loading')} />
+        <ActivityIndicator size="small" color={colors.ink} accessibilityLabel={text('loading')} />
       ) : (
         <View
           aria-hidden
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >
-          <RefreshIcon width={18} height={18} fill={INK} />
+          <RefreshIcon width={18} height={18} fill={colors.ink} />
         </View>
       )}
     </Pressable>
@@ -55,6 +56,7 @@ export function RefreshButton({ onSettled }: { onSettled?(): void }) {
 export function RefreshNotice() {
   const notice = useRefreshNotice();
   const { rf } = useResponsive();
+  const styles = useStyles();
   if (notice === null) return null;
   const failed = notice === 'refresh_failed';
   return (
@@ -68,7 +70,7 @@ export function RefreshNotice() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   // A whole finger's target (a browser knows no hit slop); the negative
   // margins keep the line as tall as its text.
   button: {
@@ -81,6 +83,6 @@ const styles = StyleSheet.create({
     borderRadius: 22,
   },
   pressed: { opacity: 0.6 },
-  notice: { marginTop: 6, marginHorizontal: 16, color: '#33425c', textAlign: 'center' },
-  failed: { color: '#b3261e' },
-});
+  notice: { marginTop: 6, marginHorizontal: 16, color: colors.textBody, textAlign: 'center' },
+  failed: { color: colors.dangerOnDashboard },
+}));

@@ -2,6 +2,7 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { useTrackerActions } from '../../state/TrackerProvider';
+import { useTheme } from '../../theme';
 
 /**
  * Pull-to-refresh for the Home list, on a phone. Its spinner shows only for a
@@ -10,6 +11,7 @@ import { useTrackerActions } from '../../state/TrackerProvider';
  */
 export function usePullToRefresh(): ReactElement<RefreshControlProps> | undefined {
   const tracker = useTrackerActions();
+  const { colors } = useTheme();
   const [pulling, setPulling] = useState(false);
   const onRefresh = useCallback(async () => {
     setPulling(true);
@@ -23,8 +25,9 @@ export function usePullToRefresh(): ReactElement<RefreshControlProps> | undefine
     <RefreshControl
       refreshing={pulling}
       onRefresh={() => void onRefresh()}
-      tintColor="#002358"
-      colors={['#00A2CD']}
+      tintColor={colors.ink}
+      colors={[colors.pullSpinner]}
+      progressBackgroundColor={colors.surface}
     />
   );
 }

@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LANGUAGES, setLocale, text, type LanguageCode } from '../../i18n';
+import { makeStyles } from '../../theme';
+import { Button } from '../../ui/Button';
 import { useResponsive } from '../../ui/responsive';
 import type { RootScreenProps } from '../../ui/routes';
+import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { CloseButton } from '../shared/CloseButton';
 import { useCloseOnEscape } from '../shared/useCloseOnEscape';
@@ -13,6 +15,7 @@ export function LanguageScreen() {
   const navigation = useNavigation<RootScreenProps<'LanguageSelection'>['navigation']>();
   const { wp } = useResponsive();
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   const close = () => navigation.goBack();
   useCloseOnEscape(close);
 
@@ -26,43 +29,28 @@ export function LanguageScreen() {
   };
 
   return (
-    <View style={styles.screen}>
+    <Screen background="plainPage" centred>
       <CloseButton onPress={close} style={[styles.close, { top: insets.top + 20 }]} />
       <Text accessibilityRole="header" style={styles.title}>
         {text('select_language')}
       </Text>
       {/* Each language under its English name, the same in every language. */}
       {LANGUAGES.map(({ code, name }) => (
-        <Pressable
+        <Button
           key={code}
-          accessibilityRole="button"
+          label={name}
           onPress={() => void choose(code)}
-          style={({ pressed }) => [styles.button, { width: wp(80) }, pressed && styles.pressed]}
-        >
-          <Text style={styles.label}>{name}</Text>
-        </Pressable>
+          style={[styles.button, { width: wp(80) }]}
+          labelStyle={styles.label}
+        />
       ))}
-    </View>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#ffffff',
-  },
+const useStyles = makeStyles((colors) => ({
   close: { position: 'absolute', end: 20 },
-  title: { marginBottom: 24, color: '#000000', fontSize: 24, fontWeight: '700' },
-  button: {
-    marginBottom: 12,
-    paddingVertical: 14,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    alignItems: 'center',
-    backgroundColor: '#0a6fb0',
-  },
-  pressed: { opacity: 0.7 },
-  label: { color: '#ffffff', fontSize: 16, fontWeight: '700', textAlign: 'center' },
-});
+  title: { marginBottom: 24, color: colors.text, fontSize: 24, fontWeight: '700' },
+  button: { marginBottom: 12, paddingVertical: 14, paddingHorizontal: 12 },
+  label: { fontSize: 16 },
+}));

@@ -1,11 +1,11 @@
 import { Image, type ImageSource } from 'expo-image';
-import { Pressable, StyleSheet } from 'react-native';
-
+import { makeStyles } from '../../theme';
+import { PressableCard } from '../../ui/Card';
 import { useResponsive } from '../../ui/responsive';
 import { Text } from '../../ui/Text';
 import { Decorative } from '../shared/Decorative';
 
-/** One item of the menu: a white card with its picture and label. */
+/** One item of the menu: a card with its picture and label. */
 export function MenuCard({
   label,
   image,
@@ -16,33 +16,21 @@ export function MenuCard({
   onPress(): void;
 }) {
   const { rf } = useResponsive();
+  const styles = useStyles();
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <PressableCard accessibilityRole="button" onPress={onPress} style={styles.row}>
       <Decorative>
         <Image source={image} style={styles.image} />
       </Decorative>
       <Text style={[styles.label, { fontSize: rf(16) }]}>{label}</Text>
-    </Pressable>
+    </PressableCard>
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 16,
-    marginBottom: 12,
-  },
-  pressed: { opacity: 0.6 },
+const useStyles = makeStyles((colors) => ({
+  row: { flexDirection: 'row', alignItems: 'center' },
   image: { width: 24, height: 24 },
   // No narrower than its longest word would leave a long word (a German
   // compound at a large text size) running out of the card; it breaks instead.
-  label: { flex: 1, minWidth: 0, marginStart: 14, color: '#000000', fontWeight: '600' },
-});
+  label: { flex: 1, minWidth: 0, marginStart: 14, color: colors.text, fontWeight: '600' },
+}));

@@ -7,9 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CloseIcon, images, SwitchAccountIcon } from '../../assets';
 import { text, textWith } from '../../i18n';
 import { useServices, useTrackerActions } from '../../state/TrackerProvider';
+import { BAND, makeStyles } from '../../theme';
 import { pictureLabel } from '../../ui/accessibility';
+import { Button } from '../../ui/Button';
+import { NoticeCard } from '../../ui/Card';
 import { useResponsive } from '../../ui/responsive';
 import type { TabScreenProps } from '../../ui/routes';
+import { Screen } from '../../ui/Screen';
 import { BandText, Text } from '../../ui/Text';
 import { useHeaderRecord } from '../header/headerRecord';
 import { Decorative } from '../shared/Decorative';
@@ -30,6 +34,7 @@ export function MenuScreen() {
   const tabBarRoom = useTabBarRoom();
   const policies = usePolicyPages(services);
   const list = useRef<ScrollView>(null);
+  const styles = useStyles();
 
   // No confirmation, and nothing but the record (and the alerts watching it) is cleared. popTo returns to
   // the Welcome screen at the bottom of the stack, which keeps the field's
@@ -67,7 +72,7 @@ export function MenuScreen() {
   ];
 
   return (
-    <View style={styles.screen}>
+    <Screen background="page">
       <View style={[styles.band, { height: hp(32.5), paddingTop: insets.top + 12 }]}>
         <Decorative style={StyleSheet.absoluteFill}>
           <Image
@@ -126,15 +131,14 @@ export function MenuScreen() {
             </Decorative>
           </Pressable>
         </View>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label={text('add_new_account')}
+          tone="band"
           onPress={addNewAccount}
-          style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
-        >
-          <BandText style={[styles.addLabel, { fontSize: rf(16) }]}>
-            {text('add_new_account')}
-          </BandText>
-        </Pressable>
+          pressedOpacity={0.6}
+          style={styles.addButton}
+          labelStyle={[styles.addLabel, { fontSize: rf(16) }]}
+        />
       </View>
       <ScrollView
         ref={list}
@@ -145,14 +149,13 @@ export function MenuScreen() {
           <MenuCard key={item.label} {...item} />
         ))}
         {policies.notOpened !== null ? (
-          <View
+          <NoticeCard
             // Below the last cards it may lie under the tab bar or off the
             // screen: the list moves it into view as soon as it is drawn.
             onLayout={() => list.current?.scrollToEnd({ animated: true })}
             accessible
             accessibilityRole="alert"
             accessibilityLiveRegion="polite"
-            style={styles.notOpened}
           >
             <Text style={[styles.notOpenedText, { fontSize: rf(14) }]}>
               {text('policy_not_opened')}
@@ -160,46 +163,36 @@ export function MenuScreen() {
             <Text selectable style={[styles.notOpenedAddress, { fontSize: rf(14) }]}>
               {policies.notOpened}
             </Text>
-          </View>
+          </NoticeCard>
         ) : null}
         <Text style={[styles.credits, { fontSize: rf(11) }]}>{text('developed')}</Text>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f7' },
+const useStyles = makeStyles((colors) => ({
   band: { paddingHorizontal: 20, paddingBottom: 16, justifyContent: 'space-between' },
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  bandLabel: { color: '#c9d6e2', fontWeight: '500' },
+  bandLabel: { color: BAND.soft, fontWeight: '500' },
   account: { flexDirection: 'row', alignItems: 'center' },
   picture: {
     width: 50,
     height: 50,
     borderRadius: 25,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    backgroundColor: BAND.menuPicturePlace,
   },
   names: { flex: 1, marginHorizontal: 12 },
-  fullName: { color: '#ffffff', fontWeight: '600' },
-  username: { marginTop: 2, color: '#c9d6e2' },
+  fullName: { color: BAND.text, fontWeight: '600' },
+  username: { marginTop: 2, color: BAND.soft },
   // Grows with its label, which wraps rather than spilling out.
-  addButton: {
-    minHeight: 46,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#ffffff',
-  },
-  addLabel: { color: '#002358', fontWeight: '600', textAlign: 'center' },
+  addButton: { minHeight: 46, paddingVertical: 8, paddingHorizontal: 12 },
+  addLabel: { fontWeight: '600' },
   pressed: { opacity: 0.6 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 20 },
-  notOpened: { marginBottom: 12, padding: 14, borderRadius: 12, backgroundColor: '#ffffff' },
-  notOpenedText: { color: '#c0243b' },
-  notOpenedAddress: { marginTop: 4, color: '#002358', fontWeight: '600' },
-  credits: { marginTop: 12, color: '#5b6b80', textAlign: 'center' },
-});
+  notOpenedText: { color: colors.danger },
+  notOpenedAddress: { marginTop: 4, color: colors.ink, fontWeight: '600' },
+  credits: { marginTop: 12, color: colors.textSecondary, textAlign: 'center' },
+}));

@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { makeStyles } from '../../theme';
 import { useResponsive } from '../../ui/responsive';
 import { Text } from '../../ui/Text';
 import { CloseButton } from './CloseButton';
@@ -10,6 +11,7 @@ import { CloseButton } from './CloseButton';
  */
 export function TitleBar({ title, onClose }: { title: string; onClose(): void }) {
   const { rf } = useResponsive();
+  const styles = useStyles();
   return (
     <View style={styles.bar}>
       <CloseButton onPress={onClose} />
@@ -26,7 +28,7 @@ export function TitleBar({ title, onClose }: { title: string; onClose(): void })
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -37,9 +39,9 @@ const styles = StyleSheet.create({
   title: {
     flexShrink: 1,
     marginHorizontal: 12,
-    color: '#000000',
+    color: colors.text,
     fontWeight: '700',
     textAlign: 'center',
   },
   balance: { width: 24 },
-});
+}));

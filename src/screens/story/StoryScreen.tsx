@@ -1,16 +1,19 @@
 import { Image } from 'expo-image';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, View } from 'react-native';
 
 import { HiddenViewIcon, images } from '../../assets';
 import { isRtl, text, textWith } from '../../i18n';
 import type { StoryItem } from '../../record/record';
 import { useTracker } from '../../state/TrackerProvider';
+import { makeStyles } from '../../theme';
 import { keyboardScrollable, pictureLabel } from '../../ui/accessibility';
 import { useResponsive } from '../../ui/responsive';
 import type { TabScreenProps } from '../../ui/routes';
+import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { ProfileHeader } from '../header/ProfileHeader';
 import { Decorative } from '../shared/Decorative';
+import { PictureBacking } from '../shared/PictureBacking';
 import { useTabBarRoom } from '../shared/tabBarRoom';
 import { storyThumbnail } from './storyThumbnail';
 
@@ -25,9 +28,10 @@ export function StoryScreen({ navigation }: Partial<TabScreenProps<'Story'>>) {
   const gap = wp(5);
   const tabBarRoom = useTabBarRoom();
   const hintSize = rf(14);
+  const styles = useStyles();
 
   return (
-    <View style={styles.screen}>
+    <Screen background="plainPage">
       <ProfileHeader navigation={navigation} />
       <ScrollView
         style={[styles.scroll, { marginBottom: tabBarRoom }]}
@@ -44,6 +48,7 @@ export function StoryScreen({ navigation }: Partial<TabScreenProps<'Story'>>) {
                 the eye follows the text, that space falls at the text's far
                 end: the eye keeps a gap of its own, about a space wide. */}
             <Decorative style={isRtl() ? { marginEnd: hintSize / 4 } : undefined}>
+              <PictureBacking inset={3} radius={8} />
               <HiddenViewIcon />
             </Decorative>
             <Text style={[styles.hintText, { fontSize: hintSize }]}>
@@ -76,13 +81,14 @@ export function StoryScreen({ navigation }: Partial<TabScreenProps<'Story'>>) {
           contentContainerStyle={{ paddingStart: stories === null ? 0 : gap }}
         />
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 /** One story's picture; an item without a picture keeps its place as an empty frame. */
 function Thumbnail({ item, label, gap }: { item: StoryItem; label: string; gap: number }) {
   const url = storyThumbnail(item);
+  const styles = useStyles();
   return (
     <View style={[styles.thumbnailBox, { marginEnd: gap }]} testID="story-thumbnail">
       {url !== undefined ? (
@@ -101,6 +107,7 @@ function Thumbnail({ item, label, gap }: { item: StoryItem; label: string; gap: 
 
 function NoStoryNotice() {
   const { wp, hp, rf } = useResponsive();
+  const styles = useStyles();
   return (
     <View style={[styles.notice, { width: wp(100) }]}>
       <Decorative>
@@ -116,23 +123,22 @@ function NoStoryNotice() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+const useStyles = makeStyles((colors) => ({
   scroll: { flex: 1 },
   content: { paddingBottom: 20 },
   titleBlock: { alignItems: 'center', marginTop: 16, marginBottom: 16, paddingHorizontal: 16 },
-  title: { fontWeight: '600', color: '#002358', textAlign: 'center' },
+  title: { fontWeight: '600', color: colors.ink, textAlign: 'center' },
   hint: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 4 },
-  hintText: { color: '#33425c', textAlign: 'center', flexShrink: 1 },
+  hintText: { color: colors.textBody, textAlign: 'center', flexShrink: 1 },
   thumbnailBox: { width: THUMBNAIL_WIDTH },
   thumbnail: {
     width: THUMBNAIL_WIDTH,
     height: 200,
     borderRadius: 20,
     opacity: 0.8,
+    // On a view's own background, which is transparent.
     overflow: 'hidden',
-    backgroundColor: 'transparent',
   },
   notice: { alignItems: 'center', justifyContent: 'center' },
-  noticeText: { fontWeight: '600', color: '#002358', textAlign: 'center', marginTop: 8 },
-});
+  noticeText: { fontWeight: '600', color: colors.ink, textAlign: 'center', marginTop: 8 },
+}));

@@ -3,34 +3,30 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 // Not the assets' index: the web start carries only this one of its files.
 import { Wordmark } from '../../assets/Wordmark';
 import { text } from '../../i18n';
+import { BAND } from '../../theme';
+import { Screen } from '../../ui/Screen';
 
 /**
  * Shown while the stored record is read, and while a held record is checked
- * and, when stale, refreshed.
+ * and, when stale, refreshed. Navy in both appearances.
  */
 export function LoadingScreen() {
   return (
-    <View style={styles.screen}>
+    <Screen background="band" centred>
       {/* The product's name as a picture: the spinner's name says what is going on. */}
       <View aria-hidden>
         <Wordmark />
       </View>
       <ActivityIndicator
         size="small"
-        color="#ffffff"
+        color={BAND.text}
         accessibilityLabel={text('loading')}
         style={styles.spinner}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#002358',
-  },
   spinner: { margin: 30 },
 });

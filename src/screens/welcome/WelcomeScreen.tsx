@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, View } from 'react-native';
 
 // Not the assets' index: the web start carries only these two of its files.
 import { images, imageSizes } from '../../assets/images';
@@ -7,6 +7,7 @@ import { UserIcon } from '../../assets/UserIcon';
 import { text } from '../../i18n';
 import { rIsZero } from '../../record/serverInfo';
 import { useTracker } from '../../state/TrackerProvider';
+import { makeStyles, useTheme, WELCOME } from '../../theme';
 import { Gradient } from '../../ui/Gradient';
 import { useResponsive } from '../../ui/responsive';
 import { Text, TextInput } from '../../ui/Text';
@@ -59,8 +60,10 @@ interface EntryFormProps {
 
 function EntryForm(props: EntryFormProps) {
   const { hp, rf } = useResponsive();
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
-    <Gradient colors={['#5fd0f3', '#0a6fb0', '#002358']} style={styles.screen}>
+    <Gradient colors={WELCOME.screen} style={styles.screen}>
       {props.keyboardShown ? null : (
         <View style={[styles.hero, { maxHeight: hp(70) }]} testID="welcome-hero">
           {/* Not expo-image: the start-up bundle need not carry it for one bundled
@@ -85,7 +88,7 @@ function EntryForm(props: EntryFormProps) {
             value={props.username}
             onChangeText={props.onChangeUsername}
             placeholder={props.placeholder}
-            placeholderTextColor="#5c778a"
+            placeholderTextColor={colors.entryFieldPlaceholder}
             accessibilityLabel={props.placeholder}
             autoCapitalize="none"
             autoCorrect={false}
@@ -121,12 +124,12 @@ function EntryForm(props: EntryFormProps) {
             onPress={props.onContinue}
             style={({ pressed }) => [styles.buttonFrame, pressed && styles.buttonPressed]}
           >
-            <Gradient colors={['#003a7a', '#00A2CD']} direction="right" style={styles.button}>
+            <Gradient colors={WELCOME.continueButton} direction="right" style={styles.button}>
               <Text style={[styles.buttonLabel, { fontSize: rf(17) }]}>{text('continue')}</Text>
               {props.lookupBusy ? (
                 <ActivityIndicator
                   size="small"
-                  color="#ffffff"
+                  color={WELCOME.onContinue}
                   accessibilityLabel={text('loading')}
                   style={styles.buttonSpinner}
                 />
@@ -139,13 +142,15 @@ function EntryForm(props: EntryFormProps) {
   );
 }
 
-const styles = StyleSheet.create({
+// The gradient, the picture and Continue keep their colours in both
+// appearances; the field follows the appearance, and in the dark one draws an
+// outline, without which it would not stand out from the gradient.
+const useStyles = makeStyles((colors, appearance) => ({
   screen: { flex: 1 },
   hero: { flex: 3, justifyContent: 'flex-end', overflow: 'hidden' },
   heroText: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 18 },
-  title: { color: '#ffffff', fontWeight: '700', textAlign: 'center' },
-  // A grey light enough for 4.9 : 1 on the deep blue of the picture behind it.
-  welcomeLine: { marginTop: 6, color: '#d5dfe9', textAlign: 'center' },
+  title: { color: WELCOME.title, fontWeight: '700', textAlign: 'center' },
+  welcomeLine: { marginTop: 6, color: WELCOME.line, textAlign: 'center' },
   formArea: { flex: 2 },
   formContent: {
     flexGrow: 1,
@@ -156,12 +161,17 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.entryField,
     borderRadius: 28,
     paddingHorizontal: 20,
     minHeight: 54,
+    ...(appearance === 'dark' && {
+      borderWidth: 1.5,
+      borderColor: colors.entryFieldOutline,
+      paddingHorizontal: 18.5,
+    }),
   },
-  input: { flex: 1, alignSelf: 'stretch', marginStart: 12, color: '#002358' },
+  input: { flex: 1, alignSelf: 'stretch', marginStart: 12, color: colors.entryFieldText },
   // On a solid backing of its own, so that its contrast does not depend on
   // where the gradient stands behind it.
   notice: {
@@ -171,13 +181,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: '#002358',
-    color: '#ffd7dd',
+    backgroundColor: WELCOME.noticeBacking,
+    color: WELCOME.notice,
     fontSize: 14,
     textAlign: 'center',
   },
   // The slow service's line: the notice's backing, in plain white (it is no error).
-  status: { color: '#ffffff' },
+  status: { color: WELCOME.status },
   buttonFrame: { marginTop: 18, borderRadius: 28, overflow: 'hidden' },
   buttonPressed: { opacity: 0.85 },
   button: {
@@ -187,6 +197,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { flexShrink: 1, color: '#ffffff', fontWeight: '700', textAlign: 'center' },
+  buttonLabel: { flexShrink: 1, color: WELCOME.onContinue, fontWeight: '700', textAlign: 'center' },
   buttonSpinner: { marginStart: 10 },
-});
+}));

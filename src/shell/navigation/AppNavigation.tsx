@@ -9,8 +9,10 @@ import { useState } from 'react';
 
 import { WaitingLinkContext } from '../../screens/welcome/welcomeNavigation';
 import { useTrackerActions } from '../../state/TrackerProvider';
+import { useTheme } from '../../theme';
 import type { RootStackParamList } from '../../ui/routes';
 import { statusBarStyleFor } from '../../ui/statusBarStyle';
+import { navigationTheme } from './navigationTheme';
 import { phoneLinks } from './phoneLinks';
 import { RootNavigator } from './RootNavigator';
 
@@ -26,7 +28,8 @@ function routeInFront(state: State | undefined): string | undefined {
 /**
  * The navigation and its screens. Native builds carry the navigator in their
  * one bundle; the web file draws the first screen before it (see
- * AppNavigation.web.tsx). The status bar follows the screen in front, and
+ * AppNavigation.web.tsx). The status bar follows the screen in front and the
+ * appearance, and
  * `mivora://` links open their screens (see phoneLinks.ts).
  */
 export function AppNavigation({
@@ -37,10 +40,12 @@ export function AppNavigation({
   const [routeName, setRouteName] = useState<string>();
   const tracker = useTrackerActions();
   const [links] = useState(() => phoneLinks(tracker));
+  const { appearance } = useTheme();
   return (
     <WaitingLinkContext.Provider value={links}>
       <NavigationContainer
         ref={navigationRef}
+        theme={navigationTheme(appearance)}
         linking={links.linking}
         onStateChange={(state) => {
           links.stateChanged(state);
@@ -49,7 +54,7 @@ export function AppNavigation({
       >
         <RootNavigator />
       </NavigationContainer>
-      <StatusBar style={statusBarStyleFor(routeName)} />
+      <StatusBar style={statusBarStyleFor(routeName, appearance)} />
     </WaitingLinkContext.Provider>
   );
 }

@@ -16,6 +16,7 @@ import { ChartScreen } from '../../screens/chart/ChartScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { MenuScreen } from '../../screens/menu/MenuScreen';
 import { StoryScreen } from '../../screens/story/StoryScreen';
+import { TAB_BAR } from '../../theme';
 import type { RootScreenProps, TabParamList } from '../../ui/routes';
 import { screenLayout } from './frontScreenLayout';
 import { useEntryFormWhenCleared } from './useEntryFormWhenCleared';
@@ -23,15 +24,11 @@ import { useExitOnBackAtFirstTab } from './useExitOnBackAtFirstTab';
 import { useHomeOnNotificationTap } from './useHomeOnNotificationTap';
 import { useRefreshOnReturn } from './useRefreshOnReturn';
 
-export const TAB_ACTIVE_COLOR = '#00A2CD';
-export const TAB_INACTIVE_COLOR = '#ffffff';
-export const TAB_BAR_COLOR = '#002358';
-
 const Tabs = createBottomTabNavigator<TabParamList>();
 
 function tabIcon(Icon: ComponentType<SvgProps>) {
   function TabIcon({ focused }: { focused: boolean }) {
-    return <Icon fill={focused ? TAB_ACTIVE_COLOR : TAB_INACTIVE_COLOR} />;
+    return <Icon fill={focused ? TAB_BAR.activeIcon : TAB_BAR.inactiveIcon} />;
   }
   return TabIcon;
 }
@@ -105,12 +102,12 @@ const styles = StyleSheet.create({
     start: 0,
     end: 0,
     bottom: 0,
-    backgroundColor: TAB_BAR_COLOR,
+    backgroundColor: TAB_BAR.background,
     borderTopWidth: 0,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     elevation: 0,
     shadowOpacity: 0,
-    shadowColor: 'transparent',
+    shadowColor: TAB_BAR.shadow,
   },
 });

@@ -6,8 +6,10 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useServicesOnceLoaded, useTrackerActions } from '../../state/TrackerProvider';
+import { useTheme } from '../../theme';
 import type { RootStackParamList } from '../../ui/routes';
 import { FIRST_WELCOME_KEY, pageAddress, pageTitle, welcomeOnly } from './linking';
+import { navigationTheme } from './navigationTheme';
 import { RootNavigator } from './RootNavigator';
 
 type ContainerRef = NavigationContainerRef<RootStackParamList>;
@@ -71,6 +73,7 @@ export function LaterNavigation({
   // retry of the file has brought it after a first request that failed.
   useEffect(() => void tracker.start(), [tracker]);
   const stateCame = useServicesOnceLoaded() !== null;
+  const { appearance } = useTheme();
   // Read once, when the navigator first comes: nothing has moved the page
   // from the address it was opened on before that.
   const [address] = useState(() => pageAddress(openedAddress(), recordAtStart()));
@@ -118,6 +121,7 @@ export function LaterNavigation({
   return (
     <NavigationContainer
       ref={setContainer}
+      theme={navigationTheme(appearance)}
       initialState={INITIAL_STATE}
       linking={address.linking}
       documentTitle={DOCUMENT_TITLE}

@@ -8,8 +8,11 @@ import { STORAGE_KEY } from '../../record/storeRecord';
 import { fakeServices } from '../../state/testing/fakeServices';
 import type { RootStackParamList } from '../../ui/routes';
 import { Root } from '../Root';
-import { TAB_ACTIVE_COLOR, TAB_INACTIVE_COLOR } from './TabNavigator';
 import { isAtFirstTab } from './useExitOnBackAtFirstTab';
+
+// The current tab's icon and the others', as the product fixes them.
+const TAB_ACTIVE_COLOR = '#00A2CD';
+const TAB_INACTIVE_COLOR = '#ffffff';
 
 const NOW = Date.UTC(2026, 11, 23, 12, 0, 0);
 const fresh = { username: 'luna.tides', last_update: NOW, update_count: 1, follower_count: [] };

@@ -5,6 +5,7 @@ import { memoryStorage } from '../../platform/testing/memoryStorage';
 import { serializeProfile } from '../../record/record';
 import { STORAGE_KEY } from '../../record/storeRecord';
 import { fakeServices } from '../../state/testing/fakeServices';
+import { setSystemAppearance } from '../../theme/testing/systemAppearance';
 import type { RootStackParamList } from '../../ui/routes';
 import { Root } from '../Root';
 
@@ -16,38 +17,70 @@ jest.mock('expo-status-bar', () => ({
     return null;
   },
 }));
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () =>
+  jest.requireActual('../../theme/testing/systemAppearance'),
+);
 
 const NOW = Date.UTC(2026, 11, 23, 12, 0, 0);
 const fresh = { username: 'luna.tides', last_update: NOW, update_count: 1, follower_count: [] };
+type Navigation = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+
+const styleNow = () => mockStyles[mockStyles.length - 1];
+
+async function startOnTabs() {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const services = fakeServices({
+    clock: { now: () => NOW },
+    storage: memoryStorage({ [STORAGE_KEY]: serializeProfile(fresh) }),
+  });
+  await render(<Root services={services} navigationRef={navigation} />);
+  await screen.findByText('@luna.tides');
+  return navigation;
+}
+
+afterEach(() => setSystemAppearance('light'));
 
 describe('the status bar', () => {
-  it('has dark icons over the light pages and light ones over the dark bands', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    const navigation = createNavigationContainerRef<RootStackParamList>();
-    const services = fakeServices({
-      clock: { now: () => NOW },
-      storage: memoryStorage({ [STORAGE_KEY]: serializeProfile(fresh) }),
-    });
-    await render(<Root services={services} navigationRef={navigation} />);
-    await screen.findByText('@luna.tides');
-    const styleNow = () => mockStyles[mockStyles.length - 1];
-    expect(styleNow()).toBe('light');
+  // Where the walk goes, and the icons wanted there in the light and the dark appearance.
+  const steps: [string, (navigation: Navigation) => void, string, string][] = [
+    ['Menu', (n) => n.navigate('Tabs', { screen: 'Menu' }), 'light', 'light'],
+    ['FAQ', (n) => n.navigate('Faq'), 'dark', 'light'],
+    ['back on the Menu', (n) => n.goBack(), 'light', 'light'],
+    ['contact form', (n) => n.navigate('ContactForm'), 'dark', 'light'],
+    ['languages', (n) => n.navigate('LanguageSelection'), 'dark', 'light'],
+    ['change alerts', (n) => n.navigate('ChangeAlerts'), 'dark', 'light'],
+    ['Growth chart', (n) => n.navigate('Tabs', { screen: 'Chart' }), 'light', 'light'],
+    ['Stories', (n) => n.navigate('Tabs', { screen: 'Story' }), 'light', 'light'],
+    ['Welcome', (n) => n.navigate('Welcome'), 'light', 'light'],
+  ];
 
-    const steps: [string, () => void, string][] = [
-      ['Menu', () => navigation.navigate('Tabs', { screen: 'Menu' }), 'light'],
-      ['FAQ', () => navigation.navigate('Faq'), 'dark'],
-      ['back on the Menu', () => navigation.goBack(), 'light'],
-      ['contact form', () => navigation.navigate('ContactForm'), 'dark'],
-      ['languages', () => navigation.navigate('LanguageSelection'), 'dark'],
-      ['Growth chart', () => navigation.navigate('Tabs', { screen: 'Chart' }), 'light'],
-      ['Stories', () => navigation.navigate('Tabs', { screen: 'Story' }), 'light'],
-      ['Welcome', () => navigation.navigate('Welcome'), 'light'],
-    ];
-    const seen = [];
-    for (const [where, go] of steps) {
-      await act(async () => go());
-      seen.push([where, styleNow()]);
-    }
-    expect(seen).toEqual(steps.map(([where, , style]) => [where, style]));
+  it.each(['light', 'dark'] as const)(
+    'has dark icons only over the light pages, in the %s appearance',
+    async (appearance) => {
+      setSystemAppearance(appearance);
+      const navigation = await startOnTabs();
+      expect(styleNow()).toBe('light');
+      const seen = [];
+      for (const [where, go] of steps) {
+        await act(async () => go(navigation));
+        seen.push([where, styleNow()]);
+      }
+      const wanted = steps.map(([where, , inLight, inDark]) => [
+        where,
+        appearance === 'light' ? inLight : inDark,
+      ]);
+      expect(seen).toEqual(wanted);
+    },
+  );
+
+  it('follows a change of the appearance on the screen in front', async () => {
+    const navigation = await startOnTabs();
+    await act(async () => navigation.navigate('Faq'));
+    expect(styleNow()).toBe('dark');
+    await act(async () => setSystemAppearance('dark'));
+    expect(styleNow()).toBe('light');
+    await act(async () => setSystemAppearance(null));
+    expect(styleNow()).toBe('dark');
   });
 });
