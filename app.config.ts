@@ -88,6 +88,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'mivora',
     version: APP_VERSION,
     orientation: 'portrait',
+    // Light or dark as the system is, and again at each change (expo-system-ui
+    // carries it to Android; the screens follow through useTheme).
+    userInterfaceStyle: 'automatic',
     icon: './assets/icon.png',
     // Opens the development build from a link (the dev server's QR code).
     scheme: 'mivora',

@@ -113,19 +113,30 @@ for (const size of WINDOWS) {
       const shot = (name: string) =>
         page.screenshot({ path: `${SHOTS}/${size.width}x${size.height}-${name}.png` });
       // A stale record whose refresh is held: the loading view stands.
-      await page.route('**/ig/info_username/**', () => {});
+      let refresh = () => {};
+      await page.route('**/ig/info_username/**', (route) => {
+        refresh = () => void route.continue();
+      });
       await storeRecord(page, lunaWithHistory(Date.now() - 60 * 60 * 1000));
       await page.goto('/');
       await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
       await shot('loading');
 
-      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      refresh();
+      await page.getByRole('tab', { name: 'Growth chart' }).click();
+      await expect(shown(page, /% Followers$/)).toBeVisible();
+      await shot('chart-history');
+
+      // The gallery is a page of its own, opened afresh.
+      await page.goto('about:blank');
       await page.goto('/#gallery');
-      await expect(page.getByText('Wordmark', { exact: true })).toBeVisible();
-      expect(await backgroundOf(page.getByText('Wordmark', { exact: true }))).toBe(
-        rgb(dark.galleryPage),
-      );
-      await page.screenshot({ path: `${SHOTS}/${size.width}x${size.height}-gallery.png` });
+      const label = page.getByText('Wordmark', { exact: true });
+      await expect(label).toBeVisible();
+      expect(await backgroundOf(label)).toBe(rgb(dark.galleryPage));
+      await page.screenshot({
+        path: `${SHOTS}/${size.width}x${size.height}-gallery.png`,
+        fullPage: true,
+      });
     });
   });
 }
@@ -155,34 +166,37 @@ test.describe('a change of the appearance while the app runs', () => {
     await field.pressSequentially('des');
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(shown(page, '@luna.tides')).toBeVisible();
+
+    // Home's list, scrolled down on a small phone, keeps its place.
+    const list = await shown(page, 'Last Story Date').evaluateHandle((node) => {
+      // The nearest box around it that scrolls and has more than it shows.
+      let at = node.parentElement;
+      const scrolls = (box: HTMLElement) =>
+        /(auto|scroll)/.test(getComputedStyle(box).overflowY) &&
+        box.scrollHeight > box.clientHeight;
+      while (at && !scrolls(at)) at = at.parentElement;
+      return at!;
+    });
+    // The node's own scrollTo is react-native-web's, which takes other arguments.
+    await list.evaluate((node) => {
+      node.scrollTop = 120;
+    });
+    const scrolled = await list.evaluate((node) => node.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(() => backgroundOf(shown(page, 'Last Story Date'))).toBe(rgb(light.surface));
+    expect(await list.evaluate((node) => node.scrollTop)).toBe(scrolled);
+
+    // The contact form keeps a message half written.
     await page.getByRole('tab', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'Wishes & Complaints' }).click();
     const message = page.getByLabel('Message');
     await message.fill('Half a thought');
-
-    await page.emulateMedia({ colorScheme: 'light' });
-    await expect.poll(() => backgroundOf(message)).toBe(rgb(light.surface));
-    await expect(message).toHaveValue('Half a thought');
-    await page.getByRole('button', { name: 'Close' }).click();
-
-    // The FAQ scrolled down on a small phone keeps its place.
-    await page.getByRole('button', { name: 'FAQ' }).click();
-    const question = shown(page, 'Why does the last-seen time arrive late?');
-    await expect(question).toBeVisible();
-    const scroller = await question.evaluateHandle((node) => {
-      let at = node.parentElement;
-      while (at && !/(auto|scroll)/.test(getComputedStyle(at).overflowY)) at = at.parentElement;
-      return at!;
-    });
-    await scroller.evaluate((node) => node.scrollTo(0, 120));
-    const before = await scroller.evaluate((node) => node.scrollTop);
-    expect(before).toBeGreaterThan(0);
     await page.emulateMedia({ colorScheme: 'dark' });
-    await expect
-      .poll(() => backgroundOf(page.getByRole('heading', { name: 'FAQ' })))
-      .toBe(rgb(dark.page));
-    expect(await scroller.evaluate((node) => node.scrollTop)).toBe(before);
-    await page.screenshot({ path: `${SHOTS}/switched-faq.png` });
+    await expect.poll(() => backgroundOf(message)).toBe(rgb(dark.surface));
+    await expect(message).toHaveValue('Half a thought');
+    await expect(page).toHaveURL(/\/contact/);
+    await page.screenshot({ path: `${SHOTS}/switched-contact.png` });
 
     expect(await page.evaluate(() => 'stillTheSamePage' in window)).toBe(true);
   });

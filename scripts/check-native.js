@@ -288,6 +288,9 @@ function storeGateProblems(projectDir, expected) {
   if (plistValue(infoPlist, 'ExpoLocalization_supportsRTL') !== 'true') {
     problems.push('Info.plist does not set the layout direction before the first frame');
   }
+  if (plistValue(infoPlist, 'UIUserInterfaceStyle') !== 'Automatic') {
+    problems.push('Info.plist does not follow the system between light and dark');
+  }
 
   problems.push(
     ...backgroundGateProblems(infoPlist, read('android/app/src/main/AndroidManifest.xml') ?? ''),
@@ -322,6 +325,10 @@ function storeGateProblems(projectDir, expected) {
   const strings = read('android/app/src/main/res/values/strings.xml') ?? '';
   if (!/name="ExpoLocalization_supportsRTL"[^>]*>true</.test(strings)) {
     problems.push('strings.xml does not allow a right-to-left layout');
+  }
+  // Set by expo-system-ui's plugin; without it Android stays light.
+  if (!/name="expo_system_ui_user_interface_style"[^>]*>automatic</.test(strings)) {
+    problems.push('strings.xml does not follow the system between light and dark');
   }
   // Android's direction comes from the app's own step, before React Native loads.
   const mainApplication = filesUnder(file('android/app/src/main/java')).find((name) =>

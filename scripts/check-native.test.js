@@ -50,9 +50,15 @@ const BACKGROUND = {
 };
 const stringArray = (items) =>
   `<array>${items.map((item) => `<string>${item}</string>`).join('')}</array>`;
-const infoPlist = ({ version = '7', encryption = '<false/>', background = BACKGROUND } = {}) =>
+const infoPlist = ({
+  version = '7',
+  encryption = '<false/>',
+  background = BACKGROUND,
+  appearance = 'Automatic',
+} = {}) =>
   `<plist><dict><key>CFBundleVersion</key>\n<string>${version}</string>
    <key>ExpoLocalization_supportsRTL</key><true/>
+   <key>UIUserInterfaceStyle</key><string>${appearance}</string>
    <key>UIBackgroundModes</key>\n${stringArray(background.modes)}
    <key>BGTaskSchedulerPermittedIdentifiers</key>${stringArray(background.identifiers)}
    <key>ITSAppUsesNonExemptEncryption</key>${encryption}</dict></plist>`;
@@ -77,6 +83,9 @@ const smallIcons = Object.fromEntries(
   ]),
 );
 
+const androidStrings = (more = '', appearance = 'automatic') =>
+  `<resources><string name="ExpoLocalization_supportsRTL" translatable="false">true</string><string name="expo_system_ui_user_interface_style" translatable="false">${appearance}</string>${more}</resources>`;
+
 const mainApplication = (withStep) =>
   [
     'override fun onCreate() {',
@@ -100,8 +109,7 @@ const gatedProject = {
     ...ALERTS,
     ...REMOVED,
   ),
-  'android/app/src/main/res/values/strings.xml':
-    '<resources><string name="ExpoLocalization_supportsRTL" translatable="false">true</string></resources>',
+  'android/app/src/main/res/values/strings.xml': androidStrings(),
   'android/app/src/main/java/app/mivora/tracker/MainApplication.kt': mainApplication(true),
   ...smallIcons,
 };
@@ -123,7 +131,9 @@ const updatesFiles = (url, runtime = APP_VERSION) => ({
         ]
       : []),
   ),
-  'android/app/src/main/res/values/strings.xml': `<resources><string name="ExpoLocalization_supportsRTL" translatable="false">true</string><string name="expo_runtime_version">${runtime}</string></resources>`,
+  'android/app/src/main/res/values/strings.xml': androidStrings(
+    `<string name="expo_runtime_version">${runtime}</string>`,
+  ),
 });
 
 const plainProject = {
@@ -326,6 +336,14 @@ describe('the check of what an app store asks of the projects', () => {
       "Android's layout direction left to the stored flag",
       { 'android/app/src/main/java/app/mivora/tracker/MainApplication.kt': mainApplication(false) },
       [/MainApplication.kt does not set the layout direction before React Native loads/],
+    ],
+    [
+      'a light appearance whatever the system says',
+      {
+        'ios/Mivora/Info.plist': infoPlist({ appearance: 'Light' }),
+        'android/app/src/main/res/values/strings.xml': androidStrings('', 'light'),
+      },
+      [/Info.plist does not follow the system/, /strings.xml does not follow the system/],
     ],
     [
       'no export-compliance answer',

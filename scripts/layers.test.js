@@ -56,10 +56,53 @@ describe('the layers', () => {
     // A test may start the whole app to check its screen in place, and no more.
     ['src/screens/menu/scratch.test.ts', "import { Root } from '../../shell/Root';", 0],
     ['src/record/scratch.test.ts', "import { buildLookup } from '../tracking/lookup';", 1],
+    // The theme lies under every layer that draws, and uses none.
+    ['src/platform/scratch.ts', "import { light } from '../theme';", 0],
+    ['src/ui/scratch.ts', "import { makeStyles } from '../theme';", 0],
+    ['src/state/scratch.ts', "import { light } from '../theme';", 1],
+    ['src/theme/scratch.ts', "import { text } from '../i18n';", 1],
   ])(
     '%s: %s → %i finding(s)',
     async (file, source, expected) => {
       expect(await findings('import/no-restricted-paths', file, source)).toHaveLength(expected);
+    },
+    60000,
+  );
+});
+
+describe('the colours', () => {
+  /** What the colour rule finds in `source` as if it stood at `file`. */
+  async function colourFindings(file, source) {
+    const [result] = await eslint.lintText(source, { filePath: path.join(root, file) });
+    return result.messages.filter(
+      (m) => m.ruleId === 'no-restricted-syntax' && /src\/theme/.test(m.message),
+    );
+  }
+
+  it.each([
+    ['src/screens/faq/scratch.ts', "export const a = { color: '#002358' };", 1],
+    [
+      'src/screens/faq/scratch.ts',
+      "export const a = { backgroundColor: 'rgba(0, 0, 0, 0.5)' };",
+      1,
+    ],
+    ['src/screens/faq/scratch.ts', "export const a = { borderColor: 'white' };", 1],
+    [
+      'src/screens/faq/scratch.ts',
+      'export const a = (o: number) => `rgba(255, 255, 255, ${o})`;',
+      1,
+    ],
+    ['src/screens/faq/scratch.tsx', 'export const a = <View tintColor="transparent" />;', 1],
+    ['src/platform/scratch.ts', 'export const css = `:focus { outline: 2px solid #fff; }`;', 1],
+    // Where colours are kept, tests, and texts that only look like one.
+    ['src/theme/scratch.ts', "export const a = { ink: '#002358' };", 0],
+    ['src/assets/scratch.tsx', 'export const a = <Path fill="#00e8ca" />;', 0],
+    ['src/screens/faq/scratch.test.ts', "export const a = { color: '#002358' };", 0],
+    ['src/shell/scratch.ts', "export const a = window.location.hash === '#gallery';", 0],
+  ])(
+    '%s: %s → %i finding(s)',
+    async (file, source, expected) => {
+      expect(await colourFindings(file, source)).toHaveLength(expected);
     },
     60000,
   );

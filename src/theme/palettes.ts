@@ -71,6 +71,8 @@ export interface Palette {
   // The review gallery (the web's "#gallery")
   galleryPage: string;
   galleryLabel: string;
+  /** Behind the drawings made for light pages, which keep their own colours. */
+  galleryLightStage: string;
 }
 
 /** The light appearance: the app as designed. */
@@ -113,6 +115,7 @@ export const light: Palette = {
 
   galleryPage: '#eef3f7',
   galleryLabel: '#33475b',
+  galleryLightStage: '#ffffff',
 };
 
 /**
@@ -158,4 +161,5 @@ export const dark: Palette = {
 
   galleryPage: '#0b1623',
   galleryLabel: '#c2cedb',
+  galleryLightStage: '#d3dde8',
 };

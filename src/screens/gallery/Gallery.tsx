@@ -20,6 +20,7 @@ import { StoryTabIcon } from '../../assets/tabs/StoryTabIcon';
 import { UserIcon } from '../../assets/UserIcon';
 import { Wordmark } from '../../assets/Wordmark';
 import { makeStyles, NAVY, TAB_BAR } from '../../theme';
+import { keyboardScrollable } from '../../ui/accessibility';
 import { Text } from '../../ui/Text';
 
 type Backdrop = 'dark' | 'light';
@@ -127,7 +128,11 @@ function Tile({
 export function Gallery() {
   const styles = useStyles();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView
+      {...keyboardScrollable('Gallery')}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+    >
       <Text style={styles.heading} accessibilityRole="header">
         Drawings
       </Text>
@@ -173,8 +178,8 @@ export function Gallery() {
   );
 }
 
-// Each picture on the backdrop the screens give it: a navy band, or a card
-// of the current appearance.
+// Each picture on the backdrop it is made for, a navy band or a light page,
+// in both appearances: the drawings keep their own colours.
 const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.galleryPage },
   content: { padding: 16, paddingBottom: 48 },
@@ -190,7 +195,7 @@ const useStyles = makeStyles((colors) => ({
     justifyContent: 'center',
   },
   dark: { backgroundColor: NAVY },
-  light: { backgroundColor: colors.surface },
+  light: { backgroundColor: colors.galleryLightStage },
   pair: { flexDirection: 'row', gap: 16, alignItems: 'center' },
   band: { width: 300, height: 226, overflow: 'hidden' },
   layer: { position: 'absolute', top: 0, start: 0, width: 300, height: 226 },

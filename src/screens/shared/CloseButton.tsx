@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 're
 import { images } from '../../assets';
 import { text } from '../../i18n';
 import { Decorative } from './Decorative';
-import { PictureBacking } from './PictureBacking';
+import { OnPictureBacking } from './PictureBacking';
 
 /**
  * The black close image, 24 by 24, as a button. It shows no text, so it says
@@ -22,8 +22,9 @@ export function CloseButton({ onPress, style }: { onPress(): void; style?: Style
           here, the web export would move expo-image into the files every start
           loads, since the FAQ, contact and language screens share this button. */}
       <Decorative>
-        <PictureBacking inset={4} radius={16} />
-        <Image source={images.closeBlack} style={styles.image} />
+        <OnPictureBacking inset={4} radius={16}>
+          <Image source={images.closeBlack} style={styles.image} />
+        </OnPictureBacking>
       </Decorative>
     </Pressable>
   );

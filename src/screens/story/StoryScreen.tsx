@@ -13,7 +13,7 @@ import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { ProfileHeader } from '../header/ProfileHeader';
 import { Decorative } from '../shared/Decorative';
-import { PictureBacking } from '../shared/PictureBacking';
+import { OnPictureBacking } from '../shared/PictureBacking';
 import { useTabBarRoom } from '../shared/tabBarRoom';
 import { storyThumbnail } from './storyThumbnail';
 
@@ -48,8 +48,9 @@ export function StoryScreen({ navigation }: Partial<TabScreenProps<'Story'>>) {
                 the eye follows the text, that space falls at the text's far
                 end: the eye keeps a gap of its own, about a space wide. */}
             <Decorative style={isRtl() ? { marginEnd: hintSize / 4 } : undefined}>
-              <PictureBacking inset={3} radius={8} />
-              <HiddenViewIcon />
+              <OnPictureBacking inset={3} radius={8}>
+                <HiddenViewIcon />
+              </OnPictureBacking>
             </Decorative>
             <Text style={[styles.hintText, { fontSize: hintSize }]}>
               {` ${text('story_watch_text')}`}

@@ -1,10 +1,12 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import { setBackgroundColorAsync } from 'expo-system-ui';
 
 import { memoryStorage } from '../../platform/testing/memoryStorage';
 import { serializeProfile } from '../../record/record';
 import { STORAGE_KEY } from '../../record/storeRecord';
 import { fakeServices } from '../../state/testing/fakeServices';
+import { dark, light } from '../../theme';
 import { setSystemAppearance } from '../../theme/testing/systemAppearance';
 import type { RootStackParamList } from '../../ui/routes';
 import { Root } from '../Root';
@@ -17,6 +19,7 @@ jest.mock('expo-status-bar', () => ({
     return null;
   },
 }));
+jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(async () => {}) }));
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () =>
   jest.requireActual('../../theme/testing/systemAppearance'),
 );
@@ -74,13 +77,14 @@ describe('the status bar', () => {
     },
   );
 
-  it('follows a change of the appearance on the screen in front', async () => {
+  it('follows a change of the appearance on the screen in front, as the root view does', async () => {
+    const rootView = () => jest.mocked(setBackgroundColorAsync).mock.lastCall?.[0];
     const navigation = await startOnTabs();
     await act(async () => navigation.navigate('Faq'));
-    expect(styleNow()).toBe('dark');
+    expect([styleNow(), rootView()]).toEqual(['dark', light.page]);
     await act(async () => setSystemAppearance('dark'));
-    expect(styleNow()).toBe('light');
+    expect([styleNow(), rootView()]).toEqual(['light', dark.page]);
     await act(async () => setSystemAppearance(null));
-    expect(styleNow()).toBe('dark');
+    expect([styleNow(), rootView()]).toEqual(['dark', light.page]);
   });
 });
