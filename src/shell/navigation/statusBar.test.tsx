@@ -1,15 +1,9 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { setBackgroundColorAsync } from 'expo-system-ui';
 
-import { memoryStorage } from '../../platform/testing/memoryStorage';
-import { serializeProfile } from '../../record/record';
-import { STORAGE_KEY } from '../../record/storeRecord';
-import { fakeServices } from '../../state/testing/fakeServices';
 import { dark, light } from '../../theme';
 import { setSystemAppearance } from '../../theme/testing/systemAppearance';
-import type { RootStackParamList } from '../../ui/routes';
-import { Root } from '../Root';
+import { freshLuna, startApp, type StartedApp } from '../testing/startApp';
 
 // The style the status bar was last drawn with.
 const mockStyles: string[] = [];
@@ -24,23 +18,9 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () =>
   jest.requireActual('../../theme/testing/systemAppearance'),
 );
 
-const NOW = Date.UTC(2026, 11, 23, 12, 0, 0);
-const fresh = { username: 'luna.tides', last_update: NOW, update_count: 1, follower_count: [] };
-type Navigation = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+type Navigation = StartedApp['navigation'];
 
 const styleNow = () => mockStyles[mockStyles.length - 1];
-
-async function startOnTabs() {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  const services = fakeServices({
-    clock: { now: () => NOW },
-    storage: memoryStorage({ [STORAGE_KEY]: serializeProfile(fresh) }),
-  });
-  await render(<Root services={services} navigationRef={navigation} />);
-  await screen.findByText('@luna.tides');
-  return navigation;
-}
 
 afterEach(() => setSystemAppearance('light'));
 
@@ -62,7 +42,7 @@ describe('the status bar', () => {
     'has dark icons only over the light pages, in the %s appearance',
     async (appearance) => {
       setSystemAppearance(appearance);
-      const navigation = await startOnTabs();
+      const { navigation } = await startApp({ record: freshLuna() });
       expect(styleNow()).toBe('light');
       const seen = [];
       for (const [where, go] of steps) {
@@ -79,7 +59,7 @@ describe('the status bar', () => {
 
   it('follows a change of the appearance on the screen in front, as the root view does', async () => {
     const rootView = () => jest.mocked(setBackgroundColorAsync).mock.lastCall?.[0];
-    const navigation = await startOnTabs();
+    const { navigation } = await startApp({ record: freshLuna() });
     await act(async () => navigation.navigate('Faq'));
     expect([styleNow(), rootView()]).toEqual(['dark', light.page]);
     await act(async () => setSystemAppearance('dark'));
