@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
-import { showAppearance } from '../platform/systemAppearance';
+import { showRootBackground } from '../platform/rootBackground';
 import { TrackerProvider, type TrackerSource } from '../state/TrackerProvider';
 import { makeStyles, useTheme } from '../theme';
 import { AlertHost } from '../ui/alert';
@@ -28,7 +28,7 @@ export function RootFrame({
   const styles = useStyles();
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-      <SystemAppearance />
+      <RootBackground />
       <TrackerProvider {...source}>
         {/* A wide window shows the app as a phone-like column in its middle. */}
         <View style={styles.window} {...layoutDirectionProps()}>
@@ -45,10 +45,10 @@ export function RootFrame({
   );
 }
 
-/** The system's own views in the app's appearance, and again at each change of it. */
-function SystemAppearance() {
-  const { appearance, colors } = useTheme();
-  useEffect(() => showAppearance(appearance, colors.page), [appearance, colors]);
+/** The root view in the colour of the pages, and again at each change of the appearance. */
+function RootBackground() {
+  const { colors } = useTheme();
+  useEffect(() => showRootBackground(colors.page), [colors]);
   return null;
 }
 

@@ -26,7 +26,7 @@ export interface Palette {
   // Texts
   /** Questions, labels on cards, the title bar, the language list's title. */
   text: string;
-  /** Titles and emphasised texts: card titles, the last-update line, addresses. */
+  /** Titles and emphasised texts: card titles, the last-update line and its refresh button, addresses. */
   ink: string;
   /** Lines under a title, hints, notices, the alert's message. */
   textBody: string;
@@ -53,7 +53,7 @@ export interface Palette {
   onRetryButton: string;
   /** The outline of the contact form's fields. */
   fieldBorder: string;
-  /** A spinner on a page: a part on its way, the refresh button while it runs. */
+  /** The spinner in the place of a part on its way (a chart's). */
   spinner: string;
   /** The arrow of Android's pull-to-refresh circle. */
   pullSpinner: string;

@@ -29,8 +29,7 @@ function routeInFront(state: State | undefined): string | undefined {
  * The navigation and its screens. Native builds carry the navigator in their
  * one bundle; the web file draws the first screen before it (see
  * AppNavigation.web.tsx). The status bar follows the screen in front and the
- * appearance, and
- * `mivora://` links open their screens (see phoneLinks.ts).
+ * appearance, and `mivora://` links open their screens (see phoneLinks.ts).
  */
 export function AppNavigation({
   navigationRef,

@@ -1,9 +1,7 @@
-import type { Appearance } from '../theme';
-
 /**
  * Nothing to do on the web: the page names both appearances
  * (`<meta name="color-scheme">` in public/index.html), so the browser draws
  * its canvas, scroll bars and caret in the system's appearance, before the
- * script runs and after each change.
+ * script runs and after each change, and the app covers the rest.
  */
-export function showAppearance(_appearance: Appearance, _background: string): void {}
+export function showRootBackground(_colour: string): void {}
