@@ -4,7 +4,7 @@
  * checks stay small.
  */
 
-import { isJsonObject, wholeNumber } from './json';
+import { isJsonObject, readEntries, wholeNumber } from './json';
 import type { TrackedProfile } from './record';
 
 /** The counts of one snapshot at the time it was taken (Unix milliseconds). */
@@ -81,13 +81,8 @@ function inTimeOrder(points: CountPoint[]): CountPoint[] {
  * the next lookup starts again from the record's own counts.
  */
 export function readCountHistory(value: unknown): CountPoint[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  const points: CountPoint[] = [];
-  for (const entry of value) {
-    const point = pointFrom(entry);
-    if (point) points.push(point);
-  }
-  return points.length > 0 ? inTimeOrder(points) : undefined;
+  const points = readEntries(value, pointFrom);
+  return points && inTimeOrder(points);
 }
 
 /**

@@ -4,7 +4,7 @@
  */
 
 import { isPlainCount } from './countHistory';
-import { isJsonObject } from './json';
+import { isJsonObject, readEntries } from './json';
 
 export interface RecentPost {
   /** When it was taken, Unix seconds. */
@@ -28,12 +28,5 @@ function postFrom(entry: unknown): RecentPost | undefined {
  * are not three plain counts are dropped, and none at all is no list.
  */
 export function readRecentPosts(value: unknown): RecentPost[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  const posts: RecentPost[] = [];
-  for (const entry of value) {
-    const post = postFrom(entry);
-    if (post) posts.push(post);
-    if (posts.length === RECENT_POSTS_LIMIT) break;
-  }
-  return posts.length > 0 ? posts : undefined;
+  return readEntries(value, postFrom, RECENT_POSTS_LIMIT);
 }
