@@ -36,8 +36,12 @@ export interface ChartPoint extends CountPoint {
 }
 
 export interface DateLabel {
-  /** The local midnight it names (of the month's first day, for month labels). */
+  /**
+   * Where it stands, Unix milliseconds: a local midnight (of the month's
+   * first day, for month labels), or the axis's start when it holds none.
+   */
   at: number;
+  /** As a point's. */
   x: number;
   /** "5/3" or, for a span of a year or more, "3/2023". */
   text: string;
