@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { dark, light, type Palette } from '../src/theme/palettes';
+import { dark, light } from '../src/theme/palettes';
 import { expect, storeRecord, test } from './fixtures';
 import { lunaWithHistory } from './records';
 import { browserFor, WINDOWS } from './windows';
@@ -32,15 +32,13 @@ function backgroundOf(element: Locator): Promise<string> {
   });
 }
 
-/** Each screen's page behind a text that stands straight on it, in a palette. */
-function pagesOf(colors: Palette) {
-  return {
-    home: rgb(colors.dashboard),
-    plain: rgb(colors.plainPage),
-    page: rgb(colors.page),
-    card: rgb(colors.surface),
-  };
-}
+/** What the dark appearance puts behind the texts of each kind of screen and of a card. */
+const pages = {
+  home: rgb(dark.dashboard),
+  plain: rgb(dark.plainPage),
+  page: rgb(dark.page),
+  card: rgb(dark.surface),
+};
 
 for (const size of WINDOWS) {
   test.describe(`the dark appearance at ${size.width}x${size.height}`, () => {
@@ -50,7 +48,6 @@ for (const size of WINDOWS) {
       void sandbox;
       const shot = (name: string) =>
         page.screenshot({ path: `${SHOTS}/${size.width}x${size.height}-${name}.png` });
-      const pages = pagesOf(dark);
 
       // The entry form: the picture and the gradient as they are, the field dark.
       await page.goto('/');
