@@ -7,7 +7,7 @@ import { tr } from '../../i18n/tables/tr';
 import { ALL_TABLES } from '../../i18n/testing/allTables';
 import type { Json } from '../../record/json';
 import { freshLuna, NOW, startApp, visibleTexts } from '../../shell/testing/startApp';
-import { heldProfileApi } from '../../state/testing/fakeServices';
+import { heldProfileApi } from '../testing/heldProfileApi';
 import type { ProfileDataApi } from '../../tracking/ProfileDataApi';
 
 // The product's six languages under their English names, in the order shown.
@@ -85,7 +85,7 @@ describe('LanguageScreen', () => {
     await openLanguages(app);
     await fireEvent.press(screen.getByRole('button', { name: 'Turkish' }));
     await waitFor(() => expect(app.current()).toBe('Home'));
-    expect(app.stack()).toEqual(['Welcome', 'Tabs']);
+    expect(app.stack()).toEqual(['Tabs']);
     expect(app.navigation.getRootState()?.routes[0].key).not.toBe(welcomeBefore);
     expect(api.fetchProfile).not.toHaveBeenCalled();
     for (const label of [tr.tab_home, tr.tab_chart, tr.tab_story, tr.tab_menu]) {

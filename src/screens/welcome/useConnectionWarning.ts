@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent } from 'react';
 
 import { log } from '../../platform/log';
 import { isStarting } from '../../state/phase';
-import { useServicesOnceLoaded, useTracker, useTrackerActions } from '../../state/TrackerProvider';
+import { useServices, useTracker, useTrackerActions } from '../../state/TrackerProvider';
 import { showAlert } from '../../ui/alert';
 
 const OFFLINE_MESSAGE =
@@ -10,22 +10,20 @@ const OFFLINE_MESSAGE =
 
 /**
  * Warns when the network is known to be down: when the Welcome screen is
- * first shown (on the web, once the services have come after it), and again
- * as the start begins and ends.
+ * shown, and again as the start begins and ends.
  */
 export function useConnectionWarning(): void {
   const starting = useTracker((snapshot) => isStarting(snapshot.phase));
   const tracker = useTrackerActions();
-  const services = useServicesOnceLoaded();
+  const { queryReachability } = useServices();
   const logCheck = useEffectEvent(() => {
     const { record, phase } = tracker.getSnapshot();
     log.info('Welcome check', { record: record !== null, phase });
   });
   // Each step of the start asks again.
   useEffect(() => {
-    if (!services) return;
     logCheck();
-    services.queryReachability().then(
+    queryReachability().then(
       ({ reachability, state }) => {
         log.info('Connection type', state.type, reachability);
         // Only a network known to be down warns; a slow probe is waited for.
@@ -33,5 +31,5 @@ export function useConnectionWarning(): void {
       },
       (error: unknown) => log.warn('Reachability query failed:', error),
     );
-  }, [services, starting]);
+  }, [queryReachability, starting]);
 }
