@@ -3,6 +3,7 @@ import type { Page, Route } from '@playwright/test';
 import {
   expect,
   REMOTE_KEY,
+  SECOND_FILE,
   storedRecord,
   storeRecord,
   test,
@@ -415,11 +416,11 @@ test.describe('fault matrix: the stored record', () => {
 
 test.describe('fault matrix: a chunk of the web build that cannot load', () => {
   // Each chunk, the step that needs it, and what shows once it has arrived.
-  // The charts come in the later screens' file.
+  // The charts come in the web's second file.
   const chunks = [
     {
       name: 'the tabs',
-      file: /\/_expo\/static\/js\/web\/later-[^/]+\.js$/,
+      file: SECOND_FILE,
       notice: 'This screen could not be loaded.',
       open: async (page: Page) => void page,
       arrived: (page: Page) => page.getByRole('tab', { name: 'Home' }),

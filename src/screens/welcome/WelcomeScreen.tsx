@@ -13,7 +13,6 @@ import { Text, TextInput } from '../../ui/Text';
 import { CoverPicture } from '../shared/CoverPicture';
 import { FormScroll } from './FormScroll';
 import { LoadingScreen } from './LoadingScreen';
-import { useConnectionWarning } from './useConnectionWarning';
 import { useEntryForm } from './useEntryForm';
 import { useKeyboardShown } from './useKeyboardShown';
 
@@ -30,8 +29,6 @@ export function WelcomeScreen({ entryText }: { entryText?: [string, (text: strin
   const [username, setUsername] = entryText ?? ownText;
   const keyboardShown = useKeyboardShown();
   const entryForm = useEntryForm({ text: username, setText: setUsername });
-
-  useConnectionWarning();
 
   // Until the stored record has been read, no record may only mean "not read
   // yet": the form, and a Continue that would replace the record, wait for it.

@@ -9,8 +9,10 @@ const OFFLINE_MESSAGE =
   'Please check your internet connection. You are offline. App will not work properly.';
 
 /**
- * Warns when the network is known to be down: when the Welcome screen is
- * shown, and again as the start begins and ends.
+ * Warns when the network is known to be down: as the app is first drawn (and
+ * drawn anew in another language), and again as the start begins and ends.
+ * Drawn by the shell beside the Welcome screen rather than in it: the start
+ * may end on Home, once the Welcome screen has gone.
  */
 export function useConnectionWarning(): void {
   const starting = useTracker((snapshot) => isStarting(snapshot.phase));
@@ -32,4 +34,10 @@ export function useConnectionWarning(): void {
       (error: unknown) => log.warn('Reachability query failed:', error),
     );
   }, [queryReachability, starting]);
+}
+
+/** `useConnectionWarning` as a part of the tree, which draws nothing. */
+export function ConnectionWarning(): null {
+  useConnectionWarning();
+  return null;
 }

@@ -7,6 +7,7 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 
+import { ConnectionWarning } from '../../screens/welcome/useConnectionWarning';
 import { WelcomeScreen } from '../../screens/welcome/WelcomeScreen';
 import { useServices, useTracker, useTrackerActions } from '../../state/TrackerProvider';
 import type { RootStackParamList } from '../../ui/routes';
@@ -51,6 +52,7 @@ export function AppNavigation({ navigationRef }: { navigationRef?: React.Ref<Con
   const entryText = useState('');
   return (
     <Fragment key={switches}>
+      <ConnectionWarning />
       {home ? (
         <AccountNavigation links={links} navigationRef={navigationRef} />
       ) : (

@@ -1,10 +1,13 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { Fragment, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { ConnectionWarning } from '../../screens/welcome/useConnectionWarning';
 import { WelcomeScreen } from '../../screens/welcome/WelcomeScreen';
 import { showsLoadingView } from '../../state/phase';
 import { useTracker, useTrackerActions } from '../../state/TrackerProvider';
 import { afterFirstPaint } from '../../ui/afterFirstPaint';
+import { FrontLayer } from '../../ui/FrontLayer';
 import { lazyGroup } from '../../ui/lazyPart';
 import type { RootStackParamList } from '../../ui/routes';
 import { useLanguageSwitches } from './languageSwitch';
@@ -38,6 +41,7 @@ export function AppNavigation({
   useEffect(() => afterFirstPaint(() => void account.preload()), []);
   return (
     <Fragment key={switches}>
+      <ConnectionWarning />
       {home ? (
         <PageNavigation navigationRef={navigationRef} />
       ) : (
@@ -51,7 +55,9 @@ export function AppNavigation({
  * The Welcome screen names the page; its entry form stands at `/`, also
  * after Back or Forward onto an address of the account's screens (with no
  * record there is nothing to show there). Its loading view keeps the address:
- * a record is held, whose start opens the address's screen.
+ * a record is held, whose start opens the address's screen. It takes a focus
+ * left behind by the screens that went away, as every screen of the stack
+ * does (see ui/FrontLayer.web.tsx).
  */
 function WelcomeOnThePage({ entryText }: { entryText: [string, (text: string) => void] }) {
   const form = useTracker((snapshot) => !showsLoadingView(snapshot.phase));
@@ -69,5 +75,11 @@ function WelcomeOnThePage({ entryText }: { entryText: [string, (text: string) =>
     window.addEventListener('popstate', atWelcome);
     return () => window.removeEventListener('popstate', atWelcome);
   }, [form]);
-  return <WelcomeScreen entryText={entryText} />;
+  return (
+    <FrontLayer inFront style={styles.screen}>
+      <WelcomeScreen entryText={entryText} />
+    </FrontLayer>
+  );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
