@@ -201,7 +201,7 @@ for (const request of Object.keys(FAULTED) as Request[]) {
 
 test.describe('fault matrix: a start on a slowed CPU', () => {
   // A configuration answer that settles at once (a bare 500) used to be taken
-  // in the same draw as the start's raise of rootLoading, and the Welcome
+  // in the same draw as the start's raise of its loading flag, and the Welcome
   // screen, waiting for a change, never looked at the stored record. The CPU
   // is slowed through the DevTools protocol, so that the draws fall behind the
   // network the way they do on a slow phone.

@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { expect, SECOND_FILE, storeRecord, test } from './fixtures';
 import { lunaWithHistory, storedLuna } from './records';
 
-
 /** What the person sees of the current tab: tabs already visited stay in the page, hidden. */
 function visible(page: Page, text: string | RegExp) {
   return page.getByText(text, { exact: true }).filter({ visible: true });

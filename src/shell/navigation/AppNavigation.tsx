@@ -5,7 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 
 import { ConnectionWarning } from '../../screens/welcome/useConnectionWarning';
 import { WelcomeScreen } from '../../screens/welcome/WelcomeScreen';
@@ -14,7 +14,7 @@ import type { RootStackParamList } from '../../ui/routes';
 import { statusBarStyleFor } from '../../ui/statusBarStyle';
 import { useLanguageSwitches } from './languageSwitch';
 import { phoneLinks, type PhoneLinks } from './phoneLinks';
-import { assignRef } from './assignRef';
+import { useForwardedRef } from './forwardedRef';
 import { RootNavigator } from './RootNavigator';
 
 type ContainerRef = NavigationContainerRef<RootStackParamList>;
@@ -74,14 +74,7 @@ function AccountNavigation({
   navigationRef?: React.Ref<ContainerRef>;
 }) {
   const [routeName, setRouteName] = useState<string>();
-  const container = useRef<ContainerRef | null>(null);
-  const setContainer = useCallback(
-    (ref: ContainerRef | null) => {
-      container.current = ref;
-      assignRef(navigationRef, ref);
-    },
-    [navigationRef],
-  );
+  const [container, setContainer] = useForwardedRef(navigationRef);
   return (
     <>
       <NavigationContainer

@@ -3,12 +3,12 @@ import {
   type LinkingOptions,
   type NavigationContainerRef,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { RootStackParamList } from '../../ui/routes';
 import { homeStack, SCREEN_PATHS, stackForPath } from './linking';
 import { pageTitle } from './pageTitle';
-import { assignRef } from './assignRef';
+import { useForwardedRef } from './forwardedRef';
 import { RootNavigator } from './RootNavigator';
 
 type ContainerRef = NavigationContainerRef<RootStackParamList>;
@@ -47,17 +47,10 @@ export function WebNavigationContainer({
   useEffect(() => {
     openedAddressTaken = true;
   }, []);
-  const container = useRef<ContainerRef | null>(null);
-  const setContainer = useCallback(
-    (ref: ContainerRef | null) => {
-      container.current = ref;
-      assignRef(navigationRef, ref);
-    },
-    [navigationRef],
-  );
-  const nameThePage = useCallback(() => {
+  const [container, setContainer] = useForwardedRef(navigationRef);
+  const nameThePage = () => {
     document.title = pageTitle(container.current?.getCurrentRoute()?.name);
-  }, []);
+  };
   return (
     <NavigationContainer
       ref={setContainer}
