@@ -518,6 +518,14 @@ async function main() {
         blank: m('coldLoad4xBlankLongestTask'),
         ratio: ratio(m('coldLoad4xOursLongestTask'), m('coldLoad4xBlankLongestTask')),
       },
+      ...(BASE_DIR && {
+        baseline: {
+          ours: m('coldLoad4xBase'),
+          perRun: runRatios('coldLoad4xBase', 'coldLoad4xBlank'),
+          againstBaseline: runRatios('coldLoad4xOurs', 'coldLoad4xBase'),
+          longestTaskInFirstSecond: m('coldLoad4xBaseLongestTask'),
+        },
+      }),
     },
     coldLoadMs: {
       ours: m('coldLoadOurs'),
@@ -638,6 +646,15 @@ function printTable(results) {
     rows['baseline cold load (ms), ratio per run'] =
       `${cold.baseline.ours}, ${spread(cold.baseline.perRun)}`;
     rows['cold load, ours / baseline per run'] = spread(cold.baseline.againstBaseline);
+  }
+  if (slow.baseline) {
+    rows[`baseline cold load at ${slow.cpuSlowdown}× CPU (ms), ratio per run`] =
+      `${slow.baseline.ours}, ${spread(slow.baseline.perRun)}`;
+    rows[`cold load at ${slow.cpuSlowdown}× CPU, ours / baseline per run`] = spread(
+      slow.baseline.againstBaseline,
+    );
+    rows[`baseline longest task, first second at ${slow.cpuSlowdown}× CPU (ms)`] =
+      slow.baseline.longestTaskInFirstSecond;
   }
   const fromNavigation = (r) =>
     `first screen at ${r.firstScreenFromNavigation}, Home at ${r.homeFromNavigation}`;

@@ -208,7 +208,7 @@ describe('a start that ends at once', () => {
   );
 });
 
-describe('a Welcome screen left below the tabs', () => {
+describe('Continue pressed while the start still runs', () => {
   const luna = {
     status: 'ok',
     user: { pk: 1, username: 'luna.tides', follower_count: 1600, is_private: true },
@@ -219,7 +219,7 @@ describe('a Welcome screen left below the tabs', () => {
   it.each<[string, (ref: NavigationContainerRefWithCurrent<RootStackParamList>) => void, string]>([
     ['on the Chart tab', (ref) => ref.navigate('Tabs', { screen: 'Chart' }), 'Chart'],
     ['in the FAQ', (ref) => ref.navigate('Faq'), 'Faq'],
-  ])('does not pull the user back to Home when the start ends: %s', async (_case, go, stays) => {
+  ])('opens Home, and the screen chosen since stays when the start ends: %s', async (_case, go, stays) => {
     const navigation = createNavigationContainerRef<RootStackParamList>();
     const services = fakeServices({
       clock: { now: () => NOW },

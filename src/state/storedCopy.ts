@@ -19,9 +19,9 @@ export type StoredChange =
 
 /**
  * The device's copy of the record, as this app last read or wrote it: the
- * one place where the stored record is read and written. The stored text is compared with the one this app knows: another text was
- * written by another writer, whose change is then taken over rather than
- * written over.
+ * one place where the stored record is read and written. The stored text is
+ * compared with the one this app knows: another text was written by another
+ * writer, whose change is then taken over rather than written over.
  */
 export interface StoredCopy {
   /** The stored record at once, where the storage reads at once (the web); null elsewhere. */
