@@ -33,8 +33,6 @@ function resolve() {
  */
 const IOS_DEPLOYMENT_TARGET = '16.4';
 
-const IOS_BUILD = { deploymentTarget: IOS_DEPLOYMENT_TARGET };
-
 /**
  * Android release builds shrunk by R8 (code) and the resource shrinker. The
  * libraries bring their own keep rules (consumer ProGuard files, React
@@ -162,7 +160,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // only allows right-to-left.
       ['expo-localization', { supportsRTL: true }],
       './plugins/withLayoutDirectionAtStart',
-      ['expo-build-properties', { ios: IOS_BUILD, android: ANDROID_BUILD }],
+      [
+        'expo-build-properties',
+        { ios: { deploymentTarget: IOS_DEPLOYMENT_TARGET }, android: ANDROID_BUILD },
+      ],
       [
         'expo-splash-screen',
         { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#002358' },
