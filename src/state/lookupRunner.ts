@@ -22,6 +22,8 @@ export type LookupOutcome =
   | { kind: 'stored'; record: TrackedProfile }
   /** A party answered readably, with no profile; the record stays as it is. */
   | { kind: 'not_found' }
+  /** The same on a refresh of the record's own account (renamed or deleted); the record stays. */
+  | { kind: 'gone' }
   /**
    * No readable answer, or a lost posts or stories answer; the record stays
    * as it is. `cause` tells a network that reached nobody from a service
@@ -133,7 +135,8 @@ export function createLookupRunner(
     current = lookup;
     const stillCurrent = () => store.get().record === lookup.base;
     const ended = (
-      outcome: { kind: 'not_found' } | { kind: 'unavailable'; cause: UnavailableCause },
+      outcome:
+        { kind: 'not_found' } | { kind: 'gone' } | { kind: 'unavailable'; cause: UnavailableCause },
     ): LookupOutcome => {
       store.apply({ lastEnded: { kind: outcome.kind, record: replaced } });
       return outcome;

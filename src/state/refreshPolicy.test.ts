@@ -17,6 +17,8 @@ const RECORDS: [string, TrackedProfile | null][] = [
   ['none', null],
   ['no username', { update_count: 1, follower_count: [], last_update: NOW - 10 * MINUTE }],
   ['30 s', luna(NOW - 30 * SECOND)],
+  // A refresh that lost an answer does not count as one by the minute's rule.
+  ['30 s, an answer missing', { ...luna(NOW - 30 * SECOND), missing_answers: ['stories'] }],
   ['59.9 s', luna(NOW - 59900)],
   ['1 min', luna(NOW - MINUTE)],
   ['5 min', luna(NOW - 5 * MINUTE)],
@@ -31,17 +33,18 @@ const REASONS: RefreshReason[] = ['button', 'pull', 'foreground', 'background', 
 // What each reason decides for each record, no lookup running: "run" or why not.
 // prettier-ignore
 const TABLE: Record<string, [string, string, string, string, string]> = {
-  //                       button       pull         foreground   background      startup
-  'none':                 ['no_record', 'no_record', 'no_record', 'no_record',    'no_record'],
-  'no username':          ['no_record', 'no_record', 'no_record', 'no_record',    'no_record'],
-  '30 s':                 ['current',   'current',   'fresh',     'fresh',        'fresh'],
-  '59.9 s':               ['current',   'current',   'fresh',     'fresh',        'fresh'],
-  '1 min':                ['run',       'run',       'fresh',     'fresh',        'fresh'],
-  '5 min':                ['run',       'run',       'fresh',     'fresh',        'fresh'],
-  '5 min 1 ms':           ['run',       'run',       'run',       'run',          'run'],
-  '6 min in the future':  ['run',       'run',       'run',       'run',          'run'],
-  'never':                ['run',       'run',       'run',       'run',          'run'],
-  'demo, 10 min':         ['run',       'run',       'run',       'demo_account', 'run'],
+  //                         button       pull         foreground   background      startup
+  'none':                    ['no_record', 'no_record', 'no_record', 'no_record',    'no_record'],
+  'no username':             ['no_record', 'no_record', 'no_record', 'no_record',    'no_record'],
+  '30 s':                    ['current',   'current',   'fresh',     'fresh',        'fresh'],
+  '30 s, an answer missing': ['run',       'run',       'fresh',     'fresh',        'fresh'],
+  '59.9 s':                  ['current',   'current',   'fresh',     'fresh',        'fresh'],
+  '1 min':                   ['run',       'run',       'fresh',     'fresh',        'fresh'],
+  '5 min':                   ['run',       'run',       'fresh',     'fresh',        'fresh'],
+  '5 min 1 ms':              ['run',       'run',       'run',       'run',          'run'],
+  '6 min in the future':     ['run',       'run',       'run',       'run',          'run'],
+  'never':                   ['run',       'run',       'run',       'run',          'run'],
+  'demo, 10 min':            ['run',       'run',       'run',       'demo_account', 'run'],
 };
 
 const decided = (reason: RefreshReason, record: TrackedProfile | null, busy: boolean) => {

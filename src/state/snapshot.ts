@@ -10,7 +10,7 @@ import type { StoredRead } from './storedCopy';
  * superseded, or that found another running, leaves the last one standing.
  */
 export interface LastEnded {
-  kind: 'stored' | 'not_found' | 'unavailable' | 'current';
+  kind: 'stored' | 'not_found' | 'gone' | 'unavailable' | 'current';
   record: TrackedProfile | null;
 }
 
