@@ -113,4 +113,10 @@ export const test = base.extend<{ sandbox: SandboxControl; consoleLines: string[
 /** A key the tests hand out through the remote configuration. */
 export const REMOTE_KEY = 'remotekeyfromconfig0000000000000000000000000000000';
 
+/**
+ * The web build's second file: React Navigation, the screens beyond the
+ * Welcome screen, the charts (see src/shell/navigation/secondFile.ts).
+ */
+export const SECOND_FILE = /\/_expo\/static\/js\/web\/navigatorAndGallery-[^/]+\.js$/;
+
 export { expect };

@@ -9,7 +9,7 @@ export type StatusBarStyle = 'light' | 'dark';
  * appearances, or the screen's page (FAQ, contact form, languages, alerts),
  * light or dark with the appearance.
  */
-const BEHIND: Record<keyof RootStackParamList | keyof TabParamList, 'band' | 'page'> = {
+const BEHIND: Record<'Welcome' | keyof RootStackParamList | keyof TabParamList, 'band' | 'page'> = {
   Welcome: 'band',
   Tabs: 'band',
   Home: 'band',
@@ -23,9 +23,9 @@ const BEHIND: Record<keyof RootStackParamList | keyof TabParamList, 'band' | 'pa
 };
 
 /**
- * The status-bar icons for the route in front in the given appearance: dark
- * over a light page, light over everything dark. Before there is a route,
- * the first screen's.
+ * The status-bar icons for the screen in front (`Welcome` for the Welcome
+ * screen) in the given appearance: dark over a light page, light over
+ * everything dark. Before there is a screen, the first screen's.
  */
 export function statusBarStyleFor(
   routeName: string | undefined,

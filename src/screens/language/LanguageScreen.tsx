@@ -19,14 +19,13 @@ export function LanguageScreen() {
   const close = () => navigation.goBack();
   useCloseOnEscape(close);
 
-  // The language changes first (its texts fetched, where they are not at
-  // hand), so that every screen the reset builds reads it. The current
-  // language too rebuilds the stack: a choice is a choice. Texts that cannot
-  // be fetched change nothing here: the language in use stays, and the notice
+  // The switch (its texts fetched first, where they are not at hand) draws
+  // the screens anew in the language and runs the start-up check again, so
+  // that the person lands on Home (see shell/navigation/languageSwitch.ts).
+  // The current language too: a choice is a choice. Texts that cannot be
+  // fetched change nothing here: the language in use stays, and the notice
   // above the app offers to try again.
-  const choose = async (code: LanguageCode) => {
-    if (await setLocale(code)) navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });
-  };
+  const choose = (code: LanguageCode) => void setLocale(code);
 
   return (
     <Screen background="plainPage" centred>
@@ -39,7 +38,7 @@ export function LanguageScreen() {
         <Button
           key={code}
           label={name}
-          onPress={() => void choose(code)}
+          onPress={() => choose(code)}
           style={[styles.button, { width: wp(80) }]}
           labelStyle={styles.label}
         />

@@ -18,7 +18,7 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () =>
   jest.requireActual('../../theme/testing/systemAppearance'),
 );
 
-type Navigation = StartedApp['navigation'];
+type App = StartedApp;
 
 const styleNow = () => mockStyles[mockStyles.length - 1];
 
@@ -26,27 +26,34 @@ afterEach(() => setSystemAppearance('light'));
 
 describe('the status bar', () => {
   // Where the walk goes, and the icons wanted there in the light and the dark appearance.
-  const steps: [string, (navigation: Navigation) => void, string, string][] = [
-    ['Menu', (n) => n.navigate('Tabs', { screen: 'Menu' }), 'light', 'light'],
-    ['FAQ', (n) => n.navigate('Faq'), 'dark', 'light'],
-    ['back on the Menu', (n) => n.goBack(), 'light', 'light'],
-    ['contact form', (n) => n.navigate('ContactForm'), 'dark', 'light'],
-    ['languages', (n) => n.navigate('LanguageSelection'), 'dark', 'light'],
-    ['change alerts', (n) => n.navigate('ChangeAlerts'), 'dark', 'light'],
-    ['Growth chart', (n) => n.navigate('Tabs', { screen: 'Chart' }), 'light', 'light'],
-    ['Stories', (n) => n.navigate('Tabs', { screen: 'Story' }), 'light', 'light'],
-    ['Welcome', (n) => n.navigate('Welcome'), 'light', 'light'],
+  const steps: [string, (app: App) => void, string, string][] = [
+    ['Menu', (app) => app.navigation.navigate('Tabs', { screen: 'Menu' }), 'light', 'light'],
+    ['FAQ', (app) => app.navigation.navigate('Faq'), 'dark', 'light'],
+    ['back on the Menu', (app) => app.navigation.goBack(), 'light', 'light'],
+    ['contact form', (app) => app.navigation.navigate('ContactForm'), 'dark', 'light'],
+    ['languages', (app) => app.navigation.navigate('LanguageSelection'), 'dark', 'light'],
+    ['change alerts', (app) => app.navigation.navigate('ChangeAlerts'), 'dark', 'light'],
+    [
+      'Growth chart',
+      (app) => app.navigation.navigate('Tabs', { screen: 'Chart' }),
+      'light',
+      'light',
+    ],
+    ['Stories', (app) => app.navigation.navigate('Tabs', { screen: 'Story' }), 'light', 'light'],
+    ['contact form again', (app) => app.navigation.navigate('ContactForm'), 'dark', 'light'],
+    // The record cleared (as by another window): the entry form in place of the stack.
+    ['the entry form', (app) => app.tracker.clear(), 'light', 'light'],
   ];
 
   it.each(['light', 'dark'] as const)(
     'has dark icons only over the light pages, in the %s appearance',
     async (appearance) => {
       setSystemAppearance(appearance);
-      const { navigation } = await startApp({ record: freshLuna() });
+      const app = await startApp({ record: freshLuna() });
       expect(styleNow()).toBe('light');
       const seen = [];
       for (const [where, go] of steps) {
-        await act(async () => go(navigation));
+        await act(async () => go(app));
         seen.push([where, styleNow()]);
       }
       const wanted = steps.map(([where, , inLight, inDark]) => [

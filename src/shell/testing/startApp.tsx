@@ -7,6 +7,7 @@ import { serializeProfile, type TrackedProfile } from '../../record/record';
 import { STORAGE_KEY } from '../../record/storeRecord';
 import type { Services } from '../../state/services';
 import { fakeForeground, fakeServices } from '../../state/testing/fakeServices';
+import { createTracker } from '../../state/tracker';
 import type { RootStackParamList } from '../../ui/routes';
 import { Root } from '../Root';
 
@@ -53,20 +54,27 @@ export async function startApp(
     ...options.services,
   });
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const stack = () => navigation.getRootState()?.routes.map((route) => route.name);
-  await render(<Root services={services} navigationRef={navigation} />);
+  // The root stack exists only while an account is shown; the Welcome screen
+  // stands alone before it.
+  const stack = () =>
+    navigation.isReady()
+      ? navigation.getRootState()?.routes.map((route) => route.name)
+      : ['Welcome'];
+  const tracker = createTracker(services);
+  await render(<Root services={services} tracker={tracker} navigationRef={navigation} />);
   if (options.record) await waitFor(() => expect(stack()).toContain('Tabs'));
   else await act(async () => {});
   return {
     services,
+    tracker,
     storage: services.storage as ReturnType<typeof memoryStorage>,
     clock,
     navigation,
     /** Brings the app back from the background, as the system would. */
     comeBack: () => act(async () => foreground.comeBack()),
-    /** The stack's route names, bottom first. */
+    /** The screens drawn, bottom first: the stack's route names, or the Welcome screen alone. */
     stack,
-    current: () => navigation.getCurrentRoute()?.name,
+    current: () => (navigation.isReady() ? navigation.getCurrentRoute()?.name : 'Welcome'),
     /** Opens a route as the screens do, e.g. go('Tabs', { screen: 'Menu' }). */
     go: async (route: keyof RootStackParamList, params?: object) => {
       const navigate = navigation.navigate as (name: string, params?: object) => void;
