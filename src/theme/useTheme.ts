@@ -15,7 +15,7 @@ const THEMES: Record<Appearance, Theme> = {
 };
 
 /** The theme for what the system says; light where it says nothing or something else. */
-export function themeFor(scheme: string | null | undefined): Theme {
+function themeFor(scheme: string | null | undefined): Theme {
   return scheme === 'dark' ? THEMES.dark : THEMES.light;
 }
 
