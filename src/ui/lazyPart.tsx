@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { StringKey } from '../i18n';
+import { text, type StringKey } from '../i18n';
 import { useTheme } from '../theme';
 import { LoadBoundary } from './LoadBoundary';
 
@@ -99,7 +99,8 @@ export function lazyGroup<Module>(load: () => Promise<Module>): LazyGroup<Module
           <Suspense
             fallback={
               <View style={[styles.placeholder, size]} testID="part-loading">
-                <ActivityIndicator color={spinner} />
+                {/* Named, as every spinner of the app is: a screen reader says what goes on. */}
+                <ActivityIndicator color={spinner} accessibilityLabel={text('loading')} />
               </View>
             }
           >
