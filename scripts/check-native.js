@@ -435,6 +435,11 @@ function prebuildProblems(projectDir, expected) {
   const buildGradle = android.includes('android/app/build.gradle')
     ? read('android/app/build.gradle')
     : '';
+  // Its OkHttp instrumentation would record every request, with the data
+  // API's query, as a breadcrumb of the crash reports.
+  if (buildGradle.includes('io.sentry.android.gradle')) {
+    problems.push('android/app/build.gradle applies the crash SDK’s Gradle plugin');
+  }
   if (expected.crashUpload) {
     const { org, project, token } = expected.crashUpload;
     for (const file of properties) {

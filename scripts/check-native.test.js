@@ -201,6 +201,15 @@ describe('the check of the generated native projects', () => {
       /does not apply the crash SDK upload script/,
     ],
     [
+      "the crash SDK's Gradle plugin, whose OkHttp breadcrumbs carry each query",
+      {
+        ...uploadingProject,
+        'android/app/build.gradle': `apply plugin: "io.sentry.android.gradle"\n${uploadingProject['android/app/build.gradle']}`,
+      },
+      ACCOUNT,
+      /applies the crash SDK’s Gradle plugin/,
+    ],
+    [
       'the token written into the project',
       {
         ...uploadingProject,

@@ -36,7 +36,12 @@ describe('crash reporter', () => {
     crashReporter.init(DSN);
     expect(Sentry.init).toHaveBeenCalledTimes(1);
     const options = Sentry.init.mock.calls[0][0];
-    expect(options).toMatchObject({ dsn: DSN, enabled: true, sendDefaultPii: false });
+    expect(options).toMatchObject({
+      dsn: DSN,
+      enabled: true,
+      sendDefaultPii: false,
+      enableNetworkBreadcrumbs: false,
+    });
     expect(options.integrations).toContainEqual({
       name: 'Breadcrumbs',
       options: expect.objectContaining({ console: false }),
