@@ -16,9 +16,10 @@ const originOf = (url) => new URL(url).origin;
  * - scripts only from the build itself (it has no inline script);
  * - inline styles, which react-native-web's style sheets and the page's
  *   reset are;
- * - pictures from the build, `data:`/`blob:` (the app's own drawings) and any
- *   https host (an answer's pictures), plus the data API's own origin where
- *   it is plain http (a development or test build against the sandbox);
+ * - pictures from the build, `data:`/`blob:` (the app's own drawings) and the
+ *   picture hosts with their subdomains, or any https host without a list
+ *   (an answer's pictures), plus the data API's own origin where it is plain
+ *   http (a development or test build against the sandbox);
  * - requests only to the data API, the web profile, the configuration, the
  *   reachability probe and the crash service;
  * - `frame-src mailto:`: the contact form hands its message to the mail app
@@ -36,11 +37,16 @@ function contentSecurityPolicy(settings) {
   const plainPictures = [...new Set([settings.apiUrl, settings.webOrigin].map(originOf))].filter(
     (origin) => origin.startsWith('http:'),
   );
+  // A host source without a port takes the standard one only, as the app does.
+  const pictures =
+    settings.pictureHosts === null
+      ? ['https:']
+      : settings.pictureHosts.flatMap((host) => [`https://${host}`, `https://*.${host}`]);
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    ['img-src', "'self'", 'data:', 'blob:', 'https:', ...plainPictures].join(' '),
+    ['img-src', "'self'", 'data:', 'blob:', ...pictures, ...plainPictures].join(' '),
     ['connect-src', "'self'", ...connect].join(' '),
     'frame-src mailto:',
     "object-src 'none'",

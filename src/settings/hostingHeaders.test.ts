@@ -34,6 +34,25 @@ describe('the web build’s hosting headers', () => {
       ["'self'", 'data:', 'blob:', 'https:'],
     ],
     [
+      'a release that lists its picture hosts',
+      { ...RELEASE, EXPO_PUBLIC_PICTURE_HOSTS: 'cdninstagram.com,fbcdn.net' },
+      [
+        "'self'",
+        'https://profiles.example.com',
+        'https://www.instagram.com',
+        'https://config.example.com',
+      ],
+      [
+        "'self'",
+        'data:',
+        'blob:',
+        'https://cdninstagram.com',
+        'https://*.cdninstagram.com',
+        'https://fbcdn.net',
+        'https://*.fbcdn.net',
+      ],
+    ],
+    [
       'a build against the local sandbox',
       {},
       ["'self'", 'http://127.0.0.1:4010'],
