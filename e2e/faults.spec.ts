@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 
 import {
   expect,
+  maskedKey,
   REMOTE_KEY,
   storedRecord,
   storeRecord,
@@ -342,7 +343,7 @@ test.describe('fault matrix: a remote key that cannot be sent as a header', () =
       await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
       const keysSent = (await sandbox.requestsTo('/ig/')).map((entry) => entry.apiKey);
       expect(keysSent).toHaveLength(3);
-      expect(new Set(keysSent)).toEqual(new Set([SANDBOX_API_KEY]));
+      expect(new Set(keysSent)).toEqual(new Set([maskedKey(SANDBOX_API_KEY)]));
       expect(errors).toEqual([]);
     });
   }

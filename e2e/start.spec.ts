@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, REMOTE_KEY, storedRecord, storeRecord, test } from './fixtures';
+import { expect, maskedKey, REMOTE_KEY, storedRecord, storeRecord, test } from './fixtures';
 import { storedLuna } from './records';
 
 test.describe('start-up', () => {
@@ -112,7 +112,7 @@ test.describe('start-up', () => {
     await expect(page.getByText('@luna.tides')).toBeVisible();
     const keys = (await sandbox.requestsTo('/ig/')).map((entry) => entry.apiKey);
     expect(keys.length).toBeGreaterThan(0);
-    expect(new Set(keys)).toEqual(new Set([REMOTE_KEY]));
+    expect(new Set(keys)).toEqual(new Set([maskedKey(REMOTE_KEY)]));
     expect((await sandbox.requestsTo('/info')).map((entry) => entry.status)).toEqual([200]);
   });
 });
