@@ -107,9 +107,9 @@ export const test = base.extend<{ sandbox: SandboxControl; consoleLines: string[
     await sandbox.update(DEFAULT_SANDBOX);
   },
   // Every test also checks that the console never shows a key or the
-  // remote configuration, and that the hosting guide's content security
-  // policy, which the test server sends, refused nothing: a change that
-  // needs a looser policy fails here.
+  // remote configuration, and that the hosting guide's headers, which the
+  // test server sends, refused nothing and read cleanly: a change that needs
+  // a looser policy fails here.
   consoleLines: [
     async ({ page }, use) => {
       const lines: string[] = [];
@@ -119,6 +119,8 @@ export const test = base.extend<{ sandbox: SandboxControl; consoleLines: string[
       expect(printed).not.toContain(SANDBOX_API_KEY);
       expect(printed).not.toContain(REMOTE_KEY);
       expect(printed).not.toMatch(/Content Security Policy/);
+      // Chromium's word on a feature it does not know, or a policy it cannot read.
+      expect(printed).not.toMatch(/Permissions-Policy|Cross-Origin-Opener-Policy/);
     },
     { auto: true },
   ],

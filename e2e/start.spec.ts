@@ -4,6 +4,21 @@ import { expect, maskedKey, REMOTE_KEY, storedRecord, storeRecord, test } from '
 import { storedLuna } from './records';
 
 test.describe('start-up', () => {
+  test('comes with the hosting headers, which the whole suite runs under', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    const response = await page.goto('/');
+    const headers = response!.headers();
+    expect(headers['content-security-policy']).toContain("form-action 'none'");
+    expect(headers['cross-origin-opener-policy']).toBe('same-origin');
+    expect(headers['permissions-policy']).toMatch(/(^|, )camera=\(\)(,|$)/);
+    await expect(page.getByPlaceholder('Instagram username')).toBeVisible();
+    // Cut off from the pages it opens, and from any page that opened it.
+    expect(await page.evaluate(() => window.opener)).toBeNull();
+  });
+
   test('shows the Welcome form and fetches the configuration once', async ({
     page,
     sandbox,

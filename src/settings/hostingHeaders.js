@@ -24,7 +24,9 @@ const originOf = (url) => new URL(url).origin;
  *   reachability probe and the crash service;
  * - `frame-src mailto:`: the contact form hands its message to the mail app
  *   through a frame, which `'none'` or a bare `default-src` would block;
- * - no plugins, no `<base>`, and no framing of the app by other pages.
+ * - no form submissions (the app has no HTML form: a form injected into the
+ *   page could otherwise post what it captures anywhere), no plugins, no
+ *   `<base>`, and no framing of the app by other pages.
  *
  * @param {BuildSettings} settings
  * @returns {string}
@@ -49,6 +51,7 @@ function contentSecurityPolicy(settings) {
     ['img-src', "'self'", 'data:', 'blob:', ...pictures, ...plainPictures].join(' '),
     ['connect-src', "'self'", ...connect].join(' '),
     'frame-src mailto:',
+    "form-action 'none'",
     "object-src 'none'",
     "base-uri 'none'",
     "frame-ancestors 'none'",
@@ -56,8 +59,40 @@ function contentSecurityPolicy(settings) {
 }
 
 /**
+ * Browser features the app never uses, each turned off for the page and
+ * anything it frames. Only names Chromium knows: it logs an error for any
+ * other, which the browser tests would report.
+ */
+const UNUSED_FEATURES = [
+  'accelerometer',
+  'autoplay',
+  'browsing-topics',
+  'camera',
+  'clipboard-read',
+  'display-capture',
+  'encrypted-media',
+  'fullscreen',
+  'geolocation',
+  'gyroscope',
+  'hid',
+  'idle-detection',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'payment',
+  'picture-in-picture',
+  'publickey-credentials-get',
+  'screen-wake-lock',
+  'serial',
+  'usb',
+  'xr-spatial-tracking',
+];
+
+/**
  * Every header of a response with the web build. HSTS only over https: a
- * browser ignores it on plain http, where the browser tests serve.
+ * browser ignores it on plain http, where the browser tests serve. The
+ * opener policy keeps the app's window out of reach of the pages it opens
+ * (the privacy and terms pages) and of any page that opens it.
  *
  * @param {BuildSettings} settings
  * @param {{ https: boolean }} served
@@ -66,6 +101,8 @@ function contentSecurityPolicy(settings) {
 function hostingHeaders(settings, { https }) {
   return {
     'Content-Security-Policy': contentSecurityPolicy(settings),
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'Permissions-Policy': UNUSED_FEATURES.map((feature) => `${feature}=()`).join(', '),
     'Referrer-Policy': 'no-referrer',
     'X-Content-Type-Options': 'nosniff',
     ...(https && { 'Strict-Transport-Security': 'max-age=31536000; includeSubDomains' }),
