@@ -15,8 +15,11 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
-/** Every storage domain the backup rules know: app data, files, databases, preferences. */
-const DOMAINS = [
+/**
+ * Every storage domain Android's backup rules know: app data, files,
+ * databases, preferences, external storage, and the device-protected ones.
+ */
+const BACKUP_DOMAINS = [
   'root',
   'file',
   'database',
@@ -33,7 +36,7 @@ const FULL_BACKUP_CONTENT = 'full_backup_content';
 
 /** @param {string} indent */
 const excludeAll = (indent) =>
-  DOMAINS.map((domain) => `${indent}<exclude domain="${domain}" path="." />`).join('\n');
+  BACKUP_DOMAINS.map((domain) => `${indent}<exclude domain="${domain}" path="." />`).join('\n');
 
 /** Android 12 and later: the cloud backup and a transfer to a new phone. */
 const dataExtractionRules = `<?xml version="1.0" encoding="utf-8"?>
@@ -78,3 +81,4 @@ const withNoBackups = (config) => {
 };
 
 module.exports = withNoBackups;
+module.exports.BACKUP_DOMAINS = BACKUP_DOMAINS;

@@ -14,6 +14,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { BACKUP_DOMAINS } = require('../plugins/withNoBackups');
 const { APP_VERSION } = require('../src/settings/appVersion');
 
 const root = path.resolve(__dirname, '..');
@@ -164,19 +165,6 @@ const REMOVED_PERMISSIONS = [
 ];
 
 const SMALL_ICON_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
-
-/** Every storage domain of Android's backup rules. */
-const BACKUP_DOMAINS = [
-  'root',
-  'file',
-  'database',
-  'sharedpref',
-  'external',
-  'device_root',
-  'device_file',
-  'device_database',
-  'device_sharedpref',
-];
 
 /**
  * That nothing of the app leaves the phone: no cloud or adb backup

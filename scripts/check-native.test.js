@@ -67,17 +67,7 @@ const androidManifest = (...entries) =>
   `<manifest>${entries.join('\n')}<application android:name=".MainApplication" android:allowBackup="false" android:dataExtractionRules="@xml/data_extraction_rules" android:fullBackupContent="@xml/full_backup_content">
     <activity android:name=".MainActivity"><intent-filter><data android:scheme="mivora"/><data android:scheme="exp+mivora"/></intent-filter></activity>
   </application></manifest>`;
-const DOMAINS = [
-  'root',
-  'file',
-  'database',
-  'sharedpref',
-  'external',
-  'device_root',
-  'device_file',
-  'device_database',
-  'device_sharedpref',
-];
+const { BACKUP_DOMAINS: DOMAINS } = require('../plugins/withNoBackups');
 const excluding = (domains) =>
   domains.map((domain) => `<exclude domain="${domain}" path="." />`).join('\n');
 const extractionRules = (cloud = DOMAINS, transfer = DOMAINS) =>
