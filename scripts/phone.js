@@ -1,8 +1,9 @@
 // @ts-check
 // `npm run android` / `ios` / `start:phone`: the sandbox, on this computer
 // only unless a phone on the network needs it (see sandboxBinding), beside
-// `expo run:android`, `expo run:ios` or `expo start`, stopped together. The phone SDK is looked for first, so that a machine without one
-// gets one message and nothing started. SANDBOX_PORT and METRO_PORT move the
+// `expo run:android`, `expo run:ios` or `expo start`, stopped together. The
+// phone SDK is looked for first, so that a machine without one gets one
+// message and nothing started. SANDBOX_PORT and METRO_PORT move the
 // ports (4010, 8081); the app's default settings follow SANDBOX_PORT
 // themselves (src/settings/settingsRules.js). Arguments after the mode go to
 // Expo's CLI: `npm run ios -- --device`.

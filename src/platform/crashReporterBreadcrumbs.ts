@@ -29,12 +29,11 @@ export function scrubBreadcrumb(
 ): Breadcrumb | null {
   if (breadcrumb.category === 'console') return null;
   const data = breadcrumb.data === undefined ? undefined : withoutUrlParts(breadcrumb.data);
-  if (!NETWORK_CATEGORIES.has(breadcrumb.category ?? '')) {
-    return data === breadcrumb.data ? breadcrumb : { ...breadcrumb, data };
-  }
   const url = data?.url;
-  if (typeof url !== 'string') return { ...breadcrumb, data };
-  return { ...breadcrumb, data: { ...data, url: scrubbedUrl(url, accountOrigins) } };
+  if (NETWORK_CATEGORIES.has(breadcrumb.category ?? '') && typeof url === 'string') {
+    return { ...breadcrumb, data: { ...data, url: scrubbedUrl(url, accountOrigins) } };
+  }
+  return data === breadcrumb.data ? breadcrumb : { ...breadcrumb, data };
 }
 
 /**
