@@ -1,5 +1,3 @@
-import { StyleSheet } from 'react-native';
-
 import Svg, {
   Circle,
   ClipPath,
@@ -41,7 +39,7 @@ export function Wordmark(props: SvgProps) {
       viewBox="0 0 115 50"
       fill="#fff"
       {...props}
-      style={[styles.drawing, props.style]}
+      style={[drawing, props.style]}
     >
       <Defs>
         <ClipPath id={clipId}>
@@ -82,4 +80,9 @@ export function Wordmark(props: SvgProps) {
   );
 }
 
-const styles = StyleSheet.create({ drawing: { direction: 'ltr' } });
+// A plain object, not StyleSheet.create: on the web the drawing is the
+// browser's own <svg> (svg.web.ts), which takes the CSS direction as it is,
+// while react-native-web's StyleSheet.create turns `direction` away in
+// development builds and drops it. A phone's view takes it as its layout
+// direction.
+const drawing = { direction: 'ltr' } as const;

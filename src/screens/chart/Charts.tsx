@@ -1,3 +1,4 @@
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import { LineChart, PieChart } from 'react-native-chart-kit';
 
 import { text } from '../../i18n';
@@ -24,8 +25,13 @@ const pieConfig = { ...lineConfig, decimalPlaces: 2 };
 
 // A chart is a drawing in its own coordinates, its labels placed by their
 // left or right end: on a right-to-left page its direction would flip those
-// ends, and the labels would run over the axis and the legend's dots.
-const drawing = { direction: 'ltr' } as const;
+// ends, and the labels would run over the axis and the legend's dots. A
+// phone's view takes the direction as `direction`, react-native-web's as
+// `writingDirection`: it counts `direction` an invalid style.
+const drawing: ViewStyle & Pick<TextStyle, 'writingDirection'> = Platform.select({
+  web: { writingDirection: 'ltr' },
+  default: { direction: 'ltr' },
+});
 
 export interface FollowerLineChartProps {
   series: number[];
