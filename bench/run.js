@@ -3,7 +3,8 @@
 // by the same SDK in the same way: the JavaScript fetched before the first
 // screen, the cold load, the app's own work on a start and on Continue (the
 // network taken out), a refresh in place, a large record against a small
-// one, and the heap after many lookups. Every timing is the median of BENCH_RUNS (default 7) runs,
+// one, the heap after many lookups, and (in Node) the dated history's bounding
+// and store. Every timing is the median of BENCH_RUNS (default 7) runs,
 // the scenarios taking turns, in one headless Chromium. Results are printed
 // and written to bench/results/latest.json.
 //
@@ -25,6 +26,7 @@ const fixtures = require('../sandbox/fixtures');
 const { realisticStoryItems } = require('../sandbox/realisticStories');
 const { bundleParts } = require('./bundleParts');
 const { heapAfterLookups } = require('./heap');
+const { historyWork } = require('./history');
 const { CONDITIONS, installMarks } = require('./pageMarks');
 
 const root = path.resolve(__dirname, '..');
@@ -69,6 +71,8 @@ const BUDGETS = {
   continueAtOnceLessNetworkMs: 100,
   /** A stored fresh record: first screen → Home, less the configuration's round trip. */
   startToHomeLessNetworkMs: 150,
+  /** Bounding a dated history of 3,000 points and writing the record that holds it, first run. */
+  historyBoundAndStoreMs: 10,
 };
 /** V8 with its baseline and optimising compilers off: every function stays bytecode. */
 const INTERPRETER_ONLY = '--no-sparkplug --no-maglev --no-turbofan';
@@ -576,6 +580,8 @@ async function main() {
       ]),
     ),
     heap: samples.heap,
+    history:
+      !ONLY || ONLY.includes('history') ? await historyWork() : { unavailable: 'BENCH_ONLY' },
   };
 
   results.budget = budgetCheck(results);
@@ -601,6 +607,7 @@ function budgetCheck(results) {
     slowFirstSecondLongestTaskRatio: results.slowColdLoadMs.longestTaskInFirstSecond.ratio,
     continueAtOnceLessNetworkMs: results.continueAtOnceMs.lessNetwork,
     startToHomeLessNetworkMs: results.startToHomeMs.lessNetwork,
+    historyBoundAndStoreMs: results.history.firstMs ?? null,
   };
   return Object.entries(BUDGETS).map(([name, limit]) => {
     const value = figures[name];
@@ -671,6 +678,11 @@ function printTable(results) {
       ? `not measured: ${held.unavailable}`
       : `${held.afterOneMB} / ${held[`after${HEAP_LOOKUPS}MB`]} (growth ${held.growthMB})`;
   }
+  const history = results.history;
+  rows[`dated history of ${history.points} points: bound and store, first / median (ms)`] =
+    history.unavailable
+      ? `not measured: ${history.unavailable}`
+      : `${history.firstMs} / ${history.medianMs} (${history.storedKB} KB; read back in ${history.readBackMs})`;
   for (const { name, value, limit, within } of results.budget) {
     rows[`budget: ${name} ≤ ${limit}`] =
       within === null ? 'not measured' : `${value}: ${within ? 'within' : 'OVER'}`;

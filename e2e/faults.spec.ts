@@ -54,17 +54,20 @@ const noObject = (fault: Fault) => !['wrong-types', 'out-of-range', 'huge'].incl
  *
  * Profile: an answer that is no JSON object sends the lookup to the web
  * profile, which answers for luna.tides; an object that holds no profile
- * (the huge stories list) is a final "not found"; unreadable members give a
- * first lookup a bare record, while a refresh keeps the record it has rather
- * than losing its username; counts and times that are no counts read as
- * absent, and the record is stored without them. Posts and stories: a first
- * lookup goes on without a lost answer, but not past silence (the service is
- * not answering), and a refresh keeps its record; an object whose members
- * have the wrong types reads as no posts or stories; the 5 MB story list is a
+ * (the huge stories list) is a final "not found" (on a refresh, an account
+ * no longer found, its record kept); a profile without a readable username
+ * is no answer at all: a first lookup stores nothing and says that the
+ * service is not answering, a refresh keeps its record; counts and times
+ * that are no counts read as absent, and the record is stored without them.
+ * Posts and stories: a first lookup goes on without a lost answer (the
+ * record names it as missing), but not past silence (the service is not
+ * answering), and a refresh keeps its record; an object whose members have
+ * the wrong types reads as no posts or stories; the 5 MB story list is a
  * success, stored with each story reduced to what the app reads. Web profile
  * (after a data API answering 500): only an object without `graphql` (the
- * huge list) is "not found"; anything else that is no object, an error or
- * silence leaves no party that said so, and the service is not answering.
+ * huge list) is "not found"; its wrong types are a profile without a
+ * username, as above; anything else that is no object, an error or silence
+ * leaves no party that said so, and the service is not answering.
  * The configuration never stops a lookup: it goes on with the built-in key.
  */
 function expected(request: Request, fault: Fault): { first: Outcome; refresh: Outcome } {
@@ -72,7 +75,7 @@ function expected(request: Request, fault: Fault): { first: Outcome; refresh: Ou
     case 'profile':
       if (noObject(fault) || fault === 'out-of-range')
         return { first: 'stored', refresh: 'stored' };
-      if (fault === 'wrong-types') return { first: 'stored', refresh: 'kept' };
+      if (fault === 'wrong-types') return { first: 'not answering', refresh: 'kept' };
       return { first: 'not found', refresh: 'kept' };
     case 'posts':
     case 'stories':
@@ -80,7 +83,7 @@ function expected(request: Request, fault: Fault): { first: Outcome; refresh: Ou
       if (noObject(fault)) return { first: 'stored', refresh: 'kept' };
       return { first: 'stored', refresh: 'stored' };
     case 'web':
-      if (fault === 'wrong-types') return { first: 'stored', refresh: 'kept' };
+      if (fault === 'wrong-types') return { first: 'not answering', refresh: 'kept' };
       if (fault === 'out-of-range') return { first: 'stored', refresh: 'stored' };
       if (fault === 'huge') return { first: 'not found', refresh: 'kept' };
       return { first: 'not answering', refresh: 'kept' };
@@ -164,6 +167,9 @@ for (const request of Object.keys(FAULTED) as Request[]) {
         if (outcome.first === 'stored') {
           // The write follows the first draw of Home.
           await expect.poll(async () => (await storedRecord(page))?.update_count).toBe(1);
+          // A lost posts or stories answer is named in the record, which keeps it over a restart.
+          const lost = (request === 'posts' || request === 'stories') && noObject(fault);
+          expect((await storedRecord(page))?.missing_answers).toEqual(lost ? [request] : undefined);
         } else {
           expect(await storedRecord(page)).toBeNull();
         }

@@ -19,6 +19,18 @@ test.describe('tracking an account', () => {
     const record = await storedRecord(page);
     expect(record).toMatchObject({ username: 'luna.tides', update_count: 1 });
     expect(record?.follower_count).toHaveLength(1);
+    // The dated history's first point, and the posts' likes and comments, from the same answers.
+    expect(record?.count_history).toEqual([
+      { at: record?.last_update, follower: 1843, following: 402, post: 57 },
+    ]);
+    expect(record?.recent_posts).toEqual(
+      Array(3).fill({
+        at: expect.any(Number),
+        likes: expect.any(Number),
+        comments: expect.any(Number),
+      }),
+    );
+    expect(record).not.toHaveProperty('missing_answers');
   });
 
   test('falls back to the web profile when the data API fails', async ({ page, sandbox }) => {

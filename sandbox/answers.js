@@ -74,6 +74,23 @@ function webProfileAnswer(fixture, origin, followers) {
 }
 
 /**
+ * A post's like and comment counts: about 2 to 3 % of the followers like a
+ * post, and one in twenty-five of them comments, varying from post to post.
+ *
+ * @param {AccountFixture} fixture
+ * @param {number} index the post's place in the list, newest first
+ */
+function postCounts(fixture, index) {
+  const likes = Math.round((fixture.followers * (18 + ((index * 7) % 13))) / 1000);
+  const comments = Math.round(likes / 25) + (index % 3);
+  return {
+    edge_media_to_comment: { count: comments },
+    edge_liked_by: { count: likes },
+    edge_media_preview_like: { count: likes },
+  };
+}
+
+/**
  * @param {AccountFixture} fixture
  * @param {string} origin
  * @param {number} startedAt Unix seconds
@@ -90,8 +107,7 @@ function postsAnswer(fixture, origin, startedAt) {
         dimensions: { width: 640, height: 640 },
         is_video: false,
         taken_at_timestamp: takenAt,
-        edge_media_to_comment: { count: 3 + ((index * 7) % 11) },
-        edge_liked_by: { count: 40 + ((index * 37) % 300) },
+        ...(fixture.postCounts && postCounts(fixture, index)),
       },
     };
   });
@@ -156,6 +172,7 @@ module.exports = {
   profileAnswer,
   notFoundAnswer,
   webProfileAnswer,
+  postCounts,
   postsAnswer,
   storiesAnswer,
 };

@@ -41,6 +41,8 @@
  * @property {WebProfile} web
  * @property {number[]} followerGrowth added to the follower count after each
  *   profile request, taken in turn; empty for a steady count
+ * @property {boolean} postCounts whether the posts answer gives each post's like
+ *   and comment counts (false: as for an account that hides them)
  */
 
 const MINUTE = 60;
@@ -103,6 +105,7 @@ function account(fields) {
     profileSource: /** @type {ProfileSource} */ ('api'),
     web: /** @type {WebProfile} */ ('json'),
     followerGrowth: [],
+    postCounts: true,
     ...fields,
   });
 }
@@ -261,6 +264,43 @@ const ACCOUNTS = Object.freeze([
     posts: posts('growing.fern', [6 * HOUR]),
     reel: reel('growing.fern', [25 * MINUTE]),
     followerGrowth: [37, 52, 41],
+  }),
+  // Twelve posts, the most a posts answer lists, two or three days apart.
+  account({
+    username: 'daily.brush',
+    pk: 66120487395,
+    fullName: 'Daily Brush',
+    followers: 3120,
+    following: 540,
+    media: 212,
+    hue: 300,
+    biography: 'A painting every other day.',
+    posts: posts('daily.brush', [
+      5 * HOUR,
+      2 * DAY + 4 * HOUR,
+      4 * DAY + 2 * HOUR,
+      6 * DAY + 9 * HOUR,
+      9 * DAY,
+      11 * DAY + 5 * HOUR,
+      13 * DAY + 20 * HOUR,
+      16 * DAY,
+      18 * DAY + 7 * HOUR,
+      21 * DAY,
+      23 * DAY + 12 * HOUR,
+      26 * DAY,
+    ]),
+    reel: reel('daily.brush', [3 * HOUR]),
+  }),
+  account({
+    username: 'hidden.likes',
+    pk: 70215938461,
+    fullName: 'Hidden Likes',
+    followers: 780,
+    following: 233,
+    media: 31,
+    hue: 90,
+    posts: posts('hidden.likes', [8 * HOUR, 3 * DAY, 7 * DAY]),
+    postCounts: false,
   }),
 ]);
 

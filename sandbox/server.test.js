@@ -226,6 +226,23 @@ describe('answers', () => {
     }
   });
 
+  it.each([
+    ['daily.brush', 12, true],
+    ['hidden.likes', 3, false],
+  ])(
+    'lists the posts of %s (%i), with like and comment counts: %s',
+    async (username, count, counted) => {
+      const { pk } = findByUsername(username) ?? {};
+      const { body } = await api(`/ig/posts/?id_user=${pk}`);
+      const nodes = body.data.user.edge_owner_to_timeline_media.edges.map(({ node }) => node);
+      expect(nodes).toHaveLength(count);
+      for (const node of nodes) {
+        expect(node.edge_liked_by?.count).toEqual(counted ? expect.any(Number) : undefined);
+        expect(node.edge_media_to_comment?.count).toEqual(counted ? expect.any(Number) : undefined);
+      }
+    },
+  );
+
   it('looks posts up by an id given as text', async () => {
     const { body: profile } = await api('/ig/info_username/?user=textid');
     expect(profile.user.pk).toBe('31415926535');

@@ -9,6 +9,8 @@ export type StringKey = keyof Translations;
 
 export { LANGUAGE_CODES, LANGUAGES, type LanguageCode } from './languages';
 
+export { decimalText } from './decimals';
+
 export type { DeviceLocale };
 
 /** Locale codes that read another language's table. */
@@ -173,6 +175,11 @@ export function retryUnavailableLanguage(): Promise<boolean> {
 /** Whether the device's first preferred locale is right-to-left. */
 export function isRtl(): boolean {
   return rtl;
+}
+
+/** The language the texts are in now (the code of `currentLocale`, English as the fallback). */
+export function currentLanguage(): LanguageCode {
+  return resolveCode(locale);
 }
 
 /** The device's language tag as reported at start, or the code chosen since. */

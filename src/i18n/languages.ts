@@ -11,6 +11,8 @@ export interface Language {
   name: string;
   /** The form a noun takes after a count. */
   plural: PluralRule;
+  /** What stands between the whole part of a number and its decimals: "2.12" or "2,12". */
+  decimalSeparator: '.' | ',';
   /**
    * Its table file. A literal `import()` of its own, because that is what the
    * web bundler cuts into a file of its own, fetched when the language is
@@ -21,12 +23,48 @@ export interface Language {
 
 /** The app's languages, in the order the language screen lists them. */
 export const LANGUAGES = [
-  { code: 'pt', name: 'Portuguese', plural: oneOrOther, load: () => import('./tables/pt') },
-  { code: 'es', name: 'Spanish', plural: oneOrOther, load: () => import('./tables/es') },
-  { code: 'en', name: 'English', plural: oneOrOther, load: () => import('./tables/en') },
-  { code: 'tr', name: 'Turkish', plural: oneOrOther, load: () => import('./tables/tr') },
-  { code: 'ru', name: 'Russian', plural: russianForms, load: () => import('./tables/ru') },
-  { code: 'de', name: 'German', plural: oneOrOther, load: () => import('./tables/de') },
+  {
+    code: 'pt',
+    name: 'Portuguese',
+    plural: oneOrOther,
+    decimalSeparator: ',',
+    load: () => import('./tables/pt'),
+  },
+  {
+    code: 'es',
+    name: 'Spanish',
+    plural: oneOrOther,
+    decimalSeparator: ',',
+    load: () => import('./tables/es'),
+  },
+  {
+    code: 'en',
+    name: 'English',
+    plural: oneOrOther,
+    decimalSeparator: '.',
+    load: () => import('./tables/en'),
+  },
+  {
+    code: 'tr',
+    name: 'Turkish',
+    plural: oneOrOther,
+    decimalSeparator: ',',
+    load: () => import('./tables/tr'),
+  },
+  {
+    code: 'ru',
+    name: 'Russian',
+    plural: russianForms,
+    decimalSeparator: ',',
+    load: () => import('./tables/ru'),
+  },
+  {
+    code: 'de',
+    name: 'German',
+    plural: oneOrOther,
+    decimalSeparator: ',',
+    load: () => import('./tables/de'),
+  },
 ] as const satisfies readonly Language[];
 
 export type LanguageCode = (typeof LANGUAGES)[number]['code'];

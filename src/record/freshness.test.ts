@@ -45,4 +45,8 @@ describe('isRecent', () => {
   ])('%s → %s', (_name, lastUpdate, expected) => {
     expect(isRecent(at(lastUpdate), NOW)).toBe(expected);
   });
+
+  it('is never true of a record built without one of its answers', () => {
+    expect(isRecent({ ...at(NOW), missing_answers: ['stories'] }, NOW)).toBe(false);
+  });
 });

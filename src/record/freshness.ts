@@ -22,8 +22,11 @@ export function isStale(record: TrackedProfile, nowMs: number): boolean {
  * Whether a record was refreshed less than a minute ago (either way, as for
  * `isStale`). Each refresh is a new snapshot: presses seconds apart would make
  * the previous counts seconds old and fill the follower history with copies.
+ * A record built without one of its answers never counts as recent: asking
+ * again at once is the only way to have what it lacks.
  */
 export function isRecent(record: TrackedProfile, nowMs: number): boolean {
+  if (record.missing_answers !== undefined) return false;
   const lastUpdate = wholeNumber(record.last_update);
   if (lastUpdate === undefined || lastUpdate === 0) return false;
   return Math.abs(nowMs - lastUpdate) < REFRESH_MIN_AGE_MS;

@@ -73,6 +73,26 @@ export function wholeNumber(value: unknown): number | undefined {
   return typeof value === 'number' ? value : Number(value);
 }
 
+/**
+ * The entries of a list that `entry` can read, in order, at most `limit`
+ * of them; undefined for a value that is no list, or none read. An entry
+ * that cannot be read costs only itself.
+ */
+export function readEntries<T>(
+  value: unknown,
+  entry: (item: unknown) => T | undefined,
+  limit = Infinity,
+): T[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const read: T[] = [];
+  for (const item of value) {
+    if (read.length === limit) break;
+    const readItem = entry(item);
+    if (readItem !== undefined) read.push(readItem);
+  }
+  return read.length > 0 ? read : undefined;
+}
+
 /** One member of an object, or undefined when the value is no object. */
 export function member(value: unknown, key: string): Json | undefined {
   return isJsonObject(value) ? value[key] : undefined;

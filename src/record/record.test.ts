@@ -4,7 +4,8 @@ import { recordWithEveryField } from './testing/recordWithEveryField';
 type RecordKey = keyof typeof RECORD_SCHEMA;
 const SCHEMA_KEYS = Object.keys(RECORD_SCHEMA) as RecordKey[];
 
-type Kind = 'id' | 'text' | 'flag' | 'count' | 'own' | 'stories' | 'history';
+type Kind =
+  'id' | 'text' | 'flag' | 'count' | 'own' | 'stories' | 'history' | 'points' | 'posts' | 'answers';
 
 /**
  * What each field holds, as the app reads it: a count or time from an answer
@@ -35,11 +36,20 @@ const KIND_OF = {
   previous_post: 'count',
   previous_last_update: 'own',
   follower_count: 'history',
+  count_history: 'points',
+  recent_posts: 'posts',
+  missing_answers: 'answers',
 } as const satisfies Record<RecordKey, Kind>;
 
 const keysOfKind = (kind: Kind) => SCHEMA_KEYS.filter((key) => KIND_OF[key] === kind);
 
 const publicRecord: TrackedProfile = {
+  missing_answers: ['stories'],
+  recent_posts: [{ at: 1699990000, likes: 12, comments: 1 }],
+  count_history: [
+    { at: 1700000000000, follower: 120, following: 260, post: 1 },
+    { at: 1700000900000, follower: 129, following: 268, post: 1 },
+  ],
   follower_count: [120, 129],
   previous_last_update: 1700000000000,
   previous_post: 1,
@@ -104,6 +114,9 @@ describe('serializeProfile', () => {
       'previous_post',
       'previous_last_update',
       'follower_count',
+      'count_history',
+      'recent_posts',
+      'missing_answers',
     ]);
   });
 
@@ -154,6 +167,9 @@ describe('every field of the schema', () => {
     own: [true, '5', {}],
     stories: ['none', [1], [null], [[]], {}],
     history: ['x', 5, {}],
+    points: ['x', 5, {}, [], [1], [{ at: '5', follower: 1, following: 1, post: 1 }]],
+    posts: ['x', 5, {}, [], [null], [{ at: 5, likes: -1, comments: 1 }]],
+    answers: ['posts', 5, {}, [], ['comments'], [1, null]],
   };
 
   it.each(SCHEMA_KEYS.filter((key) => key !== 'username'))(

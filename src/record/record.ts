@@ -3,7 +3,10 @@
  * the storage key "userInfoData".
  */
 
+import { readCountHistory } from './countHistory';
 import { asNumber, isJsonObject, isWhole, type JsonObject } from './json';
+import { readMissingAnswers } from './missingAnswers';
+import { readRecentPosts } from './recentPosts';
 
 /**
  * A count or time copied from an answer. Answers are stored without
@@ -46,6 +49,11 @@ function optional<T>(check: (value: unknown) => value is T): OptionalField<T> {
   return { required: false, read: (value) => (check(value) ? value : undefined) };
 }
 
+/** A field a record may lack whose stored value is read into a form of its own. */
+function optionalRead<T>(read: (value: unknown) => T | undefined): OptionalField<T> {
+  return { required: false, read };
+}
+
 function required<T>(read: (value: unknown) => T): RequiredField<T> {
   return { required: true, read };
 }
@@ -85,6 +93,15 @@ export const RECORD_SCHEMA = {
    * damaged history keeps those of its entries that are counts, in order.
    */
   follower_count: required((value): Count[] => (Array.isArray(value) ? value.filter(isWhole) : [])),
+  /**
+   * The dated history of the three counts, oldest first (countHistory.ts);
+   * beside `follower_count`, which keeps its own form for the five-point chart.
+   */
+  count_history: optionalRead(readCountHistory),
+  /** Likes and comments of the newest posts listed, newest first (recentPosts.ts). */
+  recent_posts: optionalRead(readRecentPosts),
+  /** The answers this record was built without (missingAnswers.ts); absent when none. */
+  missing_answers: optionalRead(readMissingAnswers),
 } satisfies Record<string, OptionalField<unknown> | RequiredField<unknown>>;
 
 type Schema = typeof RECORD_SCHEMA;

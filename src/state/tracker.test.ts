@@ -224,6 +224,28 @@ describe('refresh by hand', () => {
     expect(app.snapshot().lastEnded).toEqual({ kind: 'current', record: held(NOW - 59000) });
   });
 
+  it('keeps the record of an account no longer found, and tells it is gone', async () => {
+    const { api, answer } = heldApi();
+    const app = await started(held(NOW - 3 * MINUTE), api);
+    const stored = app.storedText();
+    const refreshed = app.tracker.refresh('button');
+    await answer({ status: 'ok' });
+    expect(await refreshed).toEqual({ kind: 'gone' });
+    expect(app.snapshot()).toMatchObject({
+      record: held(NOW - 3 * MINUTE),
+      lastEnded: { kind: 'gone', record: held(NOW - 3 * MINUTE) },
+    });
+    expect(app.storedText()).toBe(stored);
+  });
+
+  it('asks again at once, within the minute, for a record that lacks an answer', async () => {
+    const { api } = heldApi();
+    const app = await started(held(NOW - 59000, { missing_answers: ['stories'] }), api);
+    void app.tracker.refresh('button');
+    await settle();
+    expect(api.fetchProfile).toHaveBeenCalledTimes(1);
+  });
+
   it('starts nothing while a lookup runs; a lookup asked for then waits its turn', async () => {
     const { api, answer } = heldApi();
     const app = await started(held(NOW - 3 * MINUTE), api);

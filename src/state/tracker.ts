@@ -34,6 +34,8 @@ export type LookupOutcome =
   | { kind: 'stored'; record: TrackedProfile }
   /** A party answered readably, with no profile; the record stays as it is. */
   | { kind: 'not_found' }
+  /** The same on a refresh of the record's own account (renamed or deleted); the record stays. */
+  | { kind: 'gone' }
   /**
    * No readable answer, or a lost posts or stories answer; the record stays
    * as it is. `cause` tells a network that reached nobody from a service
@@ -67,7 +69,7 @@ export type RefreshReason = 'startup' | 'button' | 'pull' | 'foreground' | 'back
  * superseded, or that found another running, leaves the last one standing.
  */
 export interface LastEnded {
-  kind: 'stored' | 'not_found' | 'unavailable' | 'current';
+  kind: 'stored' | 'not_found' | 'gone' | 'unavailable' | 'current';
   record: TrackedProfile | null;
 }
 
@@ -277,7 +279,8 @@ export function createTracker(services: TrackerServices, preset?: TrackerPreset)
     const cancel = cancellation();
     const current = { base: replaced, cancel } as NonNullable<typeof running>;
     const ended = (
-      outcome: { kind: 'not_found' } | { kind: 'unavailable'; cause: UnavailableCause },
+      outcome:
+        { kind: 'not_found' } | { kind: 'gone' } | { kind: 'unavailable'; cause: UnavailableCause },
     ): LookupOutcome => {
       update({ lastEnded: { kind: outcome.kind, record: replaced } });
       return outcome;

@@ -1,8 +1,9 @@
 import { RequestError, type FetchLike, type RequestFailure } from '../platform/http';
 import { wholeNumber, type Json } from '../record/json';
-import type { TrackedProfile } from '../record/record';
+import type { AnswerName } from '../record/missingAnswers';
+import { readStoredProfile, serializeProfile, type TrackedProfile } from '../record/record';
 import type { ServerInfo } from '../record/serverInfo';
-import { buildLookup, type LookupDeps, type LookupResult } from './lookup';
+import { buildLookup, rebuiltOn, type LookupDeps, type LookupResult } from './lookup';
 import { createProfileDataApi, type ProfileDataApi } from './ProfileDataApi';
 import { DEMO_USERNAME, SAMPLE_PICTURE } from './sampleProfile';
 
@@ -117,6 +118,18 @@ function expectInvariants(record: TrackedProfile) {
   }
   if (record.is_private === true) expect(activityOf(record)).toEqual({});
   if (has('follower')) expect(record.follower_count.at(-1)).toBe(record.follower);
+  if (record.is_private === true) {
+    expect([has('recent_posts'), has('missing_answers')]).toEqual([false, false]);
+  }
+  // The dated history ends on the record's own counts, when it has them all.
+  if (has('follower') && has('following') && has('post')) {
+    expect(record.count_history?.at(-1)).toEqual({
+      at: record.last_update,
+      follower: Number(record.follower),
+      following: Number(record.following),
+      post: Number(record.post),
+    });
+  }
   expect(record.update_count).toBeGreaterThanOrEqual(1);
   expect(record.last_update).toBe(NOW);
 }
@@ -485,18 +498,30 @@ describe('carrying over from the replaced record', () => {
 });
 
 describe('a profile without a readable username', () => {
-  const husk = profileOf({ username: 42 });
-
-  it('leaves a refresh with the record it has, asking for nothing more', async () => {
-    const lookup = setup({ profile: husk, posts: POSTS, stories: NO_REEL });
-    expect((await lookup.run('alice', REPLACED)).kind).toBe('unavailable');
+  // Neither a first lookup (a blank account) nor a refresh (a record that
+  // could never be looked up again) stores it: the service is not answering.
+  it.each<[string, Json, TrackedProfile | null]>([
+    ['a number, on a first lookup', 42, null],
+    ['a number, on a refresh', 42, REPLACED],
+    ['empty, on a first lookup', '', null],
+    ['blanks, on a first lookup', '  ', null],
+    ['missing, on a refresh', null, REPLACED],
+  ])('(%s) stores nothing and asks for nothing more', async (_name, username, replaced) => {
+    const lookup = setup({ profile: profileOf({ username }), posts: POSTS, stories: NO_REEL });
+    expect(endOf(await lookup.run('alice', replaced))).toBe('not_answering');
     expect(lookup.names()).toEqual(['profile']);
   });
+});
 
-  it('is stored on a first lookup, which has nothing to keep', async () => {
-    const record = await stored(setup({ profile: husk, posts: POSTS, stories: NO_REEL }).run());
-    expect(record.username).toBeUndefined();
-    expect(record.follower).toBe(10);
+describe('an account that is not there', () => {
+  it.each<[string, string, TrackedProfile | null, ReturnType<typeof endOf>]>([
+    ['a first lookup', 'alice', null, 'not_found'],
+    ['a refresh of the record held', 'alice', REPLACED, 'gone'],
+    ['a refresh, the name in other case', 'Alice', REPLACED, 'gone'],
+    ['a lookup of another name while a record is held', 'bob', REPLACED, 'not_found'],
+  ])('%s ends %s', async (_name, username, replaced, end) => {
+    const lookup = setup({ profile: { status: 'ok' } });
+    expect(endOf(await lookup.run(username, replaced))).toBe(end);
   });
 });
 
@@ -564,11 +589,12 @@ describe('a failed posts or stories request', () => {
     expect(lookup.reports).toHaveLength(1);
   });
 
-  it.each<[string, Replies, Record<string, unknown>]>([
+  it.each<[string, Replies, Record<string, unknown>, AnswerName[]]>([
     [
       'stories fail',
       { posts: POSTS, stories: down() },
       { ...POST_FIELDS, last_online: POST_TIME, offline_date: POST_TIME + 3000 },
+      ['stories'],
     ],
     [
       'posts fail',
@@ -579,22 +605,43 @@ describe('a failed posts or stories request', () => {
         last_story: STORY_TIME,
         offline_date: REEL_TIME + 3000,
       },
+      ['posts'],
     ],
     [
       'stories answer a page',
       { posts: POSTS, stories: undefined },
       { ...POST_FIELDS, last_online: POST_TIME, offline_date: POST_TIME + 3000 },
+      ['stories'],
     ],
     [
       'stories answer 500',
       { posts: POSTS, stories: failed('status') },
       { ...POST_FIELDS, last_online: POST_TIME, offline_date: POST_TIME + 3000 },
+      ['stories'],
     ],
-  ])('first lookup, %s: stored without that answer', async (_name, replies, activity) => {
-    const lookup = setup({ profile: profileOf(), ...replies });
-    const record = await stored(lookup.run());
-    expect(activityOf(record)).toStrictEqual(activity);
-    expect(lookup.reports).toHaveLength(1);
+    [
+      'both fail',
+      { posts: down(), stories: down() },
+      { last_online: NOW_SECONDS, offline_date: NOW_SECONDS + 3000 },
+      ['posts', 'stories'],
+    ],
+  ])(
+    'first lookup, %s: stored without that answer, which the record names',
+    async (_name, replies, activity, missing) => {
+      const lookup = setup({ profile: profileOf(), ...replies });
+      const record = await stored(lookup.run());
+      expect(activityOf(record)).toStrictEqual(activity);
+      expect(record.missing_answers).toEqual(missing);
+      expect(lookup.reports).toHaveLength(missing.length);
+    },
+  );
+
+  it('names no missing answer when every answer came, nor for a private account', async () => {
+    const complete = await stored(
+      setup({ profile: profileOf(), posts: POSTS, stories: NO_REEL }).run(),
+    );
+    const secret = await stored(setup({ profile: profileOf({ is_private: true }) }).run());
+    expect(['missing_answers' in complete, 'missing_answers' in secret]).toEqual([false, false]);
   });
 });
 
@@ -667,7 +714,6 @@ describe('untrusted answers', () => {
     const lookup = setup({
       profile: profileOf({
         pk: {},
-        username: 5,
         full_name: ['Alice'],
         follower_count: 'many',
         following_count: null,
@@ -679,13 +725,22 @@ describe('untrusted answers', () => {
     const record = await stored(lookup.run());
     expect(lookup.names()).toEqual(['profile']);
     expect(record).toStrictEqual({
+      username: 'alice',
       profileImg: 'https://cdn.test/small.jpg',
       last_online: NOW_SECONDS,
       offline_date: NOW_SECONDS + 3000,
       update_count: 1,
       last_update: NOW,
       follower_count: [],
+      // Nothing could be asked for: neither answer is there.
+      missing_answers: ['posts', 'stories'],
     });
+  });
+
+  it('leaves a refresh without an id with the record it has', async () => {
+    const lookup = setup({ profile: profileOf({ pk: {} }), posts: POSTS, stories: NO_REEL });
+    expect(endOf(await lookup.run('alice', REPLACED))).toBe('not_answering');
+    expect(lookup.names()).toEqual(['profile']);
   });
 });
 
@@ -862,5 +917,207 @@ describe('a lookup given up through its signal', () => {
     });
     expect(result.kind).toBe('unavailable');
     expect(asked).toEqual([]);
+  });
+});
+
+describe('recent posts', () => {
+  const post = (at: Json, counts: Record<string, Json>): Json => ({
+    display_url: 'https://cdn.test/post.jpg',
+    taken_at_timestamp: at,
+    ...counts,
+  });
+  const liked = (likes: Json, comments: Json = 2) => ({
+    edge_liked_by: { count: likes },
+    edge_media_to_comment: { count: comments },
+  });
+
+  it.each<[string, Json[], Record<string, number>[] | undefined]>([
+    [
+      'likes and comments',
+      [post(POST_TIME, liked(40, 3))],
+      [{ at: POST_TIME, likes: 40, comments: 3 }],
+    ],
+    [
+      'likes from the preview when the full count is missing',
+      [
+        post(POST_TIME, {
+          edge_media_preview_like: { count: 7 },
+          edge_media_to_comment: { count: 1 },
+        }),
+      ],
+      [{ at: POST_TIME, likes: 7, comments: 1 }],
+    ],
+    [
+      'likes from the preview when the full count is unreadable',
+      [
+        post(POST_TIME, {
+          edge_liked_by: { count: 'many' },
+          edge_media_preview_like: { count: 7 },
+          edge_media_to_comment: { count: 1 },
+        }),
+      ],
+      [{ at: POST_TIME, likes: 7, comments: 1 }],
+    ],
+    [
+      'counts and times given as text, kept as numbers',
+      [post(String(POST_TIME), liked('40', '3'))],
+      [{ at: POST_TIME, likes: 40, comments: 3 }],
+    ],
+    [
+      'a post lacking a count or time is left out, the others kept in order',
+      [
+        post(POST_TIME, liked(40)),
+        post(POST_TIME - 10, { edge_liked_by: { count: 5 } }),
+        post('soon', liked(5)),
+        post(POST_TIME - 30, liked(-1)),
+        post(POST_TIME - 40, liked(9, 0)),
+      ],
+      [
+        { at: POST_TIME, likes: 40, comments: 2 },
+        { at: POST_TIME - 40, likes: 9, comments: 0 },
+      ],
+    ],
+    ['no post with counts: none', [post(POST_TIME, {}), post(POST_TIME - 10, {})], undefined],
+    ['no post at all: none', [], undefined],
+  ])('%s', async (_name, nodes, expected) => {
+    const record = await stored(
+      setup({ profile: profileOf(), posts: postsOf(...nodes), stories: NO_REEL }).run(),
+    );
+    expect(record.recent_posts).toEqual(expected);
+  });
+
+  it('keeps the first twelve posts listed, newest first', async () => {
+    const nodes = Array.from({ length: 14 }, (_, i) => post(POST_TIME - i * 86400, liked(i)));
+    const record = await stored(
+      setup({ profile: profileOf(), posts: postsOf(...nodes), stories: NO_REEL }).run(),
+    );
+    expect(record.recent_posts?.map(({ likes }) => likes)).toEqual([...Array(12).keys()]);
+  });
+
+  it('is written afresh by each refresh, and absent without a posts answer', async () => {
+    const replaced = { ...REPLACED, recent_posts: [{ at: 1, likes: 1, comments: 1 }] };
+    const refreshed = await stored(
+      setup({
+        profile: profileOf(),
+        posts: postsOf(post(POST_TIME, liked(8))),
+        stories: NO_REEL,
+      }).run('alice', replaced),
+    );
+    expect(refreshed.recent_posts).toEqual([{ at: POST_TIME, likes: 8, comments: 2 }]);
+    const lost = await stored(
+      setup({ profile: profileOf(), posts: new Error('no answer'), stories: NO_REEL }).run(),
+    );
+    expect('recent_posts' in lost).toBe(false);
+  });
+});
+
+describe('the dated history', () => {
+  const MINUTE = 60 * 1000;
+  const point = (at: number, follower: number) => ({ at, follower, following: 19, post: 2 });
+  const refresh = (replaced: TrackedProfile | null, profile: Record<string, Json> = {}) =>
+    stored(
+      setup({ profile: profileOf(profile), posts: NO_POSTS, stories: NO_REEL }).run(
+        'alice',
+        replaced,
+      ),
+    );
+  const NEW = { at: NOW, follower: 10, following: 20, post: 3 };
+
+  it.each<[string, TrackedProfile | null, object[]]>([
+    ['a first lookup starts it with its own point', null, [NEW]],
+    [
+      'a refresh builds on the history it replaces',
+      { ...REPLACED, count_history: [point(NOW - 3 * 86400000, 6), point(NOW - 600000, 8)] },
+      [point(NOW - 3 * 86400000, 6), point(NOW - 600000, 8), NEW],
+    ],
+    [
+      'a record from before histories starts with its own counts at its own time',
+      REPLACED,
+      [point(NOW - 600000, 8), NEW],
+    ],
+    [
+      'a record from before histories lacking a count starts with the new point',
+      { ...REPLACED, post: undefined },
+      [NEW],
+    ],
+    [
+      // NOW lies 789 ms into a quarter hour of the clock.
+      'a lookup in the same quarter hour of the clock leaves the newer point only',
+      { ...REPLACED, count_history: [point(NOW - 1000, 7), point(NOW - 500, 8)] },
+      [point(NOW - 1000, 7), NEW],
+    ],
+  ])('%s', async (_name, replaced, expected) => {
+    expect((await refresh(replaced)).count_history).toEqual(expected);
+  });
+
+  it('gains no point from a record lacking a count, but keeps the one it built on', async () => {
+    const replaced = { ...REPLACED, count_history: [point(NOW - 600000, 8)] };
+    expect((await refresh(replaced, { media_count: null })).count_history).toEqual([
+      point(NOW - 600000, 8),
+    ]);
+    expect('count_history' in (await refresh(null, { media_count: null }))).toBe(false);
+  });
+
+  it('keeps the points of a newer snapshot that another writer stored', async () => {
+    const answer = await refresh({ ...REPLACED, count_history: [point(NOW - 600000, 8)] });
+    const base = {
+      ...REPLACED,
+      follower: 9,
+      last_update: NOW - 60000,
+      count_history: [point(NOW - 600000, 8), point(NOW - 60000, 9)],
+    };
+    // Both in the quarter hour before the new point's: only the newer stays.
+    expect(rebuiltOn(answer, base).count_history).toEqual([point(NOW - 60000, 9), NEW]);
+    const older = { ...base, count_history: [point(NOW - 86400000, 7), point(NOW - 3600000, 9)] };
+    expect(rebuiltOn(answer, older).count_history).toEqual([
+      point(NOW - 86400000, 7),
+      point(NOW - 3600000, 9),
+      NEW,
+    ]);
+    // A snapshot from before histories gives its own point.
+    expect(
+      rebuiltOn(answer, { ...base, count_history: undefined, last_update: NOW - 3600000 })
+        .count_history,
+    ).toEqual([point(NOW - 3600000, 9), NEW]);
+  });
+
+  it('starts the demo account from its sample points, which lead up to its own', async () => {
+    const lookup = setup({ posts: NO_POSTS, stories: NO_REEL });
+    const record = await stored(lookup.run(DEMO_USERNAME));
+    const history = record.count_history ?? [];
+    expect(history.length).toBeGreaterThan(100);
+    expect(history.at(-1)).toEqual({ at: NOW, follower: 129, following: 268, post: 1 });
+    expect(NOW - history[0].at).toBeGreaterThan(365 * 86400000);
+    // A refresh of the demo builds on its history like any other.
+    const refreshed = await stored(
+      setup({ posts: NO_POSTS, stories: NO_REEL }).run(DEMO_USERNAME, record),
+    );
+    expect(refreshed.count_history).toEqual(history);
+  });
+
+  it('reads a stored history of 100,000 points (several megabytes), bounds it at the next store and keeps the rest', async () => {
+    const points = Array.from({ length: 100000 }, (_, i) =>
+      point(NOW - 600000 - i * 17 * MINUTE, 8),
+    );
+    const text = serializeProfile({
+      ...REPLACED,
+      fullName: 'Alice Example',
+      count_history: points.reverse(),
+    });
+    expect(text.length).toBeGreaterThan(5_000_000);
+    const read = readStoredProfile(text);
+    if (read.kind !== 'record') throw new Error('not read');
+    expect(read.record.count_history).toHaveLength(100000);
+    expect(read.record.fullName).toBe('Alice Example');
+    expect(read.record.follower_count).toEqual([8]);
+
+    const record = await refresh(read.record);
+    const history = record.count_history ?? [];
+    expect(history.length).toBeLessThanOrEqual(3000);
+    expect(history.at(-1)).toEqual(NEW);
+    // Points 17 minutes apart over about three years: every quarter hour of the
+    // last two days, every hour to 30 days, every day beyond.
+    expect(history.length).toBeGreaterThan(48 * 3 + 28 * 24 + 1000);
+    expect(record.update_count).toBe(2);
   });
 });

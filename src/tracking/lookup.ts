@@ -12,10 +12,14 @@ import {
   wholeNumber,
   type Json,
 } from '../record/json';
+import { historyToBuildOn, historyWith, plainCount, pointOf } from '../record/countHistory';
+import { postDateText } from '../record/dateText';
+import type { AnswerName } from '../record/missingAnswers';
+import { RECENT_POSTS_LIMIT, type RecentPost } from '../record/recentPosts';
 import type { Count, StoryItem, TrackedProfile } from '../record/record';
 import { chosenApiKey, type ServerInfo } from '../record/serverInfo';
-import { postDateText } from './postDate';
 import type { ProfileDataApi } from './ProfileDataApi';
+import { sampleCountHistory } from './sampleHistory';
 import { DEMO_USERNAME, sampleProfile } from './sampleProfile';
 
 export interface LookupDeps {
@@ -55,8 +59,15 @@ export type LookupResult =
   /** A party answered readably, with no profile: the account does not exist. */
   | { kind: 'not_found' }
   /**
-   * No party gave a readable profile answer, or a request went unanswered
-   * past its bound; on a refresh, also a lost posts or stories answer.
+   * The same, on a refresh of the account's own record: it was renamed or
+   * deleted since. The record is kept as it is.
+   */
+  | { kind: 'gone' }
+  /**
+   * No party gave a readable profile answer (one without a readable
+   * username included), or a request went unanswered past its bound; on a
+   * refresh, also a lost posts or stories answer, or a profile without an id
+   * to ask for them with.
    */
   | { kind: 'unavailable'; error: unknown; cause: UnavailableCause };
 
@@ -108,23 +119,28 @@ async function lookUp(run: Run, username: string): Promise<LookupResult> {
   if (answer.kind === 'unavailable') return answer;
   run.devLog('Profile answer:', answer.body);
   const user = member(answer.body, 'user');
-  if (!isJsonObject(user)) return { kind: 'not_found' };
+  if (!isJsonObject(user)) {
+    return refreshesOwnRecord(run, username) ? { kind: 'gone' } : { kind: 'not_found' };
+  }
 
   const profile = profileFields(user);
   const { replaced } = run;
-  // Our own rule: a refresh whose profile holds no readable username would
-  // replace the record with one that can never be looked up again; it keeps
-  // the record it has instead, as when an answer is lost.
-  if (replaced !== null && profile.username === undefined) {
-    run.log('Profile answer without a username: the record is kept');
+  // Our own rule: a profile that holds no readable username is no answer
+  // about the account. A refresh would replace its record with one that can
+  // never be looked up again, a first lookup would store a blank account:
+  // both end as a service that is not answering, with nothing stored.
+  if (profile.username === undefined || profile.username.trim() === '') {
+    run.log('Profile answer without a username: nothing is stored');
     return unavailable(new RequestError('profile answer without a username', 'unreadable'));
   }
   let activity: ActivityFields = {};
+  let missing: AnswerName[] = [];
   // Only `true` makes an account private; a missing flag counts as public.
   if (profile.is_private !== true) {
     const fetched = await fetchActivity(run, profile.insta_id);
     if (fetched.kind === 'unavailable') return fetched;
     activity = fetched.fields;
+    missing = fetched.missing;
   }
 
   const record: TrackedProfile = {
@@ -133,8 +149,15 @@ async function lookUp(run: Run, username: string): Promise<LookupResult> {
     ...carriedOver(replaced),
     last_update: run.deps.clock.now(),
     follower_count: followerHistory(replaced, profile.follower),
+    ...(missing.length > 0 && { missing_answers: missing }),
   };
-  return { kind: 'stored', record };
+  return { kind: 'stored', record: withCountHistory(record, replaced) };
+}
+
+/** Whether this lookup refreshes the record of the account it looks up. */
+function refreshesOwnRecord(run: Run, username: string): boolean {
+  const held = run.replaced?.username;
+  return typeof held === 'string' && held.toLowerCase() === username.toLowerCase();
 }
 
 /** The profile answer, from the data source or else from the web endpoint. */
@@ -217,31 +240,45 @@ async function attempt(
 async function fetchActivity(run: Run, id: Count | undefined): Promise<ActivityAttempt> {
   const { api } = run.deps;
   const { apiKey, signal, replaced } = run;
+  // Without an id there is nothing to ask for. A refresh keeps the record it
+  // has rather than losing its posts and stories; a first lookup stores the
+  // profile, with both answers noted as missing.
+  if (id === undefined) {
+    if (replaced !== null) {
+      run.log('Profile answer without an id: the record is kept');
+      return unavailable(new RequestError('profile answer without an id', 'unreadable'));
+    }
+    return {
+      kind: 'ok',
+      fields: activityFields(undefined, undefined, run.deps),
+      missing: ['posts', 'stories'],
+    };
+  }
+  const missing: AnswerName[] = [];
   let postsAnswer: Json | undefined;
   let storiesAnswer: Json | undefined;
-  // Without an id there is nothing to ask for; the record then carries the
-  // lookup's own time as its activity, as for an account with no posts.
-  if (id !== undefined) {
-    const posts = await attempt(run, 'Posts', async () =>
-      answerObject(await api.fetchPosts(id, apiKey, signal), 'posts'),
-    );
-    // Our own rule: a refresh that lost an answer keeps the record it has
-    // rather than replacing good post and story data with gaps. A first
-    // lookup has nothing to lose and goes on without the answer, but not
-    // past a request given up for silence: the service is not answering, and
-    // the lookup ends there rather than waiting out a bound per request.
-    if (!posts.ok && (replaced !== null || timedOut(posts.error))) return unavailable(posts.error);
-    if (posts.ok) postsAnswer = posts.body;
+  const posts = await attempt(run, 'Posts', async () =>
+    answerObject(await api.fetchPosts(id, apiKey, signal), 'posts'),
+  );
+  // Our own rule: a refresh that lost an answer keeps the record it has
+  // rather than replacing good post and story data with gaps. A first
+  // lookup has nothing to lose and goes on without the answer, noting it as
+  // missing, but not past a request given up for silence: the service is
+  // not answering, and the lookup ends there rather than waiting out a bound
+  // per request.
+  if (!posts.ok && (replaced !== null || timedOut(posts.error))) return unavailable(posts.error);
+  if (posts.ok) postsAnswer = posts.body;
+  else missing.push('posts');
 
-    const stories = await attempt(run, 'Stories', async () =>
-      answerObject(await api.fetchStories(id, apiKey, signal), 'stories'),
-    );
-    if (!stories.ok && (replaced !== null || timedOut(stories.error))) {
-      return unavailable(stories.error);
-    }
-    if (stories.ok) storiesAnswer = stories.body;
+  const stories = await attempt(run, 'Stories', async () =>
+    answerObject(await api.fetchStories(id, apiKey, signal), 'stories'),
+  );
+  if (!stories.ok && (replaced !== null || timedOut(stories.error))) {
+    return unavailable(stories.error);
   }
-  return { kind: 'ok', fields: activityFields(postsAnswer, storiesAnswer, run.deps) };
+  if (stories.ok) storiesAnswer = stories.body;
+  else missing.push('stories');
+  return { kind: 'ok', fields: activityFields(postsAnswer, storiesAnswer, run.deps), missing };
 }
 
 /**
@@ -256,7 +293,7 @@ function answerObject(body: Json | undefined, what: string): Json {
   return body;
 }
 
-type ActivityAttempt = { kind: 'ok'; fields: ActivityFields } | Unavailable;
+type ActivityAttempt = { kind: 'ok'; fields: ActivityFields; missing: AnswerName[] } | Unavailable;
 
 type ProfileFields = Pick<
   TrackedProfile,
@@ -279,6 +316,7 @@ type ActivityFields = Pick<
   | 'last_online'
   | 'last_story'
   | 'offline_date'
+  | 'recent_posts'
 >;
 
 /**
@@ -304,7 +342,10 @@ function activityFields(
   storiesAnswer: Json | undefined,
   deps: Pick<LookupDeps, 'clock' | 'random'>,
 ): ActivityFields {
-  const fields: ActivityFields = { ...newestPost(postsAnswer) };
+  const fields: ActivityFields = {
+    ...newestPost(postsAnswer),
+    recent_posts: recentPosts(postsAnswer),
+  };
 
   const reel = member(storiesAnswer, 'reel');
   const items = member(reel, 'items');
@@ -332,13 +373,19 @@ function activityFields(
   return defined(fields);
 }
 
-/** The first listed post is the newest; its three fields are set together or not at all. */
-function newestPost(postsAnswer: Json | undefined): ActivityFields {
+/** The posts answer's list of posts, newest first, or undefined when it has none. */
+function postEdges(postsAnswer: Json | undefined): Json[] | undefined {
   const edges = member(
     member(member(member(postsAnswer, 'data'), 'user'), 'edge_owner_to_timeline_media'),
     'edges',
   );
-  if (!Array.isArray(edges) || edges.length === 0) return {};
+  return Array.isArray(edges) ? edges : undefined;
+}
+
+/** The first listed post is the newest; its three fields are set together or not at all. */
+function newestPost(postsAnswer: Json | undefined): ActivityFields {
+  const edges = postEdges(postsAnswer);
+  if (edges === undefined || edges.length === 0) return {};
   const node = member(edges[0], 'node');
   const url = textOf(member(node, 'display_url'));
   const time = countOf(member(node, 'taken_at_timestamp'));
@@ -346,6 +393,28 @@ function newestPost(postsAnswer: Json | undefined): ActivityFields {
   const date = seconds === undefined ? undefined : postDateText(seconds);
   if (url === undefined || time === undefined || date === undefined) return {};
   return { last_post: url, last_post_date_time: time, last_post_date: date };
+}
+
+/**
+ * The first RECENT_POSTS_LIMIT posts listed, newest first, each with its
+ * time, likes and comments; a post lacking one of them is left out, and a
+ * list with none left is no list. The likes come from `edge_liked_by`, or
+ * else from `edge_media_preview_like`, which some answers give instead.
+ */
+function recentPosts(postsAnswer: Json | undefined): RecentPost[] | undefined {
+  const posts: RecentPost[] = [];
+  for (const edge of postEdges(postsAnswer)?.slice(0, RECENT_POSTS_LIMIT) ?? []) {
+    const node = member(edge, 'node');
+    const at = plainCount(member(node, 'taken_at_timestamp'));
+    const likes =
+      plainCount(member(member(node, 'edge_liked_by'), 'count')) ??
+      plainCount(member(member(node, 'edge_media_preview_like'), 'count'));
+    const comments = plainCount(member(member(node, 'edge_media_to_comment'), 'count'));
+    if (at !== undefined && likes !== undefined && comments !== undefined) {
+      posts.push({ at, likes, comments });
+    }
+  }
+  return posts.length > 0 ? posts : undefined;
 }
 
 /** 1 to 5, equally likely; clamped in case a random source strays outside [0, 1). */
@@ -380,11 +449,27 @@ export function rebuiltOn(record: TrackedProfile, base: TrackedProfile): Tracked
     follower_count: _history,
     ...answered
   } = record;
-  return {
+  const rebuilt: TrackedProfile = {
     ...answered,
     ...carriedOver(base),
     follower_count: followerHistory(base, record.follower),
   };
+  return withCountHistory(rebuilt, base);
+}
+
+/**
+ * The record with its dated history: the one it builds on (see
+ * `historyToBuildOn`) and its own counts as the newest point, bounded as of
+ * its own time. A demo line that starts anew starts from the sample's points.
+ */
+function withCountHistory(record: TrackedProfile, base: TrackedProfile | null): TrackedProfile {
+  let points = historyToBuildOn(base);
+  if (record.username === DEMO_USERNAME && base?.count_history === undefined) {
+    points = [...sampleCountHistory(points[0]?.at ?? record.last_update ?? 0), ...points];
+  }
+  const history = historyWith(points, pointOf(record), record.last_update ?? 0);
+  const { count_history: _old, ...rest } = record;
+  return history.length > 0 ? { ...rest, count_history: history } : rest;
 }
 
 function carriedOver(replaced: TrackedProfile | null): CarriedFields {

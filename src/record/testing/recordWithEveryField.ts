@@ -31,4 +31,14 @@ export const recordWithEveryField: Required<TrackedProfile> = {
   previous_post: 13,
   previous_last_update: 1700000000000,
   follower_count: [118, '120', 129],
+  count_history: [
+    { at: 1699000000000, follower: 118, following: 255, post: 12 },
+    { at: 1700000000000, follower: 120, following: 260, post: 13 },
+    { at: 1700000900000, follower: 129, following: 268, post: 14 },
+  ],
+  recent_posts: [
+    { at: 1699990000, likes: 40, comments: 3 },
+    { at: 1699800000, likes: 0, comments: 0 },
+  ],
+  missing_answers: ['posts', 'stories'],
 };
