@@ -34,6 +34,17 @@ function resolve() {
 const IOS_DEPLOYMENT_TARGET = '16.4';
 
 /**
+ * Android release builds shrunk by R8 (code) and the resource shrinker. The
+ * libraries bring their own keep rules (consumer ProGuard files, React
+ * Native's and Expo's for every native module); the bundle's pictures are
+ * kept by the keep.xml that Expo's export writes. See docs/phone.md.
+ */
+const ANDROID_BUILD = {
+  enableMinifyInReleaseBuilds: true,
+  enableShrinkResourcesInReleaseBuilds: true,
+};
+
+/**
  * The app's own reasons for Apple's required-reason APIs, which React Native
  * and the libraries call (their own manifests list the same reasons; the
  * store reads the app's): preferences (React Native, expo-constants,
@@ -154,7 +165,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-dev-client', { addGeneratedScheme: native.devClientScheme }],
       // Nothing of the app in a backup, nor on a new phone by transfer.
       './plugins/withNoBackups',
-      ['expo-build-properties', { ios: { deploymentTarget: IOS_DEPLOYMENT_TARGET } }],
+      [
+        'expo-build-properties',
+        { ios: { deploymentTarget: IOS_DEPLOYMENT_TARGET }, android: ANDROID_BUILD },
+      ],
       [
         'expo-splash-screen',
         { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#002358' },
@@ -164,6 +178,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // identifier; the local notification's small icon on Android.
       'expo-background-task',
       ['expo-notifications', { icon: './assets/notification-icon.png', color: '#0a6fb0' }],
+      // iOS: a tapped notification reaches expo-notifications, beside the push SDK.
+      './plugins/withNotificationDelegateAfterLaunch',
       // Its build scripts upload source maps and fail a release that cannot
       // log in, so the plugin comes only with the whole account.
       ...(native.crashUpload
@@ -176,6 +192,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET,
           smallIcons: ['./assets/notification-icon.png'],
           smallIconAccentColor: '#0a6fb0',
+          // The app never asks where the phone is: without the SDK's location
+          // module, no location code to explain to the store (iOS asks for a
+          // usage string for any app that links it).
+          disableLocation: true,
         },
       ],
     ],

@@ -393,6 +393,113 @@ function storeGateProblems(projectDir, expected) {
 }
 
 /**
+ * iOS: expo-notifications is made the notification centre's delegate before
+ * launching ends (plugins/withNotificationDelegateAfterLaunch.js): the push
+ * SDK takes the place as it loads, and without the step a tapped change alert
+ * never reaches the app's listeners.
+ *
+ * @param {string} appDelegate the generated AppDelegate.swift
+ * @returns {string[]} what is wrong
+ */
+function notificationDelegateProblems(appDelegate) {
+  const problems = [];
+  const classAt = appDelegate.search(/^class AppDelegate\b/m);
+  const importAt = appDelegate.search(/^(?:(?:internal|public) )?import ExpoNotifications$/m);
+  if (importAt < 0 || (classAt >= 0 && importAt > classAt)) {
+    problems.push('AppDelegate.swift does not import ExpoNotifications');
+  }
+  const launchAt = appDelegate.search(/didFinishLaunchingWithOptions launchOptions:/);
+  const returnAt = appDelegate.search(
+    /return super\.application\(application, didFinishLaunchingWithOptions: launchOptions\)/,
+  );
+  const stepAt = appDelegate.search(
+    /^\s*UNUserNotificationCenter\.current\(\)\.delegate = NotificationCenterManager\.shared$/m,
+  );
+  if (launchAt < 0 || returnAt < 0 || stepAt < launchAt || stepAt > returnAt) {
+    problems.push(
+      "AppDelegate.swift does not give expo-notifications the notification centre's delegate before launching ends",
+    );
+  }
+  return problems;
+}
+
+/**
+ * The push SDK's location module left out of both projects (the app never
+ * asks where the phone is, and iOS wants a usage string from any app that
+ * links location code): the flag its Android build reads, the one its pod
+ * reads, and no target in the Podfile that links the whole SDK.
+ *
+ * @param {string} gradleProperties android/gradle.properties
+ * @param {string} podfile ios/Podfile
+ * @returns {string[]} what is wrong
+ */
+function locationModuleProblems(gradleProperties, podfile) {
+  const problems = [];
+  if (!/^onesignal\.disableLocation=true$/m.test(gradleProperties)) {
+    problems.push("gradle.properties does not leave the push SDK's location module out");
+  }
+  if (!/^ENV\['ONESIGNAL_DISABLE_LOCATION'\] = 'true'$/m.test(podfile)) {
+    problems.push("the Podfile does not leave the push SDK's location module out");
+  }
+  if (/^\s*pod 'OneSignalXCFramework',/m.test(podfile)) {
+    problems.push('the Podfile links the whole push SDK, its location module with it');
+  }
+  return problems;
+}
+
+/** The Gradle properties that turn R8 and the resource shrinker on for Android releases. */
+const RELEASE_SHRINKING = [
+  'android.enableMinifyInReleaseBuilds',
+  'android.enableShrinkResourcesInReleaseBuilds',
+];
+
+/**
+ * Android release builds shrunk: each property set, and read by the app's
+ * build script (a template that stopped reading one would leave it dead).
+ *
+ * @param {string} gradleProperties android/gradle.properties
+ * @param {string} appBuildGradle android/app/build.gradle
+ * @returns {string[]} what is wrong
+ */
+function releaseShrinkingProblems(gradleProperties, appBuildGradle) {
+  const problems = [];
+  for (const name of RELEASE_SHRINKING) {
+    const escaped = name.replaceAll('.', '\\.');
+    if (!new RegExp(`^${escaped}=true$`, 'm').test(gradleProperties)) {
+      problems.push(`gradle.properties does not set ${name}=true`);
+    }
+    if (!appBuildGradle.includes(`findProperty('${name}')`)) {
+      problems.push(`android/app/build.gradle does not read ${name}`);
+    }
+  }
+  return problems;
+}
+
+/**
+ * What the change alerts and a store release need of the generated projects
+ * beyond the store's own checks: taps that reach the app on iOS, no location
+ * module, shrunk Android releases.
+ *
+ * @param {string} projectDir the folder prebuild wrote android/ and ios/ into
+ * @returns {string[]} what is wrong
+ */
+function alertsAndReleaseProblems(projectDir) {
+  const read = (/** @type {string} */ name) => {
+    const file = path.join(projectDir, name);
+    return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+  };
+  const appDelegate = filesUnder(path.join(projectDir, 'ios')).find((name) =>
+    /^[^/]+\/AppDelegate\.swift$/.test(name),
+  );
+  const gradleProperties = read('android/gradle.properties');
+  return [
+    ...notificationDelegateProblems(appDelegate ? read(`ios/${appDelegate}`) : ''),
+    ...locationModuleProblems(gradleProperties, read('ios/Podfile')),
+    ...releaseShrinkingProblems(gradleProperties, read('android/app/build.gradle')),
+  ];
+}
+
+/**
  * Updates over the air as the build was set up: on, from the EAS project's
  * address, for this app version only; or off in both projects.
  *
@@ -489,6 +596,7 @@ function schemeProblems(infoPlist, androidManifest, devClientScheme) {
 function prebuildProblems(projectDir, expected) {
   const problems = [
     ...storeGateProblems(projectDir, expected),
+    ...alertsAndReleaseProblems(projectDir),
     ...updatesProblems(projectDir, {
       updatesUrl: expected.updatesUrl,
       runtimeVersion: APP_VERSION,
@@ -681,7 +789,15 @@ async function main() {
   if (failed.length > 0) process.exit(1);
 }
 
-module.exports = { bundleProblems, prebuildProblems, storeGateProblems, updatesProblems };
+module.exports = {
+  bundleProblems,
+  locationModuleProblems,
+  notificationDelegateProblems,
+  prebuildProblems,
+  releaseShrinkingProblems,
+  storeGateProblems,
+  updatesProblems,
+};
 
 if (require.main === module) {
   main().catch((error) => {

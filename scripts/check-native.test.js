@@ -5,7 +5,10 @@ const path = require('node:path');
 
 const {
   bundleProblems,
+  locationModuleProblems,
+  notificationDelegateProblems,
   prebuildProblems,
+  releaseShrinkingProblems,
   storeGateProblems,
   updatesProblems,
 } = require('./check-native');
@@ -141,18 +144,65 @@ const updatesFiles = (url, runtime = APP_VERSION) => ({
   'android/app/src/main/res/values/strings.xml': `<resources><string name="ExpoLocalization_supportsRTL" translatable="false">true</string><string name="expo_runtime_version">${runtime}</string></resources>`,
 });
 
+/** AppDelegate.swift as the app's plugin leaves it: the delegate handed over before launching ends. */
+const appDelegate = ({ imported = true, step = 'before the return' } = {}) =>
+  [
+    'internal import Expo',
+    ...(imported ? ['internal import ExpoNotifications'] : []),
+    '',
+    'class AppDelegate: ExpoAppDelegate {',
+    ...(step === 'before launching' ? [DELEGATE_STEP] : []),
+    '  public override func application(',
+    '    _ application: UIApplication,',
+    '    didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]? = nil',
+    '  ) -> Bool {',
+    '    factory.startReactNative(withModuleName: "main", in: window, launchOptions: launchOptions)',
+    ...(step === 'before the return' ? [DELEGATE_STEP] : []),
+    '    return super.application(application, didFinishLaunchingWithOptions: launchOptions)',
+    '  }',
+    ...(step === 'after the return' ? [DELEGATE_STEP] : []),
+    '}',
+  ].join('\n');
+const DELEGATE_STEP =
+  '    UNUserNotificationCenter.current().delegate = NotificationCenterManager.shared';
+
+/** gradle.properties with the push SDK's location module out and release shrinking on. */
+const gradleProperties = (overrides = {}) =>
+  Object.entries({
+    'onesignal.disableLocation': 'true',
+    'android.enableMinifyInReleaseBuilds': 'true',
+    'android.enableShrinkResourcesInReleaseBuilds': 'true',
+    ...overrides,
+  })
+    .filter(([, value]) => value !== undefined)
+    .map(([name, value]) => `${name}=${value}`)
+    .join('\n');
+const READS_SHRINKING = [
+  "def enableMinifyInReleaseBuilds = (findProperty('android.enableMinifyInReleaseBuilds') ?: false).toBoolean()",
+  "def enableShrinkResources = findProperty('android.enableShrinkResourcesInReleaseBuilds') ?: 'false'",
+].join('\n');
+const podfile = ({ flag = "ENV['ONESIGNAL_DISABLE_LOCATION'] = 'true'", extension } = {}) =>
+  [
+    flag,
+    "platform :ios, '16.4'",
+    "target 'OneSignalNotificationServiceExtension' do",
+    extension ?? "  pod 'OneSignalXCFramework/OneSignal', '>= 5.0', '< 6.0'",
+    'end',
+  ].join('\n');
+
 const plainProject = {
   ...gatedProject,
   ...updatesFiles(null),
-  'android/app/build.gradle': 'apply plugin: "com.android.application"\nversionCode 7\n',
+  'android/app/build.gradle': `apply plugin: "com.android.application"\nversionCode 7\n${READS_SHRINKING}\n`,
   'android/settings.gradle': 'rootProject.name = "Mivora"\n',
-  'ios/Podfile': "platform :ios, '16.4'\n",
+  'android/gradle.properties': gradleProperties(),
+  'ios/Podfile': podfile(),
+  'ios/Mivora/AppDelegate.swift': appDelegate(),
   'ios/Mivora/Mivora.entitlements': entitlements('development'),
 };
 const uploadingProject = {
   ...plainProject,
-  'android/app/build.gradle':
-    'apply from: "../../node_modules/@sentry/react-native/sentry.gradle"\nversionCode 7\n',
+  'android/app/build.gradle': `apply from: "../../node_modules/@sentry/react-native/sentry.gradle"\nversionCode 7\n${READS_SHRINKING}\n`,
   'android/sentry.properties': sentryProperties,
   'ios/sentry.properties': sentryProperties,
 };
@@ -437,6 +487,104 @@ describe('the check of what an app store asks of the projects', () => {
     ],
   ])('reports %s', (_case, change, expected) => {
     expect(gates({ ...withBuild, ...change })).toEqual(
+      expected.map((pattern) => expect.stringMatching(pattern)),
+    );
+  });
+});
+
+describe('the check of what the alerts and a store release need of the projects', () => {
+  it('names each piece that a project prebuilt without them lacks', () => {
+    const old = {
+      ...plainProject,
+      'android/gradle.properties': 'newArchEnabled=true\n',
+      'ios/Podfile': podfile({ flag: '', extension: "  pod 'OneSignalXCFramework', '>= 5.0'" }),
+      'ios/Mivora/AppDelegate.swift': appDelegate({ imported: false, step: 'none' }),
+    };
+    const expected = {
+      crashUpload: null,
+      pushEnvironment: 'development',
+      buildNumber: 7,
+      updatesUrl: null,
+      devClientScheme: true,
+    };
+    expect(prebuildProblems(tree(old), expected)).toEqual(
+      [
+        /does not import ExpoNotifications/,
+        /notification centre's delegate/,
+        /gradle.properties does not leave the push SDK's location module out/,
+        /the Podfile does not leave the push SDK's location module out/,
+        /links the whole push SDK/,
+        /does not set android.enableMinifyInReleaseBuilds=true/,
+        /does not set android.enableShrinkResourcesInReleaseBuilds=true/,
+      ].map((pattern) => expect.stringMatching(pattern)),
+    );
+  });
+
+  it.each([
+    ['the step as the plugin writes it', appDelegate(), []],
+    ['no import of the library', appDelegate({ imported: false }), [/import ExpoNotifications/]],
+    ['no step', appDelegate({ step: 'none' }), [/delegate before launching ends/]],
+    ['the step outside the launch', appDelegate({ step: 'before launching' }), [/delegate/]],
+    [
+      'the step after the launch has returned',
+      appDelegate({ step: 'after the return' }),
+      [/delegate/],
+    ],
+  ])("iOS's notification delegate: %s", (_case, file, expected) => {
+    expect(notificationDelegateProblems(file)).toEqual(
+      expected.map((pattern) => expect.stringMatching(pattern)),
+    );
+  });
+
+  it.each([
+    ['left out on both platforms', gradleProperties(), podfile(), []],
+    [
+      'left in on Android',
+      gradleProperties({ 'onesignal.disableLocation': 'false' }),
+      podfile(),
+      [/gradle.properties/],
+    ],
+    ['no flag for the pod', gradleProperties(), podfile({ flag: '' }), [/Podfile does not leave/]],
+    [
+      'the flag set false for the pod',
+      gradleProperties(),
+      podfile({ flag: "ENV['ONESIGNAL_DISABLE_LOCATION'] = 'false'" }),
+      [/Podfile does not leave/],
+    ],
+    [
+      'the extension linking the whole SDK',
+      gradleProperties(),
+      podfile({ extension: "  pod 'OneSignalXCFramework', '>= 5.0', '< 6.0'" }),
+      [/links the whole push SDK/],
+    ],
+  ])("the push SDK's location module %s", (_case, properties, pods, expected) => {
+    expect(locationModuleProblems(properties, pods)).toEqual(
+      expected.map((pattern) => expect.stringMatching(pattern)),
+    );
+  });
+
+  it.each([
+    ['on and read', gradleProperties(), READS_SHRINKING, []],
+    [
+      'R8 off',
+      gradleProperties({ 'android.enableMinifyInReleaseBuilds': 'false' }),
+      READS_SHRINKING,
+      [/does not set android.enableMinifyInReleaseBuilds=true/],
+    ],
+    [
+      'resource shrinking unset',
+      gradleProperties({ 'android.enableShrinkResourcesInReleaseBuilds': undefined }),
+      READS_SHRINKING,
+      [/does not set android.enableShrinkResourcesInReleaseBuilds=true/],
+    ],
+    [
+      'set but read by no build script',
+      gradleProperties(),
+      'minifyEnabled false\n',
+      [/does not read android.enableMinifyInReleaseBuilds/, /does not read .*ShrinkResources/],
+    ],
+  ])('Android release shrinking %s', (_case, properties, buildGradle, expected) => {
+    expect(releaseShrinkingProblems(properties, buildGradle)).toEqual(
       expected.map((pattern) => expect.stringMatching(pattern)),
     );
   });

@@ -33,19 +33,50 @@ function loadLibraries(): Libraries | null {
     if (requireOptionalNativeModule(name) === null) return null;
   }
   /* eslint-disable @typescript-eslint/no-require-imports */
-  return {
+  const found = {
     backgroundTask: require('expo-background-task') as BackgroundTaskLibrary,
     taskManager: require('expo-task-manager') as TaskManagerLibrary,
     notifications: require('expo-notifications') as NotificationsLibrary,
   };
   /* eslint-enable @typescript-eslint/no-require-imports */
+  showPushesInFront(found.notifications);
+  return found;
+}
+
+/**
+ * iOS: expo-notifications is the notification centre's delegate (the app's
+ * own launch step, plugins/withNotificationDelegateAfterLaunch.js), so every
+ * notification that arrives while the app is in front passes through it,
+ * the push library's too, after the library has handled its own. Without a
+ * handler it answers "do not show" at once, and that first answer is the one
+ * iOS keeps: the push library's pushes in front would vanish. This handler
+ * answers later than the library, whose choice then stands; the change
+ * alerts post nothing while the app is in front. On Android the push library
+ * posts its pushes itself, past expo-notifications: no handler there.
+ */
+function showPushesInFront(notifications: NotificationsLibrary): void {
+  if (Platform.OS !== 'ios') return;
+  notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    }),
+  });
 }
 
 let loaded: Libraries | null | undefined;
 const libraries = () => (loaded === undefined ? (loaded = loadLibraries()) : loaded);
 
-/** Android shows a notification only on a channel; this one is the alerts' own. */
-const CHANNEL_ID = 'change-alerts';
+/**
+ * Android shows a notification only on a channel; this one is the alerts'
+ * own. A channel keeps its lock-screen visibility from its creation on, so
+ * the first one (which showed the account on the lock screen) is replaced by
+ * this one, under a new id, and deleted.
+ */
+const CHANNEL_ID = 'change-alerts-private';
+const FORMER_CHANNEL_ID = 'change-alerts';
 let channelName = 'Change Alerts';
 
 async function ensureChannel({ notifications }: Libraries): Promise<void> {
@@ -53,7 +84,10 @@ async function ensureChannel({ notifications }: Libraries): Promise<void> {
   await notifications.setNotificationChannelAsync(CHANNEL_ID, {
     name: channelName,
     importance: notifications.AndroidImportance.DEFAULT,
+    // A locked phone shows that an alert came, not whose counts moved.
+    lockscreenVisibility: notifications.AndroidNotificationVisibility.PRIVATE,
   });
+  await notifications.deleteNotificationChannelAsync(FORMER_CHANNEL_ID);
 }
 
 function permissionOf(
@@ -128,15 +162,17 @@ export const changeAlertsClient: ChangeAlertsClient = {
     const found = libraries();
     if (found === null) return () => {};
     const { notifications } = found;
+    const opened = (when: string) => {
+      notifications.clearLastNotificationResponse();
+      // A line for a device's console: the tap reached the app (it names no account).
+      log.info('A tapped notification reached the app', when);
+      listener();
+    };
     // The tap that launched the app came before anyone listened.
-    if (notifications.getLastNotificationResponse() !== null) {
-      notifications.clearLastNotificationResponse();
-      listener();
-    }
-    const subscription = notifications.addNotificationResponseReceivedListener(() => {
-      notifications.clearLastNotificationResponse();
-      listener();
-    });
+    if (notifications.getLastNotificationResponse() !== null) opened('(held since before)');
+    const subscription = notifications.addNotificationResponseReceivedListener(() =>
+      opened('(as it came)'),
+    );
     return () => subscription.remove();
   },
   inFront: () => AppState.currentState === 'active',
@@ -162,25 +198,4 @@ export function defineBackgroundCheck(run: () => Promise<boolean>): void {
       return backgroundTask.BackgroundTaskResult.Failed;
     }
   });
-  if (__DEV__) offerCheckInDevMenu(backgroundTask);
-}
-
-/**
- * A development build's menu gets an entry that has the system run the
- * background check now, instead of when it sees fit (which may be hours
- * away). Release builds have no development menu.
- */
-function offerCheckInDevMenu(backgroundTask: BackgroundTaskLibrary): void {
-  if (requireOptionalNativeModule('ExpoDevMenu') === null) return;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { registerDevMenuItems } = require('expo-dev-client') as typeof import('expo-dev-client');
-  registerDevMenuItems([
-    {
-      name: 'Run the background check',
-      callback: () =>
-        void backgroundTask
-          .triggerTaskWorkerForTestingAsync()
-          .catch((error: unknown) => log.warn('The background check could not be run:', error)),
-    },
-  ]).catch((error: unknown) => log.warn('The development menu entry failed:', error));
 }

@@ -203,20 +203,26 @@ describe('change alerts client', () => {
   };
   const mockNotifications = {
     setNotificationChannelAsync: jest.fn(async () => null),
+    deleteNotificationChannelAsync: jest.fn(async () => {}),
+    setNotificationHandler: jest.fn(),
     requestPermissionsAsync: jest.fn(async () => ({
       granted: true,
       status: 'granted',
       canAskAgain: true,
     })),
     scheduleNotificationAsync: jest.fn(async () => 'id'),
+    getLastNotificationResponse: jest.fn((): object | null => null),
+    clearLastNotificationResponse: jest.fn(),
+    addNotificationResponseReceivedListener: jest.fn((_listener: () => void) => ({
+      remove: jest.fn(),
+    })),
     AndroidImportance: { DEFAULT: 3 },
+    AndroidNotificationVisibility: { PUBLIC: 1, PRIVATE: 2 },
     IosAuthorizationStatus: { PROVISIONAL: 3, EPHEMERAL: 4 },
   };
-  const mockDevMenu = { registerDevMenuItems: jest.fn(async () => {}) };
   jest.mock('expo-task-manager', () => mockLibrary('task manager', mockTaskManager)());
   jest.mock('expo-background-task', () => mockLibrary('background task', mockBackgroundTask)());
   jest.mock('expo-notifications', () => mockLibrary('notifications', mockNotifications)());
-  jest.mock('expo-dev-client', () => mockLibrary('dev menu', mockDevMenu)());
 
   // A build with every native module, or Expo Go.
   const mockRuntime = { expoGo: false };
@@ -245,7 +251,7 @@ describe('change alerts client', () => {
     expect(mockLoaded).toEqual([]);
   });
 
-  it('defines the task with a development menu entry, and has it run hourly at the least', async () => {
+  it('defines the task, and has it run hourly at the least', async () => {
     inExpoGo(false);
     const alerts = fresh<typeof import('./changeAlerts')>('./changeAlerts');
     const run = jest.fn(async () => true);
@@ -256,9 +262,6 @@ describe('change alerts client', () => {
     ];
     expect(name).toBe(alerts.BACKGROUND_CHECK_TASK);
     expect(await task()).toBe(mockBackgroundTask.BackgroundTaskResult.Success);
-    expect(mockDevMenu.registerDevMenuItems).toHaveBeenCalledWith([
-      expect.objectContaining({ name: 'Run the background check' }),
-    ]);
 
     expect(await alerts.changeAlertsClient.availability()).toBe('available');
     await alerts.changeAlertsClient.startChecks();
@@ -285,10 +288,63 @@ describe('change alerts client', () => {
       expect(
         mockNotifications.setNotificationChannelAsync.mock.invocationCallOrder[0],
       ).toBeLessThan(mockNotifications.requestPermissionsAsync.mock.invocationCallOrder[0]);
-      expect(scheduled[0]).toMatchObject({ trigger: { channelId: 'change-alerts' } });
+      // A locked phone hides the account and its counts; the first channel,
+      // which showed them and cannot be changed, is gone.
+      expect(mockNotifications.setNotificationChannelAsync).toHaveBeenLastCalledWith(
+        'change-alerts-private',
+        expect.objectContaining({ name: 'Change Alerts', lockscreenVisibility: 2 }),
+      );
+      expect(mockNotifications.deleteNotificationChannelAsync).toHaveBeenCalledWith(
+        'change-alerts',
+      );
+      expect(scheduled[0]).toMatchObject({ trigger: { channelId: 'change-alerts-private' } });
     } else {
       expect(mockNotifications.setNotificationChannelAsync).not.toHaveBeenCalled();
+      expect(mockNotifications.deleteNotificationChannelAsync).not.toHaveBeenCalled();
       expect(scheduled[0]).toMatchObject({ trigger: null });
+    }
+  });
+
+  it('tells of the tap that launched the app, then of each later one, once each', () => {
+    inExpoGo(false);
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const alerts = fresh<typeof import('./changeAlerts')>('./changeAlerts');
+    mockNotifications.getLastNotificationResponse.mockReturnValueOnce({ actionIdentifier: 'x' });
+    const opened = jest.fn();
+    const stop = alerts.changeAlertsClient.onNotificationOpened(opened);
+    expect(opened).toHaveBeenCalledTimes(1);
+    const [tapped] = mockNotifications.addNotificationResponseReceivedListener.mock.calls[0];
+    tapped();
+    expect(opened).toHaveBeenCalledTimes(2);
+    // Cleared each time, so that a later listener does not hear the same tap again.
+    expect(mockNotifications.clearLastNotificationResponse).toHaveBeenCalledTimes(2);
+    expect(console.log).toHaveBeenCalledWith(
+      'A tapped notification reached the app',
+      '(held since before)',
+    );
+    stop();
+    const [{ value: subscription }] =
+      mockNotifications.addNotificationResponseReceivedListener.mock.results;
+    expect(subscription.remove).toHaveBeenCalled();
+  });
+
+  it("lets the push library's pushes show while the app is in front, on iOS", async () => {
+    inExpoGo(false);
+    const alerts = fresh<typeof import('./changeAlerts')>('./changeAlerts');
+    alerts.defineBackgroundCheck(async () => true);
+    await alerts.changeAlertsClient.availability();
+    if (Platform.OS === 'ios') {
+      // Once per process, as the libraries load.
+      expect(mockNotifications.setNotificationHandler).toHaveBeenCalledTimes(1);
+      const [handler] = mockNotifications.setNotificationHandler.mock.calls[0] as unknown as [
+        { handleNotification: () => Promise<object> },
+      ];
+      expect(await handler.handleNotification()).toMatchObject({
+        shouldShowBanner: true,
+        shouldShowList: true,
+      });
+    } else {
+      expect(mockNotifications.setNotificationHandler).not.toHaveBeenCalled();
     }
   });
 });
