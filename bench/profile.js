@@ -47,7 +47,7 @@ if (process.env.BENCH_BASELINE) {
     mark: 'entryForm',
   });
 }
-/** The scripts a build's page loads at start, in order: later files are held back. */
+/** The scripts a build's page loads at start, in order: the files fetched after it are held back. */
 function startScripts(dir) {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => match[1]);

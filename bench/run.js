@@ -47,8 +47,12 @@ const AT_ONCE_LATENCY_MS = 150;
 const SLOW_CPU = 4;
 /** The span in which no long task should fall on the slow cold load. */
 const FIRST_SECOND_MS = 1000;
-/** The later file (the app's state, the navigator, the screens), fetched after the first screen. */
-const NAVIGATOR_FILE = /\/_expo\/static\/js\/web\/later-[^/]+\.js$/;
+/**
+ * The web's second file (React Navigation, the screens beyond the Welcome
+ * screen), fetched after the first screen; named `later` in builds before
+ * the tracker came into the start file, which BENCH_BASELINE may name.
+ */
+const SECOND_FILE = /\/_expo\/static\/js\/web\/(navigatorAndGallery|later)-[^/]+\.js$/;
 /** An earlier export to compare with in the same run (BENCH_BASELINE=dir). */
 const BASE_DIR = process.env.BENCH_BASELINE ? path.resolve(process.env.BENCH_BASELINE) : null;
 const BASE_PORT = BLANK_PORT + 1;
@@ -323,7 +327,7 @@ async function main() {
       sandbox.update({ latencyMs: 0 });
       await context.close();
     },
-    // Continue pressed as soon as the form takes text, before the navigator's
+    // Continue pressed as soon as the form takes text, before the second
     // file has come: the file is held back until the tap, so that its fetch
     // and evaluation fall inside the press, as on a slow first load. They
     // must not lengthen it.
@@ -332,7 +336,7 @@ async function main() {
       const { context, page } = await openPage({ marks: ['entryForm', 'home'] });
       let release;
       const held = new Promise((resolve) => (release = resolve));
-      await page.route(NAVIGATOR_FILE, async (route) => {
+      await page.route(SECOND_FILE, async (route) => {
         await held;
         await route.continue();
       });
@@ -518,6 +522,14 @@ async function main() {
         blank: m('coldLoad4xBlankLongestTask'),
         ratio: ratio(m('coldLoad4xOursLongestTask'), m('coldLoad4xBlankLongestTask')),
       },
+      ...(BASE_DIR && {
+        baseline: {
+          ours: m('coldLoad4xBase'),
+          perRun: runRatios('coldLoad4xBase', 'coldLoad4xBlank'),
+          againstBaseline: runRatios('coldLoad4xOurs', 'coldLoad4xBase'),
+          longestTaskInFirstSecond: m('coldLoad4xBaseLongestTask'),
+        },
+      }),
     },
     coldLoadMs: {
       ours: m('coldLoadOurs'),
@@ -642,6 +654,15 @@ function printTable(results) {
       `${cold.baseline.ours}, ${spread(cold.baseline.perRun)}`;
     rows['cold load, ours / baseline per run'] = spread(cold.baseline.againstBaseline);
   }
+  if (slow.baseline) {
+    rows[`baseline cold load at ${slow.cpuSlowdown}× CPU (ms), ratio per run`] =
+      `${slow.baseline.ours}, ${spread(slow.baseline.perRun)}`;
+    rows[`cold load at ${slow.cpuSlowdown}× CPU, ours / baseline per run`] = spread(
+      slow.baseline.againstBaseline,
+    );
+    rows[`baseline longest task, first second at ${slow.cpuSlowdown}× CPU (ms)`] =
+      slow.baseline.longestTaskInFirstSecond;
+  }
   const fromNavigation = (r) =>
     `first screen at ${r.firstScreenFromNavigation}, Home at ${r.homeFromNavigation}`;
   rows['start → Home, less /info (ms)'] =
@@ -649,7 +670,7 @@ function printTable(results) {
   rows['Continue → Home, less network (ms)'] =
     `${results.continueToHomeMs.lessNetwork} (total ${results.continueToHomeMs.total})`;
   const once = (r) =>
-    `${r.lessNetwork} (total ${r.total}; L = ${r.latencyMs}; the later file held until the tap)`;
+    `${r.lessNetwork} (total ${r.total}; L = ${r.latencyMs}; the second file held until the tap)`;
   rows['Continue at once → Home, less network (ms)'] = once(results.continueAtOnceMs);
   if (results.baseline) {
     const b = results.baseline;

@@ -136,6 +136,36 @@ test.describe('addresses', () => {
     await expectAt(page, '/menu');
   });
 
+  test('with nothing behind a screen (opened at its address, or reloaded), its close control leads to Home', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    await storeRecord(page, storedLuna(Date.now()));
+    const closeLeadsHome = async () => {
+      await page.getByRole('button', { name: 'Close' }).click();
+      await selectedTab(page, 'Home');
+      await expectAt(page, '/home');
+      await expect(page.getByTestId('profile-header').getByText('@luna.tides')).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    };
+    await page.goto('/menu');
+    await menuShown(page);
+    await closeLeadsHome();
+    for (const screen of SCREENS.filter(({ path }) =>
+      ['/faq', '/language', '/contact'].includes(path),
+    )) {
+      await page.goto(screen.path);
+      await page.reload();
+      await screen.shown(page);
+      // Its own close control shows the Menu below it, whose close then leads to Home.
+      await page.getByRole('button', { name: 'Close' }).click();
+      await menuShown(page);
+      await expectAt(page, '/menu');
+      await closeLeadsHome();
+    }
+  });
+
   test('an address opened in a new page shows its screen over the tabs', async ({
     page,
     context,

@@ -4,6 +4,7 @@ import {
   expect,
   maskedKey,
   REMOTE_KEY,
+  SECOND_FILE,
   storedRecord,
   storeRecord,
   test,
@@ -207,7 +208,7 @@ for (const request of Object.keys(FAULTED) as Request[]) {
 
 test.describe('fault matrix: a start on a slowed CPU', () => {
   // A configuration answer that settles at once (a bare 500) used to be taken
-  // in the same draw as the start's raise of rootLoading, and the Welcome
+  // in the same draw as the start's raise of its loading flag, and the Welcome
   // screen, waiting for a change, never looked at the stored record. The CPU
   // is slowed through the DevTools protocol, so that the draws fall behind the
   // network the way they do on a slow phone.
@@ -422,11 +423,11 @@ test.describe('fault matrix: the stored record', () => {
 
 test.describe('fault matrix: a chunk of the web build that cannot load', () => {
   // Each chunk, the step that needs it, and what shows once it has arrived.
-  // The charts come in the later screens' file.
+  // The charts come in the web's second file.
   const chunks = [
     {
       name: 'the tabs',
-      file: /\/_expo\/static\/js\/web\/later-[^/]+\.js$/,
+      file: SECOND_FILE,
       notice: 'This screen could not be loaded.',
       open: async (page: Page) => void page,
       arrived: (page: Page) => page.getByRole('tab', { name: 'Home' }),

@@ -132,4 +132,10 @@ export const REMOTE_KEY = 'remotekeyfromconfig0000000000000000000000000000000';
 /** A key as the sandbox's log shows it. */
 export { maskKey as maskedKey } from '../sandbox/server';
 
+/**
+ * The web build's second file: React Navigation, the screens beyond the
+ * Welcome screen, the charts (see src/shell/navigation/secondFile.ts).
+ */
+export const SECOND_FILE = /\/_expo\/static\/js\/web\/navigatorAndGallery-[^/]+\.js$/;
+
 export { expect };

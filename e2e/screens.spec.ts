@@ -287,13 +287,13 @@ test('offline at start, the warning shows once and one OK clears it', async ({ p
   await page.goto('/');
   const warning = page.getByRole('dialog');
   await expect(warning.getByText('You are offline.', { exact: false })).toBeVisible();
-  // The check runs at the first show and at the end of the start, and at the
-  // raise of the start-up flag when that is drawn before the end (a start
-  // whose configuration request fails at once may end first); each asks
-  // whether the internet is reachable: two or three probes.
+  // The check runs at the first show and as the start begins and ends, each
+  // asking whether the internet is reachable: one probe to three (the page
+  // begins its start as it loads, and one whose configuration request fails
+  // at once may end before the first show).
   await expect
     .poll(async () => (await sandbox.requestsTo('/generate_204')).length)
-    .toBeGreaterThanOrEqual(2);
+    .toBeGreaterThanOrEqual(1);
   await expect(shown(page, '@luna.tides')).toBeVisible({ timeout: 40_000 });
   await expect(warning).toHaveCount(1);
   await page.getByRole('button', { name: 'OK' }).click();

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, maskedKey, REMOTE_KEY, storedRecord, storeRecord, test } from './fixtures';
+import {
+  expect,
+  maskedKey,
+  REMOTE_KEY,
+  SECOND_FILE,
+  storedRecord,
+  storeRecord,
+  test,
+} from './fixtures';
 import { storedLuna } from './records';
 
 test.describe('start-up', () => {
@@ -132,21 +140,21 @@ test.describe('start-up', () => {
   });
 });
 
-// The web build draws the first screen before the later file has come (React
-// Navigation, the services, the tracker and the record's code), and brings
-// them in after it: the hand-over must not show.
+// The web build draws the first screen with the app's state (the services,
+// the tracker, the lookup and the record's code) and without the second file
+// (React Navigation and the screens beyond the Welcome screen), which comes
+// after it: the Welcome screen never waits for that file, and Home does only
+// for as long as it takes to come.
 // A script that the page adds before its load event holds that event back:
-// with the later file held, the page is waited for only until its first screen.
+// with the second file held, the page is waited for only until its first screen.
 const FIRST_SCREEN = { waitUntil: 'domcontentloaded' } as const;
 
-test.describe('start-up: the first screen before the later file', () => {
-  const NAVIGATOR_FILE = /\/_expo\/static\/js\/web\/later-[^/]+\.js$/;
-
-  /** Holds the navigator's file back until `release()`. */
-  async function holdNavigator(page: Page) {
+test.describe('start-up: the first screen before the second file', () => {
+  /** Holds the second file back until `release()`. */
+  async function holdSecondFile(page: Page) {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(NAVIGATOR_FILE, async (route) => {
+    await page.route(SECOND_FILE, async (route) => {
       await held;
       await route.continue();
     });
@@ -159,18 +167,17 @@ test.describe('start-up: the first screen before the later file', () => {
     test('the form, drawn before it, keeps its text, focus and node when it comes', async ({
       page,
     }) => {
-      const release = await holdNavigator(page);
+      const release = await holdSecondFile(page);
       await page.goto('/', FIRST_SCREEN);
       await expect(page.getByText('Willkommen', { exact: true })).toBeVisible();
-      // Its placeholder waits for the configuration, which the tracker in
-      // the held file takes.
+      // The page is named after the Welcome screen without the navigator.
+      await expect(page).toHaveTitle('Willkommen · Mivora');
       const field = page.getByRole('textbox');
       await field.click();
       await page.keyboard.type('luna');
       await field.evaluate((input) => input.setAttribute('data-drawn-before', ''));
       release();
-      // The navigator names the page after the screen in front once it is there.
-      await expect(page).toHaveTitle('Willkommen · Mivora');
+      await page.waitForLoadState('load');
       await expect(field).toHaveValue('luna');
       await expect(field).toBeFocused();
       // The same element: the screen was not drawn anew (nor its first check run again).
@@ -186,32 +193,35 @@ test.describe('start-up: the first screen before the later file', () => {
     });
   });
 
-  test('Continue pressed before it comes: one lookup once it is there, and Home', async ({
+  test('Continue pressed before it comes: the lookup leaves at once, and Home once it is there', async ({
     page,
     sandbox,
   }) => {
-    const release = await holdNavigator(page);
+    const release = await holdSecondFile(page);
     await page.goto('/', FIRST_SCREEN);
     await page.getByRole('textbox').fill('luna.tides');
     await page.getByRole('button', { name: 'Continue' }).click();
-    // The press is held, with its spinner, until the lookup's code has come.
-    await expect(
-      page.getByRole('button', { name: 'Continue' }).getByRole('progressbar'),
-    ).toBeVisible();
-    expect(await sandbox.requestsTo('/ig/info_username/')).toHaveLength(0);
+    await expect.poll(async () => (await storedRecord(page))?.username).toBe('luna.tides');
+    expect(await sandbox.requestsTo('/ig/info_username/')).toHaveLength(1);
+    // Home waits for its code, with a spinner in its place.
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(0);
     release();
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('@luna.tides')).toBeVisible();
     expect(await sandbox.requestsTo('/ig/info_username/')).toHaveLength(1);
   });
 
-  test('a stale record is refreshed once it comes, and once', async ({ page, sandbox }) => {
-    const release = await holdNavigator(page);
+  test('a stale record is refreshed without it, once, and Home shows once it comes', async ({
+    page,
+    sandbox,
+  }) => {
+    const release = await holdSecondFile(page);
     await storeRecord(page, storedLuna(Date.now() - 6 * 60 * 1000));
     await page.goto('/', FIRST_SCREEN);
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-    release();
     await expect.poll(async () => (await storedRecord(page))?.update_count).toBe(2);
+    release();
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('@luna.tides')).toBeVisible();
     expect(await sandbox.requestsTo('/ig/info_username/')).toHaveLength(1);

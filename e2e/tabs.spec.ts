@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, storeRecord, test } from './fixtures';
+import { expect, SECOND_FILE, storeRecord, test } from './fixtures';
 import { lunaWithHistory, storedLuna } from './records';
-
-const LATER_CHUNK = /\/_expo\/static\/js\/web\/later-[^/]+\.js$/;
 
 /** What the person sees of the current tab: tabs already visited stay in the page, hidden. */
 function visible(page: Page, text: string | RegExp) {
@@ -102,7 +100,7 @@ test.describe('the tracked account tabs', () => {
     await page.screenshot({ path: 'test-results/screens/story-none.png' });
   });
 
-  test('the charts come with the later screens: the Chart tab fetches no code of its own', async ({
+  test('the charts come with the second file: the Chart tab fetches no code of its own', async ({
     page,
   }) => {
     const scripts: string[] = [];
@@ -113,7 +111,7 @@ test.describe('the tracked account tabs', () => {
     await page.goto('/');
     await expect(visible(page, '@luna.tides')).toBeVisible();
     await page.waitForLoadState('networkidle');
-    expect(scripts.some((path) => LATER_CHUNK.test(path))).toBe(true);
+    expect(scripts.some((path) => SECOND_FILE.test(path))).toBe(true);
     const before = scripts.length;
 
     await page.getByRole('tab', { name: 'Growth chart' }).click();

@@ -31,6 +31,9 @@ let unavailable: { code: LanguageCode; tag: string } | null = null;
 const unavailableListeners = new Set<() => void>();
 /** Counts the switches asked for: only the latest one may still land. */
 let switchesAsked = 0;
+/** Counts the switches that landed, which draw the app anew. */
+let switchesLanded = 0;
+const switchListeners = new Set<() => void>();
 
 function setUnavailable(next: typeof unavailable): void {
   if (next === unavailable) return;
@@ -79,6 +82,8 @@ function switchTo(code: LanguageCode, tag: string): Promise<boolean> | null {
     table = chosen;
     applyLanguage(shownLanguageTag(tag, code));
     setUnavailable(null);
+    switchesLanded += 1;
+    switchListeners.forEach((listener) => listener());
   };
   const atHand = tableAtHand(code);
   if (atHand) {
@@ -170,6 +175,21 @@ export function onUnavailableLanguageChange(listener: () => void): () => void {
 export function retryUnavailableLanguage(): Promise<boolean> {
   if (unavailable === null) return Promise.resolve(true);
   return switchTo(unavailable.code, unavailable.tag) ?? Promise.resolve(true);
+}
+
+/**
+ * How many language switches have landed (a choice, or a language whose
+ * texts came on a retry), the same language chosen again among them: each
+ * draws the app anew in the language now in use.
+ */
+export function languageSwitches(): number {
+  return switchesLanded;
+}
+
+/** Calls `listener` after each language switch that lands, until the returned function is called. */
+export function onLanguageSwitch(listener: () => void): () => void {
+  switchListeners.add(listener);
+  return () => void switchListeners.delete(listener);
 }
 
 /** Whether the device's first preferred locale is right-to-left. */

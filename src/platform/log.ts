@@ -1,5 +1,3 @@
-import { buildSettings } from '../settings/settings';
-
 /**
  * The app's one door to the console. Whatever it is given, it writes neither
  * the data API key nor a whole record: a browser keeps every logged value for
@@ -18,7 +16,9 @@ export const log = {
    * browser's developer tools.
    */
   dev: (...args: unknown[]) => {
-    if (__DEV__) write('log', args);
+    // Outside React Native's bundler (plain Node: a script, a server) there
+    // is no development flag, and such a line is left out.
+    if (typeof __DEV__ !== 'undefined' && __DEV__) write('log', args);
   },
   warn: (...args: unknown[]) => write('warn', args),
   error: (...args: unknown[]) => write('error', args),
@@ -30,19 +30,22 @@ const KEY_SHOWN_AS = '[key]';
 const RECORD_SHOWN_AS = '[record left out]';
 const DEEPEST = 4;
 
-/** Keys that reach the app at run time (the remote configuration's); the build's own is always known. */
-const runtimeKeys = new Set<string>();
+/**
+ * The keys known to the app: the build's own, handed over with the services
+ * that send it, and any that the remote configuration brings.
+ */
+const keys = new Set<string>();
 
 /** Keeps a key out of every later log line. */
 export function keepOutOfLog(key: string): void {
-  if (key.length > 0) runtimeKeys.add(key);
+  if (key.length > 0) keys.add(key);
 }
 
 function write(method: 'log' | 'warn' | 'error', args: unknown[]): void {
   const target = console[method];
   if (underJest() && !isListenedTo(target)) return;
-  const keys = knownKeys();
-  target(...args.map((arg) => cleaned(arg, keys, 0)));
+  const known = [...keys];
+  target(...args.map((arg) => cleaned(arg, known, 0)));
 }
 
 function underJest(): boolean {
@@ -51,14 +54,6 @@ function underJest(): boolean {
 
 function isListenedTo(target: unknown): boolean {
   return typeof target === 'function' && '_isMockFunction' in target;
-}
-
-function knownKeys(): string[] {
-  const keys = [...runtimeKeys];
-  if (buildSettings.kind === 'ok' && buildSettings.settings.apiKey.length > 0) {
-    keys.push(buildSettings.settings.apiKey);
-  }
-  return keys;
 }
 
 function cleaned(value: unknown, keys: string[], depth: number): unknown {

@@ -9,18 +9,18 @@ describe('a bundle without its settings', () => {
   it('loads, and shows a plain message instead of the app', async () => {
     delete process.env.EXPO_PUBLIC_RESOLVED_SETTINGS;
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    const createDefaultServices = jest.fn();
+    const createDeviceServices = jest.fn();
     let App: typeof import('./App').App = () => <></>;
     jest.isolateModules(() => {
       // The screens are not what this is about, and are slow to load.
       jest.doMock('./Root', () => ({ Root: () => null }));
       jest.doMock('../screens/gallery/Gallery', () => ({ Gallery: () => null }));
-      jest.doMock('../state/defaultServices', () => ({ createDefaultServices }));
+      jest.doMock('./deviceServices', () => ({ createDeviceServices }));
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       ({ App } = require('./App') as typeof import('./App'));
     });
     await render(<App />);
     expect(screen.getByText('This build of Mivora cannot start')).toBeOnTheScreen();
-    expect(createDefaultServices).not.toHaveBeenCalled();
+    expect(createDeviceServices).not.toHaveBeenCalled();
   });
 });

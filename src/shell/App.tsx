@@ -2,13 +2,13 @@ import { Platform } from 'react-native';
 import { log } from '../platform/log';
 
 import { buildSettings } from '../settings/settings';
-import { createDefaultServices } from '../state/defaultServices';
+import { createDeviceServices } from './deviceServices';
 import { GalleryEntry } from './GalleryEntry';
 import { MisconfiguredBuild } from './MisconfiguredBuild';
 import { Root } from './Root';
 
 const services =
-  buildSettings.kind === 'ok' ? createDefaultServices(buildSettings.settings) : undefined;
+  buildSettings.kind === 'ok' ? createDeviceServices(buildSettings.settings) : undefined;
 if (buildSettings.kind === 'misconfigured') {
   log.error(`This build cannot run: ${buildSettings.reason}`);
 }

@@ -1,14 +1,10 @@
 import { log } from '../platform/log';
-import { STORAGE_KEY } from '../record/storageKey';
 import { buildSettings } from '../settings/settings';
-import type { BuildSettings } from '../settings/settingsTypes';
-import { createLaterTracker, type LaterTracker } from '../state/laterTracker';
-import type { Phase } from '../state/phase';
-import { afterFirstPaint } from '../ui/afterFirstPaint';
+import { createTracker } from '../state/tracker';
+import { createDeviceServices } from './deviceServices';
 import { GalleryEntry } from './GalleryEntry';
 import { MisconfiguredBuild } from './MisconfiguredBuild';
-import { laterFile } from './navigation/laterFile';
-import { RootFrame } from './RootFrame';
+import { Root } from './Root';
 
 if (buildSettings.kind === 'misconfigured') {
   log.error(`This build cannot run: ${buildSettings.reason}`);
@@ -18,50 +14,24 @@ if (buildSettings.kind === 'misconfigured') {
 const showGallery = typeof window !== 'undefined' && window.location.hash === '#gallery';
 
 /**
- * Whether a record seems to be stored, without the record's code: the first
- * screen is then the loading view rather than the form. The tracker reads
- * and checks the record once it has come, a moment later.
+ * The page's one tracker, made in the start file as the page loads: it reads
+ * the stored record at once (so the first draw is the form or the loading
+ * view), and its start is begun here, so that the configuration's request
+ * leaves with the first screen's script rather than with its first draw.
+ * React Navigation and the screens beyond the Welcome screen come in the
+ * second file (see navigation/AppNavigation.web.tsx).
  */
-function phaseAtFirstSight(): Phase {
-  try {
-    const text = window.localStorage.getItem(STORAGE_KEY);
-    return text !== null && text !== 'null' ? 'holding' : 'starting';
-  } catch {
-    return 'starting';
-  }
-}
-
-/**
- * The first screen carries no services, tracker, lookup or record code:
- * they come with the later screens' file, asked for once that screen is
- * painted, and the screen drawn meanwhile goes on over them as it is, with
- * what was typed and the focus.
- */
-function laterTracker(settings: BuildSettings): LaterTracker {
-  // The configuration is asked for at once, as the start would: its answer
-  // waits for the start, which comes with the later file.
-  let configurationAsked: Promise<Response> | undefined = fetch(settings.configUrl);
-  // Its failure is the start's to tell, once it reads the answer.
-  configurationAsked.catch(() => {});
-  // First asked for by the start, once the first screen is drawn: the file
-  // comes after that screen's paint.
-  return createLaterTracker(async () => {
-    await new Promise<void>((painted) => afterFirstPaint(painted));
-    const later = await laterFile();
-    const asked = configurationAsked;
-    configurationAsked = undefined;
-    return later.createAppState(settings, asked);
-  }, phaseAtFirstSight());
-}
-
-// Made once, as the page loads, so that the configuration's request leaves
-// with the first screen's script rather than with its first draw.
-const source =
+const app =
   !showGallery && buildSettings.kind === 'ok'
-    ? { later: laterTracker(buildSettings.settings) }
+    ? (() => {
+        const services = createDeviceServices(buildSettings.settings);
+        const tracker = createTracker(services);
+        void tracker.start();
+        return { services, tracker };
+      })()
     : undefined;
 
 export function App() {
   if (showGallery) return <GalleryEntry />;
-  return source ? <RootFrame source={source} /> : <MisconfiguredBuild />;
+  return app ? <Root services={app.services} tracker={app.tracker} /> : <MisconfiguredBuild />;
 }

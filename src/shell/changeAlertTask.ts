@@ -1,8 +1,8 @@
 import { text } from '../i18n';
 import { defineBackgroundCheck } from '../platform/changeAlerts';
 import { buildSettings } from '../settings/settings';
-import { checkInBackground } from '../state/backgroundCheck';
-import { createDefaultServices } from '../state/defaultServices';
+import { runChangeAlertTask } from '../state/changeCheck';
+import { createDeviceServices } from './deviceServices';
 import { changeAlertText } from '../ui/changeAlertText';
 
 /**
@@ -13,9 +13,9 @@ import { changeAlertText } from '../ui/changeAlertText';
 export function defineChangeAlertTask(): void {
   defineBackgroundCheck(async () => {
     if (buildSettings.kind !== 'ok') return false;
-    const phone = createDefaultServices(buildSettings.settings);
+    const phone = createDeviceServices(buildSettings.settings);
     const services = { ...phone, push: { ...phone.push, setUp: () => {} } };
-    await checkInBackground(services, ({ username, changes }) => ({
+    await runChangeAlertTask(services, ({ username, changes }) => ({
       title: text('change_alerts'),
       body: changeAlertText(username, changes),
     }));

@@ -59,6 +59,6 @@ describe('a language whose texts cannot be loaded', () => {
     await waitFor(() => expect(app.current()).toBe('Home'));
     expect(screen.getByText(/^Последнее обновление:/)).toBeOnTheScreen();
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(app.stack()).toEqual(['Welcome', 'Tabs']);
+    expect(app.stack()).toEqual(['Tabs']);
   });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { memoryStorage } from '../platform/testing/memoryStorage';
 import { serializeProfile, type TrackedProfile } from '../record/record';
 import { STORAGE_KEY } from '../record/storeRecord';
-import { heldProfileApi } from '../state/testing/fakeServices';
+import { heldProfileApi } from '../screens/testing/heldProfileApi';
 import { freshLuna, NOW, startApp } from './testing/startApp';
 
 // Two windows of the web app share one stored record: what one stores or

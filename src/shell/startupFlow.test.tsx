@@ -208,7 +208,7 @@ describe('a start that ends at once', () => {
   );
 });
 
-describe('a Welcome screen left below the tabs', () => {
+describe('Continue pressed while the start still runs', () => {
   const luna = {
     status: 'ok',
     user: { pk: 1, username: 'luna.tides', follower_count: 1600, is_private: true },
@@ -219,29 +219,32 @@ describe('a Welcome screen left below the tabs', () => {
   it.each<[string, (ref: NavigationContainerRefWithCurrent<RootStackParamList>) => void, string]>([
     ['on the Chart tab', (ref) => ref.navigate('Tabs', { screen: 'Chart' }), 'Chart'],
     ['in the FAQ', (ref) => ref.navigate('Faq'), 'Faq'],
-  ])('does not pull the user back to Home when the start ends: %s', async (_case, go, stays) => {
-    const navigation = createNavigationContainerRef<RootStackParamList>();
-    const services = fakeServices({
-      clock: { now: () => NOW },
-      fetch: configurationServer('hanging'),
-      storage: slowStorage(),
-      api: { ...emptyApi, fetchProfile: async () => luna },
-    });
-    await render(<Root services={services} navigationRef={navigation} />);
-    await advance(STORAGE_MS);
-    await fireEvent.changeText(
-      screen.getByPlaceholderText('Add your childs username'),
-      'luna.tides',
-    );
-    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    // Before it stores, the lookup reads the storage again.
-    await advance(STORAGE_MS);
-    expect(navigation.getCurrentRoute()?.name).toBe('Home');
-    await act(async () => go(navigation));
-    expect(navigation.getCurrentRoute()?.name).toBe(stays);
-    // The start gives up waiting for the configuration and ends.
-    await advance(CONFIG_WAIT_MS);
-    expect(navigation.getCurrentRoute()?.name).toBe(stays);
-    expect(showAlert).not.toHaveBeenCalledWith('Warning', expect.anything());
-  });
+  ])(
+    'opens Home, and the screen chosen since stays when the start ends: %s',
+    async (_case, go, stays) => {
+      const navigation = createNavigationContainerRef<RootStackParamList>();
+      const services = fakeServices({
+        clock: { now: () => NOW },
+        fetch: configurationServer('hanging'),
+        storage: slowStorage(),
+        api: { ...emptyApi, fetchProfile: async () => luna },
+      });
+      await render(<Root services={services} navigationRef={navigation} />);
+      await advance(STORAGE_MS);
+      await fireEvent.changeText(
+        screen.getByPlaceholderText('Add your childs username'),
+        'luna.tides',
+      );
+      await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+      // Before it stores, the lookup reads the storage again.
+      await advance(STORAGE_MS);
+      expect(navigation.getCurrentRoute()?.name).toBe('Home');
+      await act(async () => go(navigation));
+      expect(navigation.getCurrentRoute()?.name).toBe(stays);
+      // The start gives up waiting for the configuration and ends.
+      await advance(CONFIG_WAIT_MS);
+      expect(navigation.getCurrentRoute()?.name).toBe(stays);
+      expect(showAlert).not.toHaveBeenCalledWith('Warning', expect.anything());
+    },
+  );
 });

@@ -6,7 +6,6 @@ import { memoryStorage } from '../platform/testing/memoryStorage';
 import { serializeProfile } from '../record/record';
 import { STORAGE_KEY } from '../record/storeRecord';
 import { fakeServices } from './testing/fakeServices';
-import { createLaterTracker } from './laterTracker';
 import { createTracker } from './tracker';
 import { TrackerProvider, useTracker, useTrackerActions } from './TrackerProvider';
 
@@ -82,31 +81,5 @@ describe('TrackerProvider', () => {
   it('refuses to be read outside its provider', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await expect(render(<Probe seen={[]} />)).rejects.toThrow(/within a TrackerProvider/);
-  });
-
-  it('draws a tracker that comes later on its preview, then on the tracker itself', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    const services = fakeServices();
-    let arrive!: () => void;
-    const later = createLaterTracker(
-      () =>
-        new Promise((resolve) => {
-          arrive = () => resolve({ services, tracker: createTracker(services) });
-        }),
-      'starting',
-    );
-    const seen: string[] = [];
-    await render(
-      <TrackerProvider later={later}>
-        <Probe seen={seen} />
-      </TrackerProvider>,
-    );
-    expect(seen).toEqual(['starting none']);
-    // A lookup asked for before the tracker came waits for it.
-    const lookup = later.lookup('luna.tides');
-    await act(async () => arrive());
-    expect(await lookup).toEqual({ kind: 'not_found' });
-    expect(seen.at(-1)).toBe('entry none');
-    expect(later.services()).toBe(services);
   });
 });

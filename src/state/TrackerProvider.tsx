@@ -7,8 +7,12 @@ import {
   type ReactNode,
 } from 'react';
 
-import { createChangeAlerts, type AlertsView, type ChangeAlerts } from './changeAlerts';
-import type { LaterTracker } from './laterTracker';
+import {
+  createChangeAlerts,
+  stopAlertsWhenCleared,
+  type AlertsView,
+  type ChangeAlerts,
+} from './changeAlerts';
 import type { Services } from './services';
 import type { Tracker, TrackerSnapshot } from './tracker';
 
@@ -16,40 +20,39 @@ import type { Tracker, TrackerSnapshot } from './tracker';
 // through `useTracker` and call it through `useTrackerActions`; everything it
 // knows and does lives in plain TypeScript beside this file.
 
-interface Held {
+/** The app's tracker and the services it was made from, as the root hands them over. */
+export interface TrackerAndServices {
   tracker: Tracker;
-  /** The services, or null while their code has not come yet (the web's first screen). */
-  services(): Services | null;
+  services: Services;
 }
 
-const TrackerContext = createContext<Held | null>(null);
+const TrackerContext = createContext<TrackerAndServices | null>(null);
 
-function useHeld(): Held {
-  const held = useContext(TrackerContext);
-  if (!held) throw new Error('The tracker is read only within a TrackerProvider');
-  return held;
+function useTrackerAndServices(): TrackerAndServices {
+  const given = useContext(TrackerContext);
+  if (!given) throw new Error('The tracker is read only within a TrackerProvider');
+  return given;
 }
 
-/** The app's state as the root hands it over. */
-export type TrackerSource =
-  /** A tracker, and the services it was made from. */
-  | { tracker: Tracker; services: Services; later?: never }
-  /** A tracker whose code and services come after the first screen. */
-  | { later: LaterTracker; tracker?: never; services?: never };
-
-/** Holds the app's tracker and runs its start once it is mounted. */
-export function TrackerProvider({ children, ...source }: TrackerSource & { children: ReactNode }) {
-  const [held] = useState<Held>(() => {
-    const { later } = source;
-    if (later) return { tracker: later, services: () => later.services() };
-    const { services } = source;
-    return { tracker: source.tracker, services: () => services };
-  });
+/**
+ * Holds the app's tracker, runs its start once it is mounted, and switches
+ * the change alerts off whenever its record is cleared.
+ */
+export function TrackerProvider({
+  tracker,
+  services,
+  children,
+}: TrackerAndServices & { children: ReactNode }) {
+  const [given] = useState<TrackerAndServices>(() => ({ tracker, services }));
   useEffect(() => {
-    void held.tracker.start();
-    return () => held.tracker.dispose();
-  }, [held]);
-  return <TrackerContext.Provider value={held}>{children}</TrackerContext.Provider>;
+    void given.tracker.start();
+    const stopWatching = stopAlertsWhenCleared(given.tracker, given.services);
+    return () => {
+      stopWatching();
+      given.tracker.dispose();
+    };
+  }, [given]);
+  return <TrackerContext.Provider value={given}>{children}</TrackerContext.Provider>;
 }
 
 /**
@@ -58,30 +61,18 @@ export function TrackerProvider({ children, ...source }: TrackerSource & { child
  * made of its parts (a boolean, a string), never a new object.
  */
 export function useTracker<T>(select: (snapshot: TrackerSnapshot) => T): T {
-  const { tracker } = useHeld();
+  const { tracker } = useTrackerAndServices();
   return useSyncExternalStore(tracker.subscribe, () => select(tracker.getSnapshot()));
 }
 
 /** The tracker itself, to call: `lookup`, `refresh`, `clear`, and `getSnapshot` outside a draw. */
 export function useTrackerActions(): Tracker {
-  return useHeld().tracker;
+  return useTrackerAndServices().tracker;
 }
 
-/**
- * The services the app was started with, for screens that reach outside
- * (links, reachability). Only the first screen is drawn before they have
- * come (on the web), and it asks `useServicesOnceLoaded` instead.
- */
+/** The services the app was started with, for screens that reach outside (links, reachability). */
 export function useServices(): Services {
-  const services = useServicesOnceLoaded();
-  if (!services) throw new Error('The services are read before their code has come');
-  return services;
-}
-
-/** The services, or null while their code has not come yet; drawn again once it has. */
-export function useServicesOnceLoaded(): Services | null {
-  const held = useHeld();
-  return useSyncExternalStore(held.tracker.subscribe, held.services);
+  return useTrackerAndServices().services;
 }
 
 /**

@@ -3,6 +3,8 @@ import { errorMessage } from '../platform/http';
 import { log } from '../platform/log';
 import { loadAlertSetting, saveAlertSetting } from '../record/alertSetting';
 import type { Services } from './services';
+import { createStore } from './store';
+import type { Tracker } from './tracker';
 
 export type AlertsServices = Pick<Services, 'storage' | 'changeAlerts' | 'clock'>;
 
@@ -34,25 +36,18 @@ export interface ChangeAlerts {
 /** The switch of the alerts' screen over the stored setting and the phone. */
 export function createChangeAlerts(services: AlertsServices): ChangeAlerts {
   const client = services.changeAlerts;
-  const listeners = new Set<() => void>();
-  let view: AlertsView = {
+  const store = createStore<AlertsView>({
     availability: null,
     on: false,
     lastCheckAt: null,
     refused: false,
     busy: false,
-  };
-  const update = (change: Partial<AlertsView>) => {
-    view = { ...view, ...change };
-    listeners.forEach((listener) => listener());
-  };
+  });
+  const update = (change: Partial<AlertsView>) => void store.update(change);
 
   return {
-    getSnapshot: () => view,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
+    getSnapshot: store.get,
+    subscribe: store.subscribe,
     async load() {
       try {
         const availability = await client.availability();
@@ -72,6 +67,7 @@ export function createChangeAlerts(services: AlertsServices): ChangeAlerts {
       }
     },
     async setOn(on) {
+      const view = store.get();
       if (view.busy || view.availability !== 'available') return;
       update({ busy: true });
       try {
@@ -113,4 +109,24 @@ export async function stopChangeAlerts(services: AlertsServices): Promise<void> 
   const setting = await loadAlertSetting(services.storage);
   if (setting.on) await saveAlertSetting(services.storage, { ...setting, on: false });
   await services.changeAlerts.stopChecks();
+}
+
+/**
+ * Switches the alerts off whenever the tracker's record is cleared (Add New
+ * Account, or another writer's clear taken over): they watched that account,
+ * and another one is not watched unasked. Returns the call that stops it.
+ */
+export function stopAlertsWhenCleared(
+  tracker: Pick<Tracker, 'getSnapshot' | 'subscribe'>,
+  services: AlertsServices,
+): () => void {
+  let held = tracker.getSnapshot().record !== null;
+  return tracker.subscribe(() => {
+    const cleared = held && tracker.getSnapshot().record === null;
+    held = tracker.getSnapshot().record !== null;
+    if (!cleared) return;
+    void stopChangeAlerts(services).catch((error: unknown) =>
+      log.warn('Change alerts could not be stopped:', errorMessage(error)),
+    );
+  });
 }

@@ -39,7 +39,7 @@ export type PhaseEvent =
   /** A record stored by another writer was taken over; `stale` as for `started`. */
   | { type: 'taken_over'; stale: boolean };
 
-/** True while the start-up sequence runs (the old `rootLoading`). */
+/** True while the start-up sequence runs. */
 export function isStarting(phase: Phase): boolean {
   return phase === 'reading' || phase === 'starting' || phase === 'holding';
 }

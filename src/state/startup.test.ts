@@ -1,13 +1,10 @@
 import { memoryStorage } from '../platform/testing/memoryStorage';
 import { serializeProfile, type TrackedProfile } from '../record/record';
-import type { ServerInfo } from '../record/serverInfo';
 import { STORAGE_KEY } from '../record/storeRecord';
-import {
-  CONFIG_REQUEST_LIMIT_MS,
-  CONFIG_WAIT_MS,
-  readStoredRecordNow,
-  runStartup,
-} from './startup';
+import { isStarting, type Phase } from './phase';
+import { createSnapshotStore } from './snapshot';
+import { CONFIG_REQUEST_LIMIT_MS, CONFIG_WAIT_MS, runStartup } from './startup';
+import { createStoredCopy } from './storedCopy';
 import { fakeServices, jsonResponse } from './testing/fakeServices';
 
 const stored: TrackedProfile = {
@@ -19,22 +16,16 @@ const stored: TrackedProfile = {
 };
 
 /**
- * Runs the sequence and records every state change in order. With
- * `readBeforeStart` the stored record is read at once first, as the web's
- * first draw does, and handed to the sequence.
+ * Runs the sequence and records every change of the phase and the
+ * configuration in order. With `readBeforeStart` the stored record is read
+ * at once first, as the web's first draw does, and handed to the sequence.
  */
 async function start(
   overrides: Parameters<typeof fakeServices>[0] = {},
   { readBeforeStart = false } = {},
 ) {
   const services = fakeServices(overrides);
-  const readAtOnce = readBeforeStart ? readStoredRecordNow(services.storage) : null;
   const events: string[] = [];
-  const state: { rootLoading: boolean[]; serverInfo: ServerInfo; user: TrackedProfile | null } = {
-    rootLoading: [false],
-    serverInfo: false,
-    user: null,
-  };
   const wrappedFetch = services.fetch;
   services.fetch = async (...args) => {
     events.push('config fetch');
@@ -47,28 +38,26 @@ async function start(
       return storage.getItem(key);
     },
     setItem: storage.setItem,
+    readNow: storage.readNow,
   };
-  const done = runStartup(
-    services,
-    {
-      setRootLoading: (value) => {
-        events.push(`rootLoading ${value}`);
-        state.rootLoading.push(value);
-      },
-      setServerInfo: (value) => {
-        events.push('serverInfo set');
-        state.serverInfo = value;
-      },
-      setUser: (value) => {
-        events.push('user set');
-        state.user = value;
-      },
-      setStoredRecordRead: () => events.push('stored record read'),
-    },
-    readAtOnce,
-  );
-  return { services, events, state, done };
+  const stored = createStoredCopy(services.storage);
+  const readAtOnce = readBeforeStart ? stored.readNow() : null;
+  const store = createSnapshotStore(undefined, readAtOnce);
+  const phases: Phase[] = [store.get().phase];
+  store.subscribe(() => {
+    const { phase, serverInfo } = store.get();
+    if (phase !== phases.at(-1)) {
+      phases.push(phase);
+      events.push(`phase ${phase}`);
+    }
+    if (serverInfo !== false && !events.includes('serverInfo set')) events.push('serverInfo set');
+  });
+  const done = runStartup({ services, store, stored, readAtOnce, refreshStale: true });
+  return { services, events, phases, state: () => store.get(), done };
 }
+
+/** Whether the start still runs, as the phases passed through say. */
+const stillStarting = (phases: Phase[]) => isStarting(phases.at(-1)!);
 
 const LATE_MS = 10000;
 
@@ -97,43 +86,43 @@ describe('runStartup timing', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  // [configuration, when rootLoading falls, serverInfo in the end]
+  // [configuration, when the start ends, serverInfo in the end]
   const cases = [
     ['fast', 20, { k: 'remotekey', r: '0' }],
     ['failing', 20, false],
     ['late', CONFIG_WAIT_MS, { k: 'remotekey', r: '0' }],
     ['hanging', CONFIG_WAIT_MS, false],
   ] as const;
+  // The stored record is a day old: the start ends on its refresh.
   const records = [
-    ['a stored record', serializeProfile(stored), stored],
-    ['nothing stored', undefined, null],
+    ['a stored record', serializeProfile(stored), stored, ['holding', 'refreshing']],
+    ['nothing stored', undefined, null, ['starting', 'entry']],
   ] as const;
 
-  describe.each(records)('with %s', (_record, storedText, expectedUser) => {
+  describe.each(records)('with %s', (_record, storedText, expectedUser, [read, ended]) => {
     it.each(cases)(
-      'and a %s configuration: the record is read at once, rootLoading falls once at %d ms',
-      async (kind, fallsAt, finalServerInfo) => {
-        const { events, state, done } = await start({
+      'and a %s configuration: the record is read at once, the start ends once at %d ms',
+      async (kind, endsAt, finalServerInfo) => {
+        const { phases, state, done } = await start({
           fetch: configurationServer(kind),
           storage: memoryStorage(storedText ? { [STORAGE_KEY]: storedText } : {}),
         });
         await jest.advanceTimersByTimeAsync(0);
         // The stored record is in place before any configuration answer.
-        expect(events).toContain('stored record read');
-        expect(state.user).toEqual(expectedUser);
-        expect(state.rootLoading).toEqual([false, true]);
+        expect(phases).toEqual(['before', 'reading', read]);
+        expect(state().record).toEqual(expectedUser);
 
-        await jest.advanceTimersByTimeAsync(fallsAt - 1);
-        expect(state.rootLoading).toEqual([false, true]);
+        await jest.advanceTimersByTimeAsync(endsAt - 1);
+        expect(stillStarting(phases)).toBe(true);
         await jest.advanceTimersByTimeAsync(1);
         await done;
-        expect(state.rootLoading).toEqual([false, true, false]);
+        expect(phases).toEqual(['before', 'reading', read, ended]);
 
         // A late configuration is still taken after the start has ended.
         await jest.advanceTimersByTimeAsync(CONFIG_REQUEST_LIMIT_MS);
-        expect(state.serverInfo).toEqual(finalServerInfo);
-        expect(state.rootLoading).toEqual([false, true, false]);
-        expect(state.user).toEqual(expectedUser);
+        expect(state().serverInfo).toEqual(finalServerInfo);
+        expect(phases).toEqual(['before', 'reading', read, ended]);
+        expect(state().record).toEqual(expectedUser);
       },
     );
   });
@@ -155,27 +144,22 @@ describe('runStartup timing', () => {
 });
 
 describe('runStartup', () => {
-  it('runs its steps in order: crash reports, rootLoading up, push, then record and configuration at once', async () => {
+  it('runs its steps in order: crash reports, the start, push, then record and configuration at once', async () => {
     const init = jest.fn();
     const { events, state, done, services } = await start({
       crashReporter: { init, report: jest.fn() },
       storage: memoryStorage({ [STORAGE_KEY]: serializeProfile(stored) }),
     });
-    await done;
+    expect(await done).toEqual({ stale: true });
     // The web profile's origin: its paths name the account.
     expect(init).toHaveBeenCalledWith(null, { accountOrigins: [services.settings.webOrigin] });
     expect(services.push.setUp).toHaveBeenCalledWith(null);
     // Both requests leave before either answer is awaited.
-    expect(events.slice(0, 3)).toEqual(['rootLoading true', 'config fetch', 'storage read']);
-    expect(events.slice(3, -1).sort()).toEqual([
-      'serverInfo set',
-      'stored record read',
-      'user set',
-    ]);
-    expect(events.at(-1)).toBe('rootLoading false');
-    expect(state.rootLoading).toEqual([false, true, false]);
-    expect(state.serverInfo).toEqual({ r: '0' });
-    expect(state.user).toEqual(stored);
+    expect(events.slice(0, 3)).toEqual(['phase reading', 'config fetch', 'storage read']);
+    expect(events.slice(3, -1).sort()).toEqual(['phase holding', 'serverInfo set']);
+    expect(events.at(-1)).toBe('phase refreshing');
+    expect(state().serverInfo).toEqual({ r: '0' });
+    expect(state().record).toEqual(stored);
   });
 
   it('fetches the configuration URL with no headers of its own', async () => {
@@ -208,13 +192,13 @@ describe('runStartup', () => {
   ])('still takes the stored record when %s', async (_case, overrides) => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { state, done } = await start({
+    const { state, phases, done } = await start({
       ...overrides,
       storage: memoryStorage({ [STORAGE_KEY]: serializeProfile(stored) }),
     });
     await done;
-    expect(state.user).toEqual(stored);
-    expect(state.rootLoading).toEqual([false, true, false]);
+    expect(state().record).toEqual(stored);
+    expect(phases).toEqual(['before', 'reading', 'holding', 'refreshing']);
   });
 
   describe.each([
@@ -243,36 +227,34 @@ describe('runStartup', () => {
         warn.mockClear();
         const storage = memoryStorage({}, { readsAtOnce: readBeforeStart });
         breakStorage(storage);
-        const { state, done, events } = await start({ storage }, { readBeforeStart });
+        const { state, done, phases } = await start({ storage }, { readBeforeStart });
         await done;
-        expect(state.user).toBeNull();
-        expect(state.rootLoading).toEqual([false, true, false]);
+        expect(state().record).toBeNull();
+        expect(phases.at(-1)).toBe('entry');
         expect(warn).toHaveBeenCalledTimes(1);
-        expect(events).toContain('stored record read');
       },
     );
 
-    it('reads the storage once, and hands over a record only that read has not', async () => {
+    it('reads the storage once, and the record from the first snapshot on when read at once', async () => {
       const storage = memoryStorage(
         { [STORAGE_KEY]: serializeProfile(stored) },
         { readsAtOnce: readBeforeStart },
       );
-      const { state, done, events } = await start({ storage }, { readBeforeStart });
+      const { state, done, events, phases } = await start({ storage }, { readBeforeStart });
+      expect(phases[0]).toBe(readBeforeStart ? 'holding' : 'before');
       await done;
-      // A record read at once is held from the first draw: the sequence
-      // leaves it where it is.
-      expect(state.user).toEqual(readBeforeStart ? null : stored);
+      expect(state().record).toEqual(stored);
       expect(events.filter((event) => event === 'storage read')).toHaveLength(
         readBeforeStart ? 0 : 1,
       );
-      expect(state.rootLoading).toEqual([false, true, false]);
+      expect(phases.at(-1)).toBe('refreshing');
     });
   });
 
   it('starts with no record when "null" is stored', async () => {
     const { state, done } = await start({ storage: memoryStorage({ [STORAGE_KEY]: 'null' }) });
     await done;
-    expect(state.user).toBeNull();
+    expect(state().record).toBeNull();
   });
 
   it('never writes the key or the configuration to the console', async () => {

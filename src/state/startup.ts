@@ -1,15 +1,15 @@
 import { errorMessage, getJson } from '../platform/http';
 import { log } from '../platform/log';
+import { isStale } from '../record/freshness';
 import { parsedJson } from '../record/json';
-import { readStoredProfile, type StoredProfileResult, type TrackedProfile } from '../record/record';
-import type { ServerInfo } from '../record/serverInfo';
-import { STORAGE_KEY } from '../record/storeRecord';
 import type { Services } from './services';
+import { storedRead, type SnapshotStore } from './snapshot';
+import type { StoredCopy, StoredRead } from './storedCopy';
 
 /**
- * How long the start waits for the configuration server before it lowers
- * `rootLoading` without it. Only the wait is bounded: the request goes on, and
- * a configuration that arrives later is still taken, so that lookups begun
+ * How long the start waits for the configuration server before it ends
+ * without it. Only the wait is bounded: the request goes on, and a
+ * configuration that arrives later is still taken, so that lookups begun
  * after it send its key.
  */
 export const CONFIG_WAIT_MS = 8000;
@@ -21,70 +21,36 @@ export const CONFIG_WAIT_MS = 8000;
  */
 export const CONFIG_REQUEST_LIMIT_MS = 120000;
 
-export interface StartupTarget {
-  setRootLoading(value: boolean): void;
-  setServerInfo(value: ServerInfo): void;
-  setUser(value: TrackedProfile | null): void;
-  /** Called once the stored record has been read, whether or not one was there. */
-  setStoredRecordRead(value: true): void;
-  /**
-   * Reads the stored record, for a target that keeps track of the text it
-   * read; without it the sequence reads the storage itself.
-   */
-  readStored?(): Promise<StoredRead>;
-}
+export type StartupServices = Pick<
+  Services,
+  'settings' | 'crashReporter' | 'push' | 'fetch' | 'clock'
+>;
 
-type StartupServices = Pick<Services, 'settings' | 'crashReporter' | 'push' | 'storage' | 'fetch'>;
-
-/** The stored record as read, or the failure to read it. */
-export type StoredRead =
-  { kind: 'read'; stored: StoredProfileResult } | { kind: 'failed'; error: unknown };
-
-/**
- * The stored record read at once, where the storage can (the web), so that
- * the first draw already shows the right screen; null where it reads only
- * later. Nothing is logged here: the start-up sequence, handed the result,
- * logs it as it would its own read.
- */
-export function readStoredRecordNow(storage: Services['storage']): StoredRead | null {
-  if (!storage.readNow) return null;
-  try {
-    return { kind: 'read', stored: readStoredProfile(storage.readNow(STORAGE_KEY)) };
-  } catch (error) {
-    return { kind: 'failed', error };
-  }
-}
-
-/** The stored record read through the storage's asynchronous read. */
-async function readStoredRecord(storage: Services['storage']): Promise<StoredRead> {
-  try {
-    return { kind: 'read', stored: readStoredProfile(await storage.getItem(STORAGE_KEY)) };
-  } catch (error) {
-    return { kind: 'failed', error };
-  }
+export interface Startup {
+  services: StartupServices;
+  /** The tracker's snapshot, which the sequence moves by the phase's events. */
+  store: SnapshotStore;
+  stored: StoredCopy;
+  /** The read made before the first draw (the web), whose record the store holds already. */
+  readAtOnce: StoredRead | null;
+  /** False for a check in the background, whose own refresh follows the start. */
+  refreshStale: boolean;
 }
 
 /**
- * The start-up sequence. A step that fails is logged and the sequence goes
- * on, so `rootLoading` always falls again and a readable stored record is
- * always taken.
+ * The start-up sequence; it tells whether its end leaves a stale record to
+ * refresh. A step that fails is logged and the sequence goes on, so the
+ * start always ends and a readable stored record is always taken.
  *
  * Our own order: the stored record and the configuration are asked for at
  * once. Storage answers in milliseconds, the configuration server may take
  * seconds; waiting for it first would show a returning user the entry form
  * for that long, and let a Continue pressed there replace the held record.
- * `rootLoading` still falls only after both, so the first refresh sends the
+ * The start still ends only after both, so the first refresh sends the
  * configuration's key whenever it arrived within the wait.
  */
-export async function runStartup(
-  services: StartupServices,
-  target: StartupTarget,
-  /**
-   * The read made before the first draw (`readStoredRecordNow`), whose record
-   * the target already holds; without it the sequence reads the storage.
-   */
-  readBeforeStart: StoredRead | null = null,
-): Promise<void> {
+export async function runStartup(startup: Startup): Promise<{ stale: boolean }> {
+  const { services, store } = startup;
   const { settings } = services;
   try {
     // The web profile's path is the username.
@@ -92,19 +58,22 @@ export async function runStartup(
   } catch (error) {
     log.warn('Crash reporting could not start:', errorMessage(error));
   }
-  target.setRootLoading(true);
+  store.apply({}, { type: 'start' });
   try {
     services.push.setUp(settings.pushAppId);
   } catch (error) {
     log.warn('Push set-up failed:', errorMessage(error));
   }
-  const configuration = fetchConfiguration(services, target);
-  const record = restoreRecord(services, target, readBeforeStart);
-  await Promise.all([record, waitAtMost(configuration, CONFIG_WAIT_MS)]);
-  target.setRootLoading(false);
+  const configuration = fetchConfiguration(startup);
+  await Promise.all([restoreRecord(startup), waitAtMost(configuration, CONFIG_WAIT_MS)]);
+  const { record } = store.get();
+  const stale = startup.refreshStale && record !== null && isStale(record, services.clock.now());
+  store.apply({}, { type: 'started', stale });
+  log.info('Start-up ended', { phase: store.get().phase, stale });
+  return { stale };
 }
 
-async function fetchConfiguration(services: StartupServices, target: StartupTarget) {
+async function fetchConfiguration({ services, store }: Startup): Promise<void> {
   try {
     const answer = await getJson(services.settings.configUrl, {
       timeoutMs: CONFIG_REQUEST_LIMIT_MS,
@@ -112,29 +81,25 @@ async function fetchConfiguration(services: StartupServices, target: StartupTarg
     });
     // The configuration can carry a key: its content never goes to the console.
     const body = parsedJson(answer.body);
-    if (body !== undefined) target.setServerInfo(body);
+    if (body !== undefined) store.apply({ serverInfo: body });
   } catch (error) {
     log.info('Remote configuration unavailable:', errorMessage(error));
   }
 }
 
-async function restoreRecord(
-  services: StartupServices,
-  target: StartupTarget,
-  readBeforeStart: StoredRead | null,
-) {
-  const read =
-    readBeforeStart ?? (await (target.readStored?.() ?? readStoredRecord(services.storage)));
+async function restoreRecord({ store, stored, readAtOnce }: Startup): Promise<void> {
+  const read = readAtOnce ?? (await stored.read());
   if (read.kind === 'failed') {
     log.warn('Stored record could not be read:', errorMessage(read.error));
-  } else {
-    const { stored } = read;
-    // A record read before the start is in the target already; handing it
-    // over again could only undo a change made since.
-    if (stored.kind === 'record' && !readBeforeStart) target.setUser(stored.record);
-    if (stored.kind === 'invalid') log.warn(`Stored record ignored: ${stored.reason}`);
+  } else if (read.stored.kind === 'invalid') {
+    log.warn(`Stored record ignored: ${read.stored.reason}`);
   }
-  target.setStoredRecordRead(true);
+  // A record read before the start is in the store already; handing it over
+  // again could only undo a change made since. Nothing read leaves the
+  // record held as it is.
+  const found = !readAtOnce && read.kind === 'read' ? read.stored : null;
+  const record = found?.kind === 'record' ? found.record : store.get().record;
+  store.apply({ record }, storedRead(record));
 }
 
 /** Resolves when `work` ends or `ms` have passed, whichever comes first. */

@@ -1,8 +1,11 @@
 import { log } from '../platform/log';
 import type { KeyValueStorage } from '../platform/storage';
-import { readStoredProfile, type TrackedProfile } from '../record/record';
-import { STORAGE_KEY, storeRecord } from '../record/storeRecord';
-import type { StoredRead } from './startup';
+import { readStoredProfile, type StoredProfileResult, type TrackedProfile } from '../record/record';
+import { STORAGE_KEY, storeRecord, type StoreResult } from '../record/storeRecord';
+
+/** The stored record as read, or the failure to read it. */
+export type StoredRead =
+  { kind: 'read'; stored: StoredProfileResult } | { kind: 'failed'; error: unknown };
 
 /**
  * A change of the stored record that this app did not make: another window
@@ -15,18 +18,22 @@ export type StoredChange =
   | { kind: 'cleared' };
 
 /**
- * The device's copy of the record, as this app last read or wrote it. The
- * stored text is compared with the one this app knows: another text was
- * written by another writer, whose change is then taken over rather than
- * written over.
+ * The device's copy of the record, as this app last read or wrote it: the
+ * one place where the stored record is read and written. The stored text is
+ * compared with the one this app knows: another text was written by another
+ * writer, whose change is then taken over rather than written over.
  */
 export interface StoredCopy {
   /** The stored record at once, where the storage reads at once (the web); null elsewhere. */
   readNow(): StoredRead | null;
   /** The stored record, read through the storage's asynchronous read. */
   read(): Promise<StoredRead>;
-  /** Stores `record` (null: no record); the text written becomes the one known. */
-  write(record: TrackedProfile | null): Promise<void>;
+  /**
+   * Stores `record` (null: no record); the text written becomes the one
+   * known. Tells how the write went: one that failed or was refused for its
+   * size left the previous text in place.
+   */
+  write(record: TrackedProfile | null): Promise<StoreResult>;
   /**
    * Reads the stored text again and tells how another writer changed it
    * since this app last read or wrote it; null when nobody did, or when it
@@ -45,7 +52,7 @@ export function createStoredCopy(storage: KeyValueStorage): StoredCopy {
   let known: string | null | undefined;
   // Writes go one after the other, and a read again waits for them: a write
   // still under way is no other writer's change.
-  let writing: Promise<void> = Promise.resolve();
+  let writing: Promise<unknown> = Promise.resolve();
 
   const textNow = (): string | null | undefined => {
     if (!storage.readNow) return undefined;
@@ -84,39 +91,39 @@ export function createStoredCopy(storage: KeyValueStorage): StoredCopy {
       : { kind: 'cleared' };
   };
 
-  const readWith = (text: () => string | null): StoredRead => {
-    try {
-      const raw = text();
-      known = raw;
-      return { kind: 'read', stored: readStoredProfile(raw) };
-    } catch (error) {
-      return { kind: 'failed', error };
-    }
+  const readFrom = (raw: string | null): StoredRead => {
+    known = raw;
+    return { kind: 'read', stored: readStoredProfile(raw) };
   };
 
   return {
     readNow() {
       const { readNow } = storage;
-      return readNow ? readWith(() => readNow(STORAGE_KEY)) : null;
+      if (!readNow) return null;
+      try {
+        return readFrom(readNow(STORAGE_KEY));
+      } catch (error) {
+        return { kind: 'failed', error };
+      }
     },
     async read() {
       try {
-        const raw = await storage.getItem(STORAGE_KEY);
-        known = raw;
-        return { kind: 'read', stored: readStoredProfile(raw) };
+        return readFrom(await storage.getItem(STORAGE_KEY));
       } catch (error) {
         return { kind: 'failed', error };
       }
     },
     write(record) {
-      writing = writing.then(async () => {
+      const written = writing.then(async () => {
         // A write that fails or is refused for its size leaves the previous
         // stored text behind, which is then the text this app knows.
-        await storeRecord(storage, record);
+        const result = await storeRecord(storage, record);
         const after = await currentText();
         if (after !== undefined) known = after;
+        return result;
       });
-      return writing;
+      writing = written;
+      return written;
     },
     async changedElsewhere() {
       await writing;

@@ -397,7 +397,7 @@ describe('another writer is never overwritten', () => {
 describe('a background check', () => {
   it.each<[string, TrackedProfile, string]>([
     ['a record under five minutes old', held(NOW - MINUTE), 'fresh'],
-    ['the demo account', held(NOW - 10 * MINUTE, { username: 'quillmarsh' }), 'no_record'],
+    ['the demo account', held(NOW - 10 * MINUTE, { username: 'quillmarsh' }), 'demo_account'],
   ])('sends nothing for %s', async (_case, record, kind) => {
     const { api } = heldApi();
     const app = await started(record, api, { now: NOW });

@@ -14,16 +14,15 @@ import { Text } from './Text';
  * Above the app, while the texts of a language asked for could not be
  * fetched (the web fetches every table but English): a short line that says
  * so, in the language still in use, and Try again. Once the texts come, the
- * app below is drawn anew in that language, as after a choice on the language
- * screen. The app keeps its place in the tree whether the line shows or not,
- * and is handed the insets without the top that the line takes.
+ * language switches, and the app below is drawn anew in it, as after a
+ * choice on the language screen (see shell/navigation/AppNavigation). The
+ * app keeps its place in the tree whether the line shows or not, and is
+ * handed the insets without the top that the line takes.
  */
 export function LanguageNotice({ children }: { children: ReactNode }) {
   const missing = useSyncExternalStore(onUnavailableLanguageChange, unavailableLanguage);
   const insets = useSafeAreaInsets();
   const [trying, setTrying] = useState(false);
-  // Each language that comes through Try again draws the app anew.
-  const [arrivals, setArrivals] = useState(0);
   const belowInsets = useMemo(
     () => (missing === null ? insets : { ...insets, top: 0 }),
     [missing, insets],
@@ -32,9 +31,8 @@ export function LanguageNotice({ children }: { children: ReactNode }) {
   const retry = async () => {
     if (trying) return;
     setTrying(true);
-    const switched = await retryUnavailableLanguage();
+    await retryUnavailableLanguage();
     setTrying(false);
-    if (switched) setArrivals((count) => count + 1);
   };
 
   return (
@@ -60,9 +58,7 @@ export function LanguageNotice({ children }: { children: ReactNode }) {
         </View>
       )}
       <SafeAreaInsetsContext.Provider value={belowInsets}>
-        <View key={arrivals} style={styles.column}>
-          {children}
-        </View>
+        <View style={styles.column}>{children}</View>
       </SafeAreaInsetsContext.Provider>
     </View>
   );

@@ -9,14 +9,17 @@ export type TabParamList = {
   Menu: undefined;
 };
 
+/**
+ * The root stack of the tracked account, drawn once the phase is `home`. The
+ * Welcome screen stands outside it, before it: it has no route.
+ */
 export type RootStackParamList = {
-  Welcome: undefined;
+  Tabs: NavigatorScreenParams<TabParamList>;
   Faq: undefined;
   ContactForm: undefined;
   LanguageSelection: undefined;
   /** Phones only: the web has no change alerts. */
   ChangeAlerts: undefined;
-  Tabs: NavigatorScreenParams<TabParamList>;
 };
 
 export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

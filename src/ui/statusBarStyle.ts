@@ -7,7 +7,7 @@ export type StatusBarStyle = 'light' | 'dark';
  * bands (the Welcome gradient, the profile header of the tabs, the Menu's
  * band), dark over the light pages (FAQ, contact form, languages, alerts).
  */
-const STYLES: Record<keyof RootStackParamList | keyof TabParamList, StatusBarStyle> = {
+const STYLES: Record<'Welcome' | keyof RootStackParamList | keyof TabParamList, StatusBarStyle> = {
   Welcome: 'light',
   Tabs: 'light',
   Home: 'light',
@@ -20,7 +20,7 @@ const STYLES: Record<keyof RootStackParamList | keyof TabParamList, StatusBarSty
   ChangeAlerts: 'dark',
 };
 
-/** The style for the route in front; light (the first screen's) before there is one. */
+/** The style for the screen in front (`Welcome` for the Welcome screen); light (the first screen's) before there is one. */
 export function statusBarStyleFor(routeName: string | undefined): StatusBarStyle {
   return (routeName !== undefined && STYLES[routeName as keyof typeof STYLES]) || 'light';
 }

@@ -123,6 +123,6 @@ describe('the change alerts screen', () => {
     const { app } = await openAlerts(phone);
     await act(async () => phone.open());
     expect(app.current()).toBe('Home');
-    expect(app.stack()).toEqual(['Welcome', 'Tabs']);
+    expect(app.stack()).toEqual(['Tabs']);
   });
 });

@@ -1,6 +1,6 @@
 import type * as ChartsModule from './Charts';
 
-// The web build carries the charts in the later screens' file: a file of
+// The web build carries the charts in its second file (the navigator's): a file of
 // their own would share react-native-web's animation and list code with that
 // one, and Expo's export moves whatever two such files share into a file that
 // the page loads at start. Only the running is put off: chart-kit and its

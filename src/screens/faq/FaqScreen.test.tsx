@@ -42,7 +42,7 @@ describe('FaqScreen', () => {
     await app.go('Tabs', { screen: 'Menu' });
     await fireEvent.press(screen.getByRole('button', { name: 'FAQ' }));
     await fireEvent.press(screen.getByText(en.question2));
-    expect(app.stack()).toEqual(['Welcome', 'Tabs', 'Faq']);
+    expect(app.stack()).toEqual(['Tabs', 'Faq']);
     expect(app.services.openExternal).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,8 @@ import { memoryStorage } from '../../platform/testing/memoryStorage';
 import { serializeProfile, type TrackedProfile } from '../../record/record';
 import { STORAGE_KEY } from '../../record/storeRecord';
 import { Root } from '../../shell/Root';
-import { fakeServices, heldProfileApi } from '../../state/testing/fakeServices';
+import { fakeServices } from '../../state/testing/fakeServices';
+import { heldProfileApi } from '../testing/heldProfileApi';
 
 const NOW = Date.UTC(2026, 11, 23, 12, 0, 0);
 

@@ -7,7 +7,7 @@ import { tr } from '../../i18n/tables/tr';
 import { ALL_TABLES } from '../../i18n/testing/allTables';
 import type { Json } from '../../record/json';
 import { freshLuna, NOW, startApp, visibleTexts } from '../../shell/testing/startApp';
-import { heldProfileApi } from '../../state/testing/fakeServices';
+import { heldProfileApi } from '../testing/heldProfileApi';
 import type { ProfileDataApi } from '../../tracking/ProfileDataApi';
 
 // The product's six languages under their English names, in the order shown.
@@ -81,12 +81,12 @@ describe('LanguageScreen', () => {
   it('with a fresh record reopens Home in the chosen language, with no request', async () => {
     const api = recordingApi();
     const app = await startApp({ record: freshLuna(), services: { api } });
-    const welcomeBefore = app.navigation.getRootState()?.routes[0].key;
+    const tabsBefore = app.navigation.getRootState()?.routes[0].key;
     await openLanguages(app);
     await fireEvent.press(screen.getByRole('button', { name: 'Turkish' }));
     await waitFor(() => expect(app.current()).toBe('Home'));
-    expect(app.stack()).toEqual(['Welcome', 'Tabs']);
-    expect(app.navigation.getRootState()?.routes[0].key).not.toBe(welcomeBefore);
+    expect(app.stack()).toEqual(['Tabs']);
+    expect(app.navigation.getRootState()?.routes[0].key).not.toBe(tabsBefore);
     expect(api.fetchProfile).not.toHaveBeenCalled();
     for (const label of [tr.tab_home, tr.tab_chart, tr.tab_story, tr.tab_menu]) {
       expect(screen.getByRole('tab', { name: label })).toBeOnTheScreen();
@@ -117,13 +117,13 @@ describe('LanguageScreen', () => {
     });
   });
 
-  it('rebuilds the stack for the language already current too', async () => {
+  it('draws the stack anew for the language already current too', async () => {
     const app = await startApp({ record: freshLuna() });
-    const welcomeBefore = app.navigation.getRootState()?.routes[0].key;
+    const tabsBefore = app.navigation.getRootState()?.routes[0].key;
     await openLanguages(app);
     await fireEvent.press(screen.getByRole('button', { name: 'English' }));
     await waitFor(() => expect(app.current()).toBe('Home'));
-    expect(app.navigation.getRootState()?.routes[0].key).not.toBe(welcomeBefore);
+    expect(app.navigation.getRootState()?.routes[0].key).not.toBe(tabsBefore);
     expect(currentLocale()).toBe('en');
   });
 

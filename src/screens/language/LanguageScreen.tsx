@@ -16,14 +16,13 @@ export function LanguageScreen() {
   const close = () => navigation.goBack();
   useCloseOnEscape(close);
 
-  // The language changes first (its texts fetched, where they are not at
-  // hand), so that every screen the reset builds reads it. The current
-  // language too rebuilds the stack: a choice is a choice. Texts that cannot
-  // be fetched change nothing here: the language in use stays, and the notice
+  // The switch (its texts fetched first, where they are not at hand) draws
+  // the screens anew in the language and runs the start-up check again, so
+  // that the person lands on Home (see shell/navigation/languageSwitch.ts).
+  // The current language too: a choice is a choice. Texts that cannot be
+  // fetched change nothing here: the language in use stays, and the notice
   // above the app offers to try again.
-  const choose = async (code: LanguageCode) => {
-    if (await setLocale(code)) navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });
-  };
+  const choose = (code: LanguageCode) => void setLocale(code);
 
   return (
     <View style={styles.screen}>
@@ -36,7 +35,7 @@ export function LanguageScreen() {
         <Pressable
           key={code}
           accessibilityRole="button"
-          onPress={() => void choose(code)}
+          onPress={() => choose(code)}
           style={({ pressed }) => [styles.button, { width: wp(80) }, pressed && styles.pressed]}
         >
           <Text style={styles.label}>{name}</Text>

@@ -7,7 +7,8 @@ import { serializeProfile } from '../../record/record';
 import { STORAGE_KEY } from '../../record/storeRecord';
 import { Root } from '../../shell/Root';
 import { buttonNames, freshLuna, startApp } from '../../shell/testing/startApp';
-import { fakeServices, heldProfileApi } from '../../state/testing/fakeServices';
+import { fakeServices } from '../../state/testing/fakeServices';
+import { heldProfileApi } from '../testing/heldProfileApi';
 import type { ProfileDataApi } from '../../tracking/ProfileDataApi';
 import { showAlert } from '../../ui/alert';
 
@@ -102,12 +103,12 @@ describe('MenuScreen', () => {
     },
   );
 
-  it('draws without a record', async () => {
-    const app = await startApp();
-    await openMenu(app);
-    expect(screen.getByText('Tracked Account:')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Add New Account' })).toBeOnTheScreen();
-    expect(screen.queryByText(/^@/)).toBeNull();
+  it('closes to Home when no tab lies behind it (opened by a link or at its address)', async () => {
+    const app = await startApp({ record: freshLuna(), link: 'mivora://menu' });
+    await waitFor(() => expect(app.current()).toBe('Menu'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(app.current()).toBe('Home');
+    expect(app.stack()).toEqual(['Tabs']);
   });
 
   it.each(ALL_TABLES)(
@@ -166,7 +167,7 @@ describe('MenuScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Terms of Use' }));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(app.current()).toBe('Menu');
-    expect(app.stack()).toEqual(['Welcome', 'Tabs']);
+    expect(app.stack()).toEqual(['Tabs']);
     expect(showAlert).not.toHaveBeenCalled();
     expect(app.storage.data.get(STORAGE_KEY)).toBe(serializeProfile(freshLuna()));
   });
@@ -181,7 +182,7 @@ describe('MenuScreen', () => {
       const app = await startApp({ record: freshLuna() });
       await openMenu(app);
       await fireEvent.press(screen.getByRole('button', { name: label }));
-      expect(app.stack()).toEqual(['Welcome', 'Tabs', route]);
+      expect(app.stack()).toEqual(['Tabs', route]);
       await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
       expect(app.current()).toBe('Menu');
     },

@@ -31,12 +31,16 @@ export function MenuScreen() {
   const policies = usePolicyPages(services);
   const list = useRef<ScrollView>(null);
 
-  // No confirmation, and nothing but the record (and the alerts watching it) is cleared. popTo returns to
-  // the Welcome screen at the bottom of the stack, which keeps the field's
-  // text; navigate would push a second one. The storage write is not awaited.
-  const addNewAccount = () => {
-    tracker.clear();
-    navigation.popTo('Welcome');
+  // No confirmation, and nothing but the record (and the alerts watching it)
+  // is cleared; the storage write is not awaited. The phase then draws the
+  // entry form in place of the tabs.
+  const addNewAccount = () => tracker.clear();
+
+  // Back to the tab it was opened from; to Home when there is none to go
+  // back to (opened at its address, or by a link).
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Home');
   };
 
   const items: { label: string; image: ImageSource; onPress(): void }[] = [
@@ -83,7 +87,7 @@ export function MenuScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={text('close')}
-            onPress={() => navigation.goBack()}
+            onPress={close}
             hitSlop={8}
             style={({ pressed }) => pressed && styles.pressed}
           >

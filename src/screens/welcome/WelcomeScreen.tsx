@@ -13,35 +13,40 @@ import { Text, TextInput } from '../../ui/Text';
 import { CoverPicture } from '../shared/CoverPicture';
 import { FormScroll } from './FormScroll';
 import { LoadingScreen } from './LoadingScreen';
+import { useEntryForm } from './useEntryForm';
 import { useKeyboardShown } from './useKeyboardShown';
-import { useTracking } from './useTracking';
-import { useConnectionWarning } from './useWelcomeCheck';
 
-export function WelcomeScreen() {
+/**
+ * The first screen: the entry form, or the loading view while a record is
+ * read, held or refreshed. It is drawn while the tracker's phase is not
+ * `home` (see shell/navigation/AppNavigation.tsx). `entryText` is the
+ * field's text where it outlives the screen; without it the screen keeps its
+ * own.
+ */
+export function WelcomeScreen({ entryText }: { entryText?: [string, (text: string) => void] }) {
   const serverInfo = useTracker((snapshot) => snapshot.serverInfo);
-  const [username, setUsername] = useState('');
+  const ownText = useState('');
+  const [username, setUsername] = entryText ?? ownText;
   const keyboardShown = useKeyboardShown();
-  const tracking = useTracking({ text: username, setText: setUsername });
-
-  useConnectionWarning();
+  const entryForm = useEntryForm({ text: username, setText: setUsername });
 
   // Until the stored record has been read, no record may only mean "not read
   // yet": the form, and a Continue that would replace the record, wait for it.
-  if (tracking.loadingView) return <LoadingScreen />;
+  if (entryForm.loadingView) return <LoadingScreen />;
 
   return (
     <EntryForm
       username={username}
       onChangeUsername={(value) => {
         setUsername(value);
-        tracking.clearNotice();
+        entryForm.clearNotice();
       }}
       placeholder={text(rIsZero(serverInfo) ? 'intagram_username' : 'intagram_username_r')}
       keyboardShown={keyboardShown}
-      lookupBusy={tracking.lookupBusy}
-      serviceSlow={tracking.serviceSlow}
-      notice={tracking.notice === null ? null : text(tracking.notice)}
-      onContinue={() => void tracking.lookupProfile()}
+      lookupBusy={entryForm.lookupBusy}
+      serviceSlow={entryForm.serviceSlow}
+      notice={entryForm.notice === null ? null : text(entryForm.notice)}
+      onContinue={() => void entryForm.lookupProfile()}
     />
   );
 }

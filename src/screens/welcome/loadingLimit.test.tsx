@@ -5,7 +5,8 @@ import { serializeProfile, type TrackedProfile } from '../../record/record';
 import { STORAGE_KEY } from '../../record/storeRecord';
 import { Root } from '../../shell/Root';
 import type { Services } from '../../state/services';
-import { fakeServices, heldProfileApi, jsonResponse } from '../../state/testing/fakeServices';
+import { fakeServices, jsonResponse } from '../../state/testing/fakeServices';
+import { heldProfileApi } from '../testing/heldProfileApi';
 import { LOADING_VIEW_LIMIT_MS } from '../../state/tracker';
 
 // A returning user with a stale record on a slow network: the loading view

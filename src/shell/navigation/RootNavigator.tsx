@@ -1,29 +1,25 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 
-import { WelcomeScreen } from '../../screens/welcome/WelcomeScreen';
 import type { RootStackParamList } from '../../ui/routes';
 import { screenLayout } from './frontScreenLayout';
 import { ChangeAlertsScreen } from './phoneScreens';
 import { ContactFormScreen, FaqScreen, LanguageScreen, TabsScreen } from './screens';
 
 // The platform's own stack on every platform: on the web its view keeps the
-// routes below the top mounted and hidden, as the shell expects.
+// routes below the top mounted and hidden, as the screens expect.
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
- * The root stack. `welcome` draws the Welcome route: the screen itself, except
- * on the web, where the shell draws it above the stack (see
- * AppNavigation.web.tsx) and the route stands empty.
+ * The root stack of the tracked account: the tabs, and above them the
+ * screens the Menu opens. It is drawn only while the tracker's phase is
+ * `home` (see AppNavigation.tsx), as React Navigation's guide draws the
+ * screens of a signed-in user: the Welcome screen is none of its routes, and
+ * no screen navigates between the two.
  */
-export function RootNavigator({ welcome = WelcomeScreen }: { welcome?: ComponentType }) {
+export function RootNavigator() {
   return (
-    <Stack.Navigator
-      initialRouteName="Welcome"
-      screenOptions={{ headerShown: false }}
-      screenLayout={screenLayout}
-    >
-      <Stack.Screen name="Welcome" component={welcome} />
+    <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
+      <Stack.Screen name="Tabs" component={TabsScreen} />
       <Stack.Screen name="Faq" component={FaqScreen} />
       <Stack.Screen name="ContactForm" component={ContactFormScreen} />
       <Stack.Screen name="LanguageSelection" component={LanguageScreen} />
@@ -31,10 +27,6 @@ export function RootNavigator({ welcome = WelcomeScreen }: { welcome?: Component
       {ChangeAlertsScreen !== null ? (
         <Stack.Screen name="ChangeAlerts" component={ChangeAlertsScreen} />
       ) : null}
-      {/* A swipe from the edge would close the tabs onto the Welcome screen,
-          which shows only its loading view while a record is held; the
-          Android back key is handled by the tabs themselves. */}
-      <Stack.Screen name="Tabs" component={TabsScreen} options={{ gestureEnabled: false }} />
     </Stack.Navigator>
   );
 }

@@ -16,11 +16,8 @@ import { ChartScreen } from '../../screens/chart/ChartScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { MenuScreen } from '../../screens/menu/MenuScreen';
 import { StoryScreen } from '../../screens/story/StoryScreen';
-import type { RootScreenProps, TabParamList } from '../../ui/routes';
+import type { TabParamList } from '../../ui/routes';
 import { screenLayout } from './frontScreenLayout';
-import { useEntryFormWhenCleared } from './useEntryFormWhenCleared';
-import { useExitOnBackAtFirstTab } from './useExitOnBackAtFirstTab';
-import { useHomeOnNotificationTap } from './useHomeOnNotificationTap';
 import { useRefreshOnReturn } from './useRefreshOnReturn';
 
 export const TAB_ACTIVE_COLOR = '#00A2CD';
@@ -69,11 +66,13 @@ function TabButton(props: BottomTabBarButtonProps) {
   return <PlatformPressable {...props} {...spaceSelects} role="tab" accessibilityRole="tab" />;
 }
 
-export function TabNavigator({ navigation }: RootScreenProps<'Tabs'>) {
-  useExitOnBackAtFirstTab(navigation);
-  useHomeOnNotificationTap(navigation);
+/**
+ * The four tabs, the root stack's first screen: nothing lies below them, so
+ * the system back action on the first tab leaves the app, as it does
+ * elsewhere on a phone.
+ */
+export function TabNavigator() {
   useRefreshOnReturn();
-  useEntryFormWhenCleared(navigation);
   return (
     <Tabs.Navigator
       initialRouteName="Home"

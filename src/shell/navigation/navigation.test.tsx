@@ -9,7 +9,6 @@ import { fakeServices } from '../../state/testing/fakeServices';
 import type { RootStackParamList } from '../../ui/routes';
 import { Root } from '../Root';
 import { TAB_ACTIVE_COLOR, TAB_INACTIVE_COLOR } from './TabNavigator';
-import { isAtFirstTab } from './useExitOnBackAtFirstTab';
 
 const NOW = Date.UTC(2026, 11, 23, 12, 0, 0);
 const fresh = { username: 'luna.tides', last_update: NOW, update_count: 1, follower_count: [] };
@@ -49,13 +48,13 @@ function visibleIconFills(tabName: string): string[] {
 }
 
 describe('navigation map', () => {
-  it('opens the four tabs on Home above the Welcome screen, each tab named for screen readers', async () => {
+  it('opens the four tabs on Home, the root stack’s first screen, each tab named for screen readers', async () => {
     const navigation = await startOnTabs();
     for (const name of ['Home', 'Growth chart', 'Stories', 'Menu']) {
       expect(screen.getByRole('tab', { name })).toBeOnTheScreen();
     }
     const state = navigation.getRootState();
-    expect(state?.routes.map((route) => route.name)).toEqual(['Welcome', 'Tabs']);
+    expect(state?.routes.map((route) => route.name)).toEqual(['Tabs']);
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
   });
 
@@ -76,63 +75,20 @@ describe('navigation map', () => {
     expect(visibleIconFills('Growth chart')).toEqual([TAB_INACTIVE_COLOR]);
   });
 
-  it('keeps the edge swipe from closing the tabs onto the Welcome screen', async () => {
-    await startOnTabs();
-    // Each stack route is a native screen; the one holding the tab bar must
-    // refuse the swipe back.
-    const stackScreens: { gestureEnabled: unknown; holdsTabs: boolean }[] = [];
-    const holdsTabs = (node: Node): boolean =>
-      node.props.accessibilityRole === 'tab' ||
-      node.props.role === 'tab' ||
-      node.children.some((child) => typeof child === 'object' && child && holdsTabs(child as Node));
-    const walk = (node: Node) => {
-      if ('swipeDirection' in node.props) {
-        stackScreens.push({
-          gestureEnabled: node.props.gestureEnabled,
-          holdsTabs: holdsTabs(node),
-        });
-      }
-      for (const child of node.children)
-        if (typeof child === 'object' && child) walk(child as Node);
-    };
-    walk(screen.root as unknown as Node);
-    expect(stackScreens.filter((entry) => entry.holdsTabs)).toEqual([
-      { gestureEnabled: false, holdsTabs: true },
-    ]);
-  });
-
   it('leaves the app on the back key at the first tab, and goes back a tab otherwise', async () => {
-    // React Native hands each handler the back-press event.
+    // React Native hands each handler the back-press event; one that
+    // handles it returns true, and with none the system leaves the app.
     const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
-    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    await startOnTabs();
-    const pressBack = () => handlers.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 });
-    expect(pressBack()).toBe(true);
-    expect(exitApp).toHaveBeenCalledTimes(1);
+    const navigation = await startOnTabs();
+    const handled = () =>
+      handlers.some((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 }) === true);
+    expect(handled()).toBe(false);
     await fireEvent.press(screen.getByRole('tab', { name: 'Growth chart' }));
-    // Not handled: the tabs go back through their history.
-    expect(pressBack()).toBe(false);
-    expect(exitApp).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['only the first tab visited', { history: [{ type: 'route', key: 'Home-1' }] }, true],
-    [
-      'an earlier tab to return to',
-      {
-        history: [
-          { type: 'route', key: 'Home-1' },
-          { type: 'route', key: 'Chart-1' },
-        ],
-      },
-      false,
-    ],
-    ['no tab state yet', undefined, true],
-  ])('the system back action leaves the app with %s: %s', (_case, state, leaves) => {
-    expect(isAtFirstTab(state as never)).toBe(leaves);
+    expect(await act(async () => handled())).toBe(true);
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
   });
 });

@@ -4,18 +4,20 @@ import { Linking } from 'react-native';
 
 import appConfig from '../../../app.config';
 import { en } from '../../i18n/tables/en';
+import { fakeChangeAlerts } from '../../platform/testing/fakeChangeAlerts';
 import { fakePush } from '../../platform/testing/fakePush';
 import { memoryStorage } from '../../platform/testing/memoryStorage';
 import { serializeProfile } from '../../record/record';
 import { STORAGE_KEY } from '../../record/storeRecord';
-import { heldProfileApi } from '../../state/testing/fakeServices';
+import { heldProfileApi } from '../../screens/testing/heldProfileApi';
 import { freshLuna, startApp, type StartedApp } from '../testing/startApp';
 import { LINK_PREFIX, linkMoment, pathOfLink } from './phoneLinks';
 
 type State = NavigationState | PartialState<NavigationState>;
 
-/** The stack's screens, bottom first, with the tab shown in brackets. */
+/** The stack's screens, bottom first, with the tab shown in brackets; the Welcome screen alone before it. */
 function screensOf(app: StartedApp): string[] | undefined {
+  if (!app.navigation.isReady()) return ['Welcome'];
   return app.navigation.getRootState()?.routes.map((route) => {
     const tabs = route.state as State | undefined;
     const tab = tabs?.routes[tabs.index ?? 0]?.name;
@@ -52,24 +54,21 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('a link that launches the app, with a record held', () => {
   test.each([
-    ['mivora://home', ['Welcome', 'Tabs[Home]']],
-    ['mivora://chart', ['Welcome', 'Tabs[Chart]']],
-    ['mivora://stories', ['Welcome', 'Tabs[Story]']],
-    ['mivora://menu', ['Welcome', 'Tabs[Menu]']],
+    ['mivora://home', ['Tabs[Home]']],
+    ['mivora://chart', ['Tabs[Chart]']],
+    ['mivora://stories', ['Tabs[Story]']],
+    ['mivora://menu', ['Tabs[Menu]']],
     // The Menu's screens lie above the tabs on the Menu, where their back step leads.
-    ['mivora://faq', ['Welcome', 'Tabs[Menu]', 'Faq']],
-    ['mivora://contact', ['Welcome', 'Tabs[Menu]', 'ContactForm']],
-    ['mivora://language', ['Welcome', 'Tabs[Menu]', 'LanguageSelection']],
-    ['mivora://alerts', ['Welcome', 'Tabs[Menu]', 'ChangeAlerts']],
-    ['MIVORA://FAQ/', ['Welcome', 'Tabs[Menu]', 'Faq']],
+    ['mivora://faq', ['Tabs[Menu]', 'Faq']],
+    ['mivora://contact', ['Tabs[Menu]', 'ContactForm']],
+    ['mivora://language', ['Tabs[Menu]', 'LanguageSelection']],
+    ['mivora://alerts', ['Tabs[Menu]', 'ChangeAlerts']],
+    ['MIVORA://FAQ/', ['Tabs[Menu]', 'Faq']],
     // No screen of its own, or not a link of the app: Home, as without one.
-    ['mivora://nothing-here', ['Welcome', 'Tabs[Home]']],
-    ['mivora://', ['Welcome', 'Tabs[Home]']],
-    ['https://mivora.example/faq', ['Welcome', 'Tabs[Home]']],
-    [
-      'exp+mivora://expo-development-client/?url=http%3A%2F%2F10.0.2.2%3A8081',
-      ['Welcome', 'Tabs[Home]'],
-    ],
+    ['mivora://nothing-here', ['Tabs[Home]']],
+    ['mivora://', ['Tabs[Home]']],
+    ['https://mivora.example/faq', ['Tabs[Home]']],
+    ['exp+mivora://expo-development-client/?url=http%3A%2F%2F10.0.2.2%3A8081', ['Tabs[Home]']],
   ])('%s opens %j', async (link, screens) => {
     const app = await startApp({ record: freshLuna(), link });
     await waitFor(() => expect(screensOf(app)).toEqual(screens));
@@ -80,7 +79,7 @@ describe('a link that launches the app, with a record held', () => {
     await waitFor(() => expect(app.current()).toBe('Faq'));
     expect(screen.getByRole('header', { name: 'FAQ' })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: en.close }));
-    expect(screensOf(app)).toEqual(['Welcome', 'Tabs[Menu]']);
+    expect(screensOf(app)).toEqual(['Tabs[Menu]']);
   });
 });
 
@@ -92,7 +91,7 @@ describe('a link while the start reads the stored record', () => {
     expect(screensOf(app)).toEqual(['Welcome']);
     expect(screen.getByLabelText(en.loading)).toBeOnTheScreen();
     await slow.release();
-    await waitFor(() => expect(screensOf(app)).toEqual(['Welcome', 'Tabs[Chart]']));
+    await waitFor(() => expect(screensOf(app)).toEqual(['Tabs[Chart]']));
   });
 
   it('is dropped when no record is stored: the entry form, and Home after a lookup', async () => {
@@ -106,23 +105,21 @@ describe('a link while the start reads the stored record', () => {
     await fireEvent.press(screen.getByRole('button', { name: en.continue }));
     await waitFor(() => expect(api.fetchProfile).toHaveBeenCalled());
     await answer({ status: 'ok', user: { pk: 1, username: 'luna.tides', is_private: true } });
-    await waitFor(() => expect(screensOf(app)).toEqual(['Welcome', 'Tabs[Home]']));
+    await waitFor(() => expect(screensOf(app)).toEqual(['Tabs[Home]']));
   });
 });
 
 describe('a link while the app runs', () => {
-  it('opens its screen above what lies below it, keeping the Welcome screen as drawn', async () => {
+  it('opens its screen above what lies below it', async () => {
     const arrive = linksWhileRunning();
     const app = await startApp({ record: freshLuna() });
-    const welcomeKey = app.navigation.getRootState()?.routes[0]?.key;
     await arrive('mivora://chart');
-    expect(screensOf(app)).toEqual(['Welcome', 'Tabs[Chart]']);
+    expect(screensOf(app)).toEqual(['Tabs[Chart]']);
     await arrive('mivora://alerts');
-    expect(screensOf(app)).toEqual(['Welcome', 'Tabs[Menu]', 'ChangeAlerts']);
+    expect(screensOf(app)).toEqual(['Tabs[Menu]', 'ChangeAlerts']);
     expect(screen.getByRole('switch')).toBeOnTheScreen();
     await arrive('mivora://nothing-here');
-    expect(screensOf(app)).toEqual(['Welcome', 'Tabs[Menu]', 'ChangeAlerts']);
-    expect(app.navigation.getRootState()?.routes[0]?.key).toBe(welcomeKey);
+    expect(screensOf(app)).toEqual(['Tabs[Menu]', 'ChangeAlerts']);
   });
 
   it('leaves the entry form as it is when no record is held', async () => {
@@ -164,21 +161,23 @@ describe('the moment of a link', () => {
   });
 });
 
-describe('a tapped push notification', () => {
+describe('a tapped notification', () => {
   it('opens Home from a screen of the Menu', async () => {
     const push = fakePush();
     const app = await startApp({ record: freshLuna(), services: { push: push.client } });
     await app.go('Tabs', { screen: 'Menu' });
     await app.go('Faq');
-    expect(screensOf(app)).toEqual(['Welcome', 'Tabs[Menu]', 'Faq']);
+    expect(screensOf(app)).toEqual(['Tabs[Menu]', 'Faq']);
     await act(async () => push.open());
-    expect(screensOf(app)).toEqual(['Welcome', 'Tabs[Home]']);
+    expect(screensOf(app)).toEqual(['Tabs[Home]']);
     expect(app.current()).toBe('Home');
   });
 
-  it('is listened to only while the tabs are shown', async () => {
-    const push = fakePush();
-    await startApp({ services: { push: push.client } });
-    expect(push.listening).toBe(0);
+  it('leaves the entry form as it is', async () => {
+    const alerts = fakeChangeAlerts();
+    const app = await startApp({ services: { changeAlerts: alerts.client } });
+    await act(async () => alerts.open());
+    expect(screensOf(app)).toEqual(['Welcome']);
+    expect(screen.getByRole('button', { name: en.continue })).toBeOnTheScreen();
   });
 });

@@ -5,6 +5,7 @@ import { memoryStorage } from '../../platform/testing/memoryStorage';
 import { serializeProfile } from '../../record/record';
 import { STORAGE_KEY } from '../../record/storeRecord';
 import { fakeServices } from '../../state/testing/fakeServices';
+import { createTracker } from '../../state/tracker';
 import type { RootStackParamList } from '../../ui/routes';
 import { Root } from '../Root';
 
@@ -28,7 +29,8 @@ describe('the status bar', () => {
       clock: { now: () => NOW },
       storage: memoryStorage({ [STORAGE_KEY]: serializeProfile(fresh) }),
     });
-    await render(<Root services={services} navigationRef={navigation} />);
+    const tracker = createTracker(services);
+    await render(<Root services={services} tracker={tracker} navigationRef={navigation} />);
     await screen.findByText('@luna.tides');
     const styleNow = () => mockStyles[mockStyles.length - 1];
     expect(styleNow()).toBe('light');
@@ -41,7 +43,9 @@ describe('the status bar', () => {
       ['languages', () => navigation.navigate('LanguageSelection'), 'dark'],
       ['Growth chart', () => navigation.navigate('Tabs', { screen: 'Chart' }), 'light'],
       ['Stories', () => navigation.navigate('Tabs', { screen: 'Story' }), 'light'],
-      ['Welcome', () => navigation.navigate('Welcome'), 'light'],
+      ['contact form again', () => navigation.navigate('ContactForm'), 'dark'],
+      // The record cleared (as by another window): the entry form in place of the stack.
+      ['the entry form', () => tracker.clear(), 'light'],
     ];
     const seen = [];
     for (const [where, go] of steps) {

@@ -1,10 +1,12 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import { setLocale } from '../../i18n';
 import { memoryStorage } from '../../platform/testing/memoryStorage';
 import { serializeProfile, type TrackedProfile } from '../../record/record';
 import { STORAGE_KEY } from '../../record/storeRecord';
-import { fakeForeground, fakeServices, heldProfileApi } from '../../state/testing/fakeServices';
+import { fakeForeground, fakeServices } from '../../state/testing/fakeServices';
+import { heldProfileApi } from '../../screens/testing/heldProfileApi';
 import type { RootStackParamList } from '../../ui/routes';
 import { Root } from '../Root';
 
@@ -51,7 +53,11 @@ async function startOnTabs(stored: TrackedProfile | null = record) {
         user: { pk: 1, username: 'luna.tides', follower_count: followers, is_private: true },
       }),
     stored: () => JSON.parse(storage.data.get(STORAGE_KEY)!) as TrackedProfile,
-    routes: () => navigation.getRootState()?.routes.map((route) => route.name),
+    /** The stack's routes, or the Welcome screen alone. */
+    routes: () =>
+      navigation.isReady()
+        ? navigation.getRootState()?.routes.map((route) => route.name)
+        : ['Welcome'],
   };
 }
 
@@ -79,7 +85,7 @@ describe('back in the foreground', () => {
   it('refreshes a stale record in place, leaving FAQ on top of the stack as it is', async () => {
     const app = await startOnTabs();
     await act(async () => app.navigation.navigate('Faq'));
-    expect(app.routes()).toEqual(['Welcome', 'Tabs', 'Faq']);
+    expect(app.routes()).toEqual(['Tabs', 'Faq']);
     app.later(10 * MINUTE);
     await act(async () => app.foreground.comeBack());
     // A second return while the first refresh runs starts nothing.
@@ -87,7 +93,7 @@ describe('back in the foreground', () => {
     await app.grown(1620);
     await waitFor(() => expect(app.stored()).toMatchObject({ follower: 1620, update_count: 2 }));
     expect(app.api.fetchProfile).toHaveBeenCalledTimes(1);
-    expect(app.routes()).toEqual(['Welcome', 'Tabs', 'Faq']);
+    expect(app.routes()).toEqual(['Tabs', 'Faq']);
     expect(app.navigation.getCurrentRoute()?.name).toBe('Faq');
   });
 
@@ -99,23 +105,22 @@ describe('back in the foreground', () => {
     ],
     ['stores nothing', 2, { status: 'ok' }],
   ])(
-    'a new Welcome screen finding that refresh running waits for it; when it %s, %i lookups in all',
+    'a language switch finding that refresh running waits for it; when it %s, %i lookups in all',
     async (_case, lookups, firstAnswer) => {
       const app = await startOnTabs();
       app.later(10 * MINUTE);
       await act(async () => app.foreground.comeBack());
-      // A language choice resets the navigation to a new Welcome screen.
-      await act(async () =>
-        app.navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Welcome' }] })),
-      );
+      // The start-up check runs again: the loading view, as the record is stale.
+      await act(async () => void setLocale('en'));
       expect(app.routes()).toEqual(['Welcome']);
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
       await app.answer(firstAnswer);
-      // Still stale after a refresh that stored nothing: the Welcome screen looks up itself.
+      // Still stale after a refresh that stored nothing: the check looks up itself.
       if (lookups === 2) {
         await waitFor(() => expect(app.api.fetchProfile).toHaveBeenCalledTimes(2));
         await app.grown(1620);
       }
-      await waitFor(() => expect(app.routes()).toEqual(['Welcome', 'Tabs']));
+      await waitFor(() => expect(app.routes()).toEqual(['Tabs']));
       expect(app.api.fetchProfile).toHaveBeenCalledTimes(lookups);
       expect(app.stored()).toMatchObject({ follower: 1620 });
     },

@@ -53,7 +53,12 @@ export async function startApp(
     ...options.services,
   });
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const stack = () => navigation.getRootState()?.routes.map((route) => route.name);
+  // The root stack exists only while an account is shown; the Welcome screen
+  // stands alone before it.
+  const stack = () =>
+    navigation.isReady()
+      ? navigation.getRootState()?.routes.map((route) => route.name)
+      : ['Welcome'];
   await render(<Root services={services} navigationRef={navigation} />);
   if (options.record) await waitFor(() => expect(stack()).toContain('Tabs'));
   else await act(async () => {});
@@ -64,9 +69,9 @@ export async function startApp(
     navigation,
     /** Brings the app back from the background, as the system would. */
     comeBack: () => act(async () => foreground.comeBack()),
-    /** The stack's route names, bottom first. */
+    /** The screens drawn, bottom first: the stack's route names, or the Welcome screen alone. */
     stack,
-    current: () => navigation.getCurrentRoute()?.name,
+    current: () => (navigation.isReady() ? navigation.getCurrentRoute()?.name : 'Welcome'),
     /** Opens a route as the screens do, e.g. go('Tabs', { screen: 'Menu' }). */
     go: async (route: keyof RootStackParamList, params?: object) => {
       const navigate = navigation.navigate as (name: string, params?: object) => void;

@@ -1,5 +1,3 @@
-import { act } from '@testing-library/react-native';
-
 import type { FetchLike } from '../../platform/http';
 import { fakeChangeAlerts } from '../../platform/testing/fakeChangeAlerts';
 import { fakePush } from '../../platform/testing/fakePush';
@@ -46,12 +44,6 @@ export function heldProfileAnswers() {
     }),
   } satisfies ProfileDataApi;
   return { api, answer: (body: Json | Error) => pending.shift()!(body) };
-}
-
-/** `heldProfileAnswers` for a rendered screen: each answer lands inside act. */
-export function heldProfileApi() {
-  const held = heldProfileAnswers();
-  return { api: held.api, answer: (body: Json | Error) => act(async () => held.answer(body)) };
 }
 
 export type TimedRequest = 'profile' | 'posts' | 'stories' | 'web';

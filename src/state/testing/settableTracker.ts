@@ -1,4 +1,5 @@
 import type { Services } from '../services';
+import { createStore } from '../store';
 import { createTracker, type Tracker, type TrackerPreset, type TrackerSnapshot } from '../tracker';
 
 /**
@@ -9,26 +10,13 @@ import { createTracker, type Tracker, type TrackerPreset, type TrackerSnapshot }
  */
 export function settableTracker(services: Services, preset: TrackerPreset) {
   const tracker = createTracker(services, preset);
-  let base = tracker.getSnapshot();
-  let shown: TrackerSnapshot = base;
-  const listeners = new Set<() => void>();
-  const tell = () => listeners.forEach((listener) => listener());
-  tracker.subscribe(() => {
-    base = tracker.getSnapshot();
-    shown = base;
-    tell();
-  });
+  const shown = createStore({ snapshot: tracker.getSnapshot() });
+  tracker.subscribe(() => shown.update({ snapshot: tracker.getSnapshot() }));
   const settable: Tracker & { set(fields: Partial<TrackerSnapshot>): void } = {
     ...tracker,
-    getSnapshot: () => shown,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-    set(fields) {
-      shown = { ...shown, ...fields };
-      tell();
-    },
+    getSnapshot: () => shown.get().snapshot,
+    subscribe: shown.subscribe,
+    set: (fields) => void shown.update({ snapshot: { ...shown.get().snapshot, ...fields } }),
   };
   return settable;
 }

@@ -5,7 +5,6 @@ import { useTracker, useTrackerActions } from '../../state/TrackerProvider';
 import type { LookupOutcome } from '../../state/tracker';
 import { enteredUsername } from '../../tracking/username';
 import { showAlert } from '../../ui/alert';
-import { useWelcomeNavigation } from './useWelcomeNavigation';
 
 /**
  * Shown under the field: why the last lookup from the form stored nothing
@@ -20,7 +19,7 @@ export type LookupNotice =
   | 'lookup_running'
   | 'username_invalid';
 
-export interface Tracking {
+export interface EntryForm {
   lookupBusy: boolean;
   /** True while the running lookup has waited long for its answers: the form says the service is slow. */
   serviceSlow: boolean;
@@ -33,13 +32,11 @@ export interface Tracking {
 }
 
 /**
- * The Welcome screen's side of the tracker: the form's busy flag and notice,
- * the alert, and the way to Home, which opens when the tracker's phase
- * reaches it (a lookup stored, a held record fresh or refreshed, the loading
- * view's limit) while this screen is the one in front.
+ * The entry form's controller: the form's busy flag and notice, the alert,
+ * and Continue's lookup. It opens nothing: a lookup that stores its record
+ * moves the tracker's phase to `home`, and the shell draws the tabs then.
  */
-export function useTracking(field: { text: string; setText(text: string): void }): Tracking {
-  const navigation = useWelcomeNavigation();
+export function useEntryForm(field: { text: string; setText(text: string): void }): EntryForm {
   const tracker = useTrackerActions();
   const phase = useTracker((snapshot) => snapshot.phase);
   const busy = useTracker((snapshot) => snapshot.busy);
@@ -50,21 +47,6 @@ export function useTracking(field: { text: string; setText(text: string): void }
   const [pressBusy, setPressBusy] = useState(false);
 
   const { text: fieldText, setText: setFieldText } = field;
-
-  // A Welcome screen drawn anew over a held record (the stack reset after a
-  // change of language) runs the start-up check again: a stale record is
-  // refreshed before Home. Declared before the way to Home, which it may
-  // hold back.
-  useEffect(() => {
-    if (tracker.getSnapshot().phase === 'home') void tracker.refresh('startup');
-  }, [tracker]);
-
-  // Only a Welcome screen on top of the stack opens Home. One left below the
-  // tabs (Continue was pressed while the start still ran) must not pull the
-  // user back to Home from wherever they have gone since.
-  useEffect(() => {
-    if (tracker.getSnapshot().phase === 'home' && navigation.isFocused()) navigation.openHome();
-  }, [phase, tracker, navigation]);
 
   // The field holds the name of the record being refreshed, should the
   // user come back to the form.

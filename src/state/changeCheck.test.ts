@@ -5,7 +5,7 @@ import type { Json } from '../record/json';
 import { serializeProfile, type TrackedProfile } from '../record/record';
 import { STORAGE_KEY } from '../record/storeRecord';
 import type { ProfileDataApi } from '../tracking/ProfileDataApi';
-import { checkInBackground } from './backgroundCheck';
+import { runChangeAlertTask } from './changeCheck';
 import { createTracker } from './tracker';
 import { fakeServices } from './testing/fakeServices';
 
@@ -101,7 +101,7 @@ async function check(test: Case) {
   });
   // The alert's line as the English catalogue writes these counts, but for
   // its nouns (the catalogue's own: see ui/changeAlertText.test.ts).
-  await checkInBackground(services, ({ username, changes }) => ({
+  await runChangeAlertTask(services, ({ username, changes }) => ({
     title: 'Change Alerts',
     body: `@${username} — ${changes
       .map(({ name, count, change }) => `${count} ${name} (${change})`)
@@ -227,7 +227,7 @@ describe('the app after a check while it was closed', () => {
     await app.start({ refreshStale: false });
     expect(app.getSnapshot().record).toMatchObject({ follower: 1192 });
 
-    await checkInBackground(services, () => ({ title: '', body: '' }));
+    await runChangeAlertTask(services, () => ({ title: '', body: '' }));
     expect(await app.refresh('foreground')).toEqual({ kind: 'fresh' });
     expect(app.getSnapshot().record).toMatchObject({ follower: 1204, update_count: 4 });
     expect(lookups).toHaveLength(1);

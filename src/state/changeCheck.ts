@@ -1,18 +1,24 @@
-import { CHECK_INTERVAL_MINUTES } from '../platform/changeAlerts';
+import { CHECK_INTERVAL_MINUTES } from '../platform/changeAlerts.types';
 import { loadAlertSetting, saveAlertSetting } from '../record/alertSetting';
 import { countChanges, type CountChange } from '../record/countChanges';
 import { stopChangeAlerts, type AlertsServices } from './changeAlerts';
 import { createTracker, type Tracker, type TrackerServices } from './tracker';
 
-/** What a check while the app is closed came to. */
-export type BackgroundCheck =
+/** What one check of the followed account for changed counts came to. */
+export type ChangeCheck =
   /** A new snapshot was stored, and these of its counts changed: tell of them. */
   | { kind: 'changed'; username: string; changes: CountChange[] }
   /** Nothing to tell: why. */
   | {
       kind: 'quiet';
       reason:
-        'alerts_off' | 'in_front' | 'no_record' | 'not_looked_up' | 'not_stored' | 'unchanged';
+        | 'alerts_off'
+        | 'in_front'
+        | 'no_record'
+        | 'demo_account'
+        | 'not_looked_up'
+        | 'not_stored'
+        | 'unchanged';
     };
 
 /**
@@ -26,16 +32,18 @@ export type BackgroundCheck =
  * or for counts that did not move. Each stored snapshot is compared with
  * the one it replaced, so a change is told once.
  */
-export async function runBackgroundCheck(
+export async function checkForChanges(
   tracker: Tracker,
   { appInFront }: { appInFront: boolean },
-): Promise<BackgroundCheck> {
+): Promise<ChangeCheck> {
   if (appInFront) return { kind: 'quiet', reason: 'in_front' };
   // The stored record and the configuration's key, as at any start; the
   // stale record is left to this check's own refresh.
   await tracker.start({ refreshStale: false });
   const outcome = await tracker.refresh('background');
-  if (outcome.kind === 'no_record') return { kind: 'quiet', reason: 'no_record' };
+  if (outcome.kind === 'no_record' || outcome.kind === 'demo_account') {
+    return { kind: 'quiet', reason: outcome.kind };
+  }
   if (outcome.kind === 'fresh' || outcome.kind === 'busy') {
     return { kind: 'quiet', reason: 'not_looked_up' };
   }
@@ -51,7 +59,7 @@ export async function runBackgroundCheck(
 const INTERVAL_MS = CHECK_INTERVAL_MINUTES * 60 * 1000;
 
 /** What a notification of changed counts says. */
-export type DescribeChange = (check: Extract<BackgroundCheck, { kind: 'changed' }>) => {
+export type DescribeChange = (check: Extract<ChangeCheck, { kind: 'changed' }>) => {
   title: string;
   body: string;
 };
@@ -60,13 +68,13 @@ export type DescribeChange = (check: Extract<BackgroundCheck, { kind: 'changed' 
  * The background task's whole run, on the phone's services and without any
  * screen: a check at most once an interval, and only while the switch is on;
  * changed counts told in one notification, unless the app came to the front
- * meanwhile (it shows the new record itself). A record that is gone stops
- * the checks.
+ * meanwhile (it shows the new record itself). A record that is gone, or the
+ * demo account, stops the checks.
  */
-export async function checkInBackground(
+export async function runChangeAlertTask(
   services: TrackerServices & AlertsServices,
   describe: DescribeChange,
-): Promise<BackgroundCheck | { kind: 'quiet'; reason: 'too_soon' }> {
+): Promise<ChangeCheck | { kind: 'quiet'; reason: 'too_soon' }> {
   const client = services.changeAlerts;
   const setting = await loadAlertSetting(services.storage);
   if (!setting.on) {
@@ -80,14 +88,15 @@ export async function checkInBackground(
     return { kind: 'quiet', reason: 'too_soon' };
   }
   const tracker = createTracker(services);
-  let check: BackgroundCheck;
+  let check: ChangeCheck;
   try {
-    check = await runBackgroundCheck(tracker, { appInFront: client.inFront() });
+    check = await checkForChanges(tracker, { appInFront: client.inFront() });
   } finally {
     tracker.dispose();
   }
   if (check.kind === 'quiet' && check.reason === 'in_front') return check;
-  if (check.kind === 'quiet' && check.reason === 'no_record') {
+  // Nothing this task could ever check: the checks stop.
+  if (check.kind === 'quiet' && (check.reason === 'no_record' || check.reason === 'demo_account')) {
     await stopChangeAlerts(services);
     return check;
   }
