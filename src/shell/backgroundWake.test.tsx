@@ -81,6 +81,9 @@ describe('a root mounted for a check in the background', () => {
     expect(app.phone.prompts).toBe(0);
     expect(app.services.queryReachability).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: en.continue })).toBeNull();
+    expect(console.log).toHaveBeenCalledWith(
+      'Mounted with the app not in front: the start waits for it',
+    );
 
     // Opened: the start as ever, on the record the check stored, fresh.
     await app.toFront();

@@ -59,7 +59,9 @@ export function TrackerProvider({
   const [given] = useState<TrackerAndServices>(() => ({ tracker, services }));
   useEffect(() => {
     const stopWatching = stopAlertsWhenCleared(given.tracker, given.services);
+    let startedAtOnce = false;
     const inFront = given.services.whenInFront(() => {
+      startedAtOnce = true;
       void given.tracker.start().then(async () => {
         const username = followed(given.tracker);
         if (username === null) return;
@@ -70,6 +72,8 @@ export function TrackerProvider({
         }
       });
     });
+    // A line for a device's console: a background check's launch.
+    if (!startedAtOnce) log.info('Mounted with the app not in front: the start waits for it');
     return () => {
       inFront.remove();
       stopWatching();
