@@ -160,6 +160,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // only allows right-to-left.
       ['expo-localization', { supportsRTL: true }],
       './plugins/withLayoutDirectionAtStart',
+      // Its `exp+mivora` scheme opens the development client, which a release
+      // build does not carry: a release leaves it out (DEV_CLIENT=off).
+      ['expo-dev-client', { addGeneratedScheme: native.devClientScheme }],
+      // Nothing of the app in a backup, nor on a new phone by transfer.
+      './plugins/withNoBackups',
       [
         'expo-build-properties',
         { ios: { deploymentTarget: IOS_DEPLOYMENT_TARGET }, android: ANDROID_BUILD },

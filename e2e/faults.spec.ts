@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 
 import {
   expect,
+  maskedKey,
   REMOTE_KEY,
   SECOND_FILE,
   storedRecord,
@@ -349,7 +350,7 @@ test.describe('fault matrix: a remote key that cannot be sent as a header', () =
       await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
       const keysSent = (await sandbox.requestsTo('/ig/')).map((entry) => entry.apiKey);
       expect(keysSent).toHaveLength(3);
-      expect(new Set(keysSent)).toEqual(new Set([SANDBOX_API_KEY]));
+      expect(new Set(keysSent)).toEqual(new Set([maskedKey(SANDBOX_API_KEY)]));
       expect(errors).toEqual([]);
     });
   }
@@ -560,6 +561,10 @@ test.describe('fault matrix: picture addresses', () => {
     ['https: to a private address', () => 'https://192.168.1.1', false],
     ['https: to this device', (origin) => origin.replace(/^http:/, 'https:'), false],
     ['https: to the cloud metadata address', () => 'https://169.254.169.254', false],
+    // Spellings that a browser decodes into one of those.
+    ['https: to this device, percent-encoded', () => 'https://127.0.0.%31', false],
+    ['https: to this device in full-width digits', () => 'https://１２７.０.０.１', false],
+    ['https: to this device, IPv4-mapped', () => 'https://[0:0:0:0:0:ffff:7f00:1]', false],
     ['http: to another host', () => 'http://pictures.example', false],
     ['javascript:', () => 'javascript:window.__pictureRan=1//', false],
     ['data:', () => 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>', false],
@@ -576,7 +581,9 @@ test.describe('fault matrix: picture addresses', () => {
       // What the page asks for, loaded or failed (the sandbox speaks no TLS).
       const asked: string[] = [];
       page.on('request', (request) => {
-        if (request.url().startsWith(pictureOrigin)) asked.push(request.url());
+        // The browser asks for a spelling under the host it decoded; nothing else here is https.
+        const url = request.url();
+        if (url.startsWith(pictureOrigin) || url.startsWith('https:')) asked.push(url);
       });
       await sandbox.update({ pictureOrigin });
       await page.goto('/');

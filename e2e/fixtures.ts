@@ -6,6 +6,7 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** Masked: its first four characters (see `maskedKey`). */
   apiKey?: string | null;
   apiHost?: string | null;
   status?: number | null;
@@ -26,24 +27,37 @@ export interface SandboxSettings {
   pictureOrigin?: string | null;
 }
 
-/** Drives the sandbox's control endpoints. */
+/** Drives the sandbox's control endpoints, with the token of the sandbox this run started. */
 export class SandboxControl {
-  constructor(private readonly page: Page) {}
+  private readonly headers: Record<string, string>;
+
+  constructor(private readonly page: Page) {
+    // Set by globalSetup.ts, which started the sandbox.
+    const token = process.env.E2E_SANDBOX_TOKEN;
+    if (!token) throw new Error('E2E_SANDBOX_TOKEN is not set: the sandbox was not started');
+    this.headers = { Authorization: `Bearer ${token}` };
+  }
 
   async update(settings: SandboxSettings): Promise<void> {
     const response = await this.page.request.post(`${SANDBOX}/__sandbox/settings`, {
       data: settings,
+      headers: this.headers,
     });
     expect(response.ok()).toBe(true);
   }
 
   async reset(): Promise<void> {
-    const response = await this.page.request.post(`${SANDBOX}/__sandbox/reset`);
+    const response = await this.page.request.post(`${SANDBOX}/__sandbox/reset`, {
+      data: {},
+      headers: this.headers,
+    });
     expect(response.ok()).toBe(true);
   }
 
   async requests(): Promise<LoggedRequest[]> {
-    const response = await this.page.request.get(`${SANDBOX}/__sandbox/requests`);
+    const response = await this.page.request.get(`${SANDBOX}/__sandbox/requests`, {
+      headers: this.headers,
+    });
     const body = (await response.json()) as LoggedRequest[] | { requests: LoggedRequest[] };
     return Array.isArray(body) ? body : body.requests;
   }
@@ -93,9 +107,9 @@ export const test = base.extend<{ sandbox: SandboxControl; consoleLines: string[
     await sandbox.update(DEFAULT_SANDBOX);
   },
   // Every test also checks that the console never shows a key or the
-  // remote configuration, and that the hosting guide's content security
-  // policy, which the test server sends, refused nothing: a change that
-  // needs a looser policy fails here.
+  // remote configuration, and that the hosting guide's headers, which the
+  // test server sends, refused nothing and read cleanly: a change that needs
+  // a looser policy fails here.
   consoleLines: [
     async ({ page }, use) => {
       const lines: string[] = [];
@@ -105,6 +119,8 @@ export const test = base.extend<{ sandbox: SandboxControl; consoleLines: string[
       expect(printed).not.toContain(SANDBOX_API_KEY);
       expect(printed).not.toContain(REMOTE_KEY);
       expect(printed).not.toMatch(/Content Security Policy/);
+      // Chromium's word on a feature it does not know, or a policy it cannot read.
+      expect(printed).not.toMatch(/Permissions-Policy|Cross-Origin-Opener-Policy/);
     },
     { auto: true },
   ],
@@ -112,6 +128,9 @@ export const test = base.extend<{ sandbox: SandboxControl; consoleLines: string[
 
 /** A key the tests hand out through the remote configuration. */
 export const REMOTE_KEY = 'remotekeyfromconfig0000000000000000000000000000000';
+
+/** A key as the sandbox's log shows it. */
+export { maskKey as maskedKey } from '../sandbox/server';
 
 /**
  * The web build's second file: React Navigation, the screens beyond the

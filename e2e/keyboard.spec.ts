@@ -122,6 +122,8 @@ test.describe('keyboard', () => {
     await page.goto('/');
     const continueButton = page.getByRole('button', { name: 'Continue' });
     await expect(continueButton).toBeVisible();
+    // The field's name comes with the configuration, which the form does not wait for.
+    await expect(page.getByPlaceholder('Instagram username')).toBeVisible();
     expect(await tabOrder(page, 2)).toEqual(['Instagram username', 'Continue']);
     expect(await ringOf(continueButton)).toEqual({
       outline: 'solid rgb(255, 255, 255)',

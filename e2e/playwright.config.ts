@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { BROWSER_ARGS, NO_BROWSER_HELP, browserPath } from './browser';
-import { APP, BUILD_DIR, SANDBOX, SANDBOX_PORT, WEB_PORT } from './settings';
+import { APP, BUILD_DIR, WEB_PORT } from './settings';
 
 // e2e/run.js finds (or installs) the browser and passes it in CHROMIUM_PATH;
 // run directly, Playwright takes whatever the machine already has.
@@ -38,13 +38,9 @@ export default defineConfig({
       args: BROWSER_ARGS,
     },
   },
+  // The sandbox runs in this process, so that its control token reaches the tests.
+  globalSetup: './globalSetup.ts',
   webServer: [
-    {
-      command: `node sandbox/server.js --port ${SANDBOX_PORT} --quiet`,
-      cwd: '..',
-      url: `${SANDBOX}/generate_204`,
-      reuseExistingServer: false,
-    },
     {
       command: `node e2e/serve.js ${BUILD_DIR} ${WEB_PORT}`,
       cwd: '..',

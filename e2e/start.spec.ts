@@ -1,9 +1,32 @@
 import type { Page } from '@playwright/test';
 
-import { expect, REMOTE_KEY, SECOND_FILE, storedRecord, storeRecord, test } from './fixtures';
+import {
+  expect,
+  maskedKey,
+  REMOTE_KEY,
+  SECOND_FILE,
+  storedRecord,
+  storeRecord,
+  test,
+} from './fixtures';
 import { storedLuna } from './records';
 
 test.describe('start-up', () => {
+  test('comes with the hosting headers, which the whole suite runs under', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    const response = await page.goto('/');
+    const headers = response!.headers();
+    expect(headers['content-security-policy']).toContain("form-action 'none'");
+    expect(headers['cross-origin-opener-policy']).toBe('same-origin');
+    expect(headers['permissions-policy']).toMatch(/(^|, )camera=\(\)(,|$)/);
+    await expect(page.getByPlaceholder('Instagram username')).toBeVisible();
+    // Cut off from the pages it opens, and from any page that opened it.
+    expect(await page.evaluate(() => window.opener)).toBeNull();
+  });
+
   test('shows the Welcome form and fetches the configuration once', async ({
     page,
     sandbox,
@@ -112,7 +135,7 @@ test.describe('start-up', () => {
     await expect(page.getByText('@luna.tides')).toBeVisible();
     const keys = (await sandbox.requestsTo('/ig/')).map((entry) => entry.apiKey);
     expect(keys.length).toBeGreaterThan(0);
-    expect(new Set(keys)).toEqual(new Set([REMOTE_KEY]));
+    expect(new Set(keys)).toEqual(new Set([maskedKey(REMOTE_KEY)]));
     expect((await sandbox.requestsTo('/info')).map((entry) => entry.status)).toEqual([200]);
   });
 });

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { expect, REMOTE_KEY, storedRecord, storeRecord, test } from './fixtures';
+import { expect, maskedKey, REMOTE_KEY, storedRecord, storeRecord, test } from './fixtures';
 import { storedLuna } from './records';
 
 test.describe('tracking an account', () => {
@@ -150,7 +150,7 @@ test.describe('tracking an account', () => {
       expect.any(String),
       expect.any(String),
     ]);
-    for (const entry of lookups) expect(entry.apiKey).toBe(REMOTE_KEY);
+    for (const entry of lookups) expect(entry.apiKey).toBe(maskedKey(REMOTE_KEY));
     expect((await storedRecord(page))?.previous_follower).toBe(1500);
   });
 

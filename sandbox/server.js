@@ -31,13 +31,15 @@
  * @property {string | null} [pictureOrigin] null goes back to the request's origin
  *
  * @typedef {SettingsUpdate & { port?: number, host?: string, quiet?: boolean }} SandboxOptions
- *   port 0 picks a free one; quiet defaults to true (the CLI prints a line per request)
+ *   port 0 picks a free one; host is the address to listen on (127.0.0.1 unless a phone on
+ *   the network needs it, then 0.0.0.0); quiet defaults to true (the CLI prints a line per
+ *   request)
  *
  * @typedef {object} RequestLogEntry
  * @property {string} method
  * @property {string} path percent-encoded, as requested, without the query
  * @property {Record<string, string>} query
- * @property {string | null} apiKey the "X-RapidAPI-Key" header
+ * @property {string | null} apiKey the "X-RapidAPI-Key" header, masked (see maskKey)
  * @property {string | null} apiHost the "X-RapidAPI-Host" header
  * @property {string | null} userAgent
  * @property {number} time Unix milliseconds of arrival
@@ -46,6 +48,8 @@
  * @typedef {object} Sandbox
  * @property {string} origin e.g. "http://127.0.0.1:4010"
  * @property {number} port
+ * @property {string} token what the control endpoints ask for, made at each start: sent as
+ *   "Authorization: Bearer <token>"
  * @property {number} startedAt Unix seconds of the start or the last reset; fixture times
  *   count back from it
  * @property {RequestLogEntry[]} requests the live log (control requests excluded)
@@ -56,6 +60,7 @@
  * @property {() => Promise<void>} close
  */
 
+const crypto = require('node:crypto');
 const http = require('node:http');
 const os = require('node:os');
 const { parseArgs } = require('node:util');
@@ -278,19 +283,63 @@ function readJsonBody(req) {
 }
 
 /**
+ * A key as the request log shows it: its first four characters. Enough to
+ * tell the sandbox's key from the configuration's, and nothing a reader of
+ * the log could send on.
+ *
+ * @param {string | null} key
+ * @returns {string | null}
+ */
+function maskKey(key) {
+  if (key === null) return null;
+  return key.length > 4 ? `${key.slice(0, 4)}…` : '…';
+}
+
+/** @param {string} host */
+const isLoopbackBind = (host) => host === '127.0.0.1' || host === '::1' || host === 'localhost';
+
+/**
+ * The names the sandbox answers to, as a `Host` header gives them (with the
+ * port): this machine's loopback names and the Android emulator's view of
+ * it; when it listens wider, also the machine's own addresses and host name,
+ * read at each request since a network may come and go. Any other name is a
+ * page whose name was pointed at this machine (DNS rebinding), which would
+ * otherwise read the log as a page of the sandbox's own.
+ *
+ * @param {string} bindHost
+ * @param {number} port
+ * @returns {Set<string>}
+ */
+function ownNames(bindHost, port) {
+  const names = ['127.0.0.1', 'localhost', '[::1]', '10.0.2.2'];
+  if (!isLoopbackBind(bindHost)) {
+    names.push(os.hostname().toLowerCase());
+    for (const address of Object.values(os.networkInterfaces()).flat()) {
+      if (!address) continue;
+      const bare = address.address.replace(/%.*$/, '').toLowerCase();
+      names.push(address.family === 'IPv6' ? `[${bare}]` : bare);
+    }
+  }
+  const withPort = names.map((name) => `${name}:${port}`);
+  return new Set(port === 80 ? [...names, ...withPort] : withPort);
+}
+
+/**
  * Why a control request is refused, if it is. The control endpoints change
- * what every client is told and show the usernames and keys received, so
- * only the tests and tools that start the sandbox may use them: nothing a
- * web page sends (an Origin other than the sandbox's own, a preflight, a
- * fetch the browser marks cross-site) and no body but JSON, which a page
- * cannot send elsewhere without a preflight. Control answers carry no CORS
- * or private-network grant.
+ * what every client is told and show the usernames looked up, so only the
+ * tests and tools that started the sandbox may use them: they hold its
+ * token, made at each start. Nothing a web page sends passes either (an
+ * Origin other than the sandbox's own, a preflight, a fetch the browser
+ * marks cross-site), and a body must be JSON, which a page cannot send
+ * elsewhere without a preflight. Control answers carry no CORS or
+ * private-network grant.
  *
  * @param {http.IncomingMessage} req
  * @param {string} ownOrigin
+ * @param {string} token
  * @returns {{ status: number, message: string } | null}
  */
-function controlRefusal(req, ownOrigin) {
+function controlRefusal(req, ownOrigin, token) {
   const pageOrigin = header(req, 'origin');
   if (
     req.method === 'OPTIONS' ||
@@ -299,11 +348,24 @@ function controlRefusal(req, ownOrigin) {
   ) {
     return { status: 403, message: 'The sandbox is driven by its tests, not by web pages' };
   }
+  if (!tokenMatches(header(req, 'authorization'), token)) {
+    return { status: 401, message: 'Control requests need the token the sandbox printed' };
+  }
   const type = header(req, 'content-type');
-  if (req.method === 'POST' && type !== null && !/^application\/json\s*(;|$)/i.test(type)) {
+  if (req.method === 'POST' && (type === null || !/^application\/json\s*(;|$)/i.test(type))) {
     return { status: 415, message: 'Control requests take JSON' };
   }
   return null;
+}
+
+/**
+ * @param {string | null} authorization
+ * @param {string} token
+ */
+function tokenMatches(authorization, token) {
+  const given = Buffer.from(/^Bearer (\S+)$/.exec(authorization ?? '')?.[1] ?? '');
+  const expected = Buffer.from(token);
+  return given.length === expected.length && crypto.timingSafeEqual(given, expected);
 }
 
 /**
@@ -313,6 +375,7 @@ function controlRefusal(req, ownOrigin) {
 async function startSandbox(options = {}) {
   const { port = 4010, host = '127.0.0.1', quiet = true, ...initial } = options;
   let settings = applySettings(defaultSettings(), initial);
+  const token = crypto.randomBytes(24).toString('base64url');
   // `let`: a reset moves the fixtures' times up to now, so that a test run
   // late in a long suite sees the same ages ("35 minutes ago") as the first.
   let startedAt = Math.floor(Date.now() / 1000);
@@ -487,9 +550,12 @@ async function startSandbox(options = {}) {
    * @param {http.ServerResponse} res
    */
   async function handle(req, res) {
+    if (!ownNames(host, sandbox.port).has((req.headers.host ?? '').toLowerCase())) {
+      return sendJson(res, 403, { message: 'The sandbox answers to its own names only' });
+    }
     const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
     if (url.pathname.startsWith(CONTROL_PREFIX)) {
-      const refusal = controlRefusal(req, origin);
+      const refusal = controlRefusal(req, origin, token);
       if (refusal) return sendJson(res, refusal.status, { message: refusal.message });
       return handleControl(req, res, url);
     }
@@ -511,7 +577,7 @@ async function startSandbox(options = {}) {
       method: req.method ?? 'GET',
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
-      apiKey: header(req, 'x-rapidapi-key'),
+      apiKey: maskKey(header(req, 'x-rapidapi-key')),
       apiHost: header(req, 'x-rapidapi-host'),
       userAgent: header(req, 'user-agent'),
       time: Date.now(),
@@ -583,6 +649,7 @@ async function startSandbox(options = {}) {
   const sandbox = {
     origin: '',
     port: 0,
+    token,
     startedAt,
     requests,
     settings: () => copySettings(settings),
@@ -683,8 +750,8 @@ async function main(argv) {
   }
   const opened = sandbox;
   console.log(`Mivora sandbox listening on ${opened.origin}`);
-  if (values.host === '0.0.0.0' || values.host === '::') {
-    // The phone scripts' case: say where a phone finds it, and who else can.
+  if (!isLoopbackBind(values.host)) {
+    // A phone on the network needs it: say where it finds it, and who else can.
     const lan = Object.values(os.networkInterfaces())
       .flat()
       .filter((address) => address && address.family === 'IPv4' && !address.internal)
@@ -693,6 +760,8 @@ async function main(argv) {
     console.log('  every device on this network can reach its made-up data and sandbox key');
   }
   console.log(`  accounts: ${fixtures.ACCOUNTS.map((fixture) => fixture.username).join(', ')}`);
+  // Printed once, for a person driving it by hand; tests take it from the handle.
+  console.log(`  control token (/__sandbox/, "Authorization: Bearer …"): ${opened.token}`);
   const stop = () => {
     opened.close().then(() => process.exit(0));
   };
@@ -707,4 +776,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { startSandbox };
+module.exports = { maskKey, startSandbox };

@@ -1,8 +1,10 @@
 /** @jest-environment node */
 // @ts-check
 /* global describe, it, expect, beforeAll, afterAll, afterEach */
+const http = require('node:http');
+const os = require('node:os');
 const { SANDBOX_API_KEY } = require('../src/settings/settingsRules');
-const { startSandbox } = require('./server');
+const { maskKey, startSandbox } = require('./server');
 const { findByUsername } = require('./fixtures');
 
 // jest-expo replaces the global fetch with Expo's, which needs the native
@@ -52,6 +54,76 @@ afterEach(() => {
  */
 function get(path, init) {
   return fetch(`${sandbox.origin}${path}`, init);
+}
+
+/**
+ * A control request, with the token from the sandbox's handle.
+ *
+ * @param {string} path under /__sandbox/
+ * @param {RequestInit} [init]
+ */
+function control(path, init = {}) {
+  return fetch(`${sandbox.origin}/__sandbox/${path}`, {
+    ...init,
+    headers: {
+      Authorization: `Bearer ${sandbox.token}`,
+      ...(init.method === 'POST' && { 'Content-Type': 'application/json' }),
+      ...init.headers,
+    },
+  });
+}
+
+/**
+ * A GET with a `Host` header of the test's choosing (null: none at all),
+ * which fetch does not let a caller set: what a page under another name
+ * sends.
+ *
+ * @param {import('./server').Sandbox} server
+ * @param {string | null} host
+ * @param {string} path
+ * @param {Record<string, string>} [headers]
+ * @returns {Promise<number>} the status
+ */
+function getAs(server, host, path, headers = {}) {
+  return new Promise((resolve, reject) => {
+    const request = http.get(
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        path,
+        setHost: false,
+        headers: host === null ? headers : { ...headers, Host: host },
+      },
+      (response) => {
+        response.resume();
+        response.on('end', () => resolve(response.statusCode ?? 0));
+      },
+    );
+    request.on('error', reject);
+  });
+}
+
+/**
+ * A control POST with no Content-Type at all.
+ *
+ * @param {string} path
+ * @param {Record<string, string>} headers
+ * @param {string} body
+ * @returns {Promise<number>}
+ */
+function postWithoutType(path, headers, body) {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      `${sandbox.origin}/__sandbox/${path}`,
+      { method: 'POST', headers },
+      (response) => {
+        response.resume();
+        response.on('end', () => resolve(response.statusCode ?? 0));
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
 }
 
 /** @param {string} path */
@@ -234,11 +306,7 @@ describe("the maker's server", () => {
 
 describe('faults and control', () => {
   it('drops every connection while down', async () => {
-    await fetch(`${sandbox.origin}/__sandbox/settings`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ down: true }),
-    });
+    await control('settings', { method: 'POST', body: JSON.stringify({ down: true }) });
     await expect(get('/info')).rejects.toThrow();
     await expect(get('/generate_204')).rejects.toThrow();
   });
@@ -261,9 +329,8 @@ describe('faults and control', () => {
   });
 
   it('refuses an unknown setting', async () => {
-    const response = await fetch(`${sandbox.origin}/__sandbox/settings`, {
+    const response = await control('settings', {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ fail_rate: 1 }),
     });
     expect(response.status).toBe(400);
@@ -303,10 +370,29 @@ describe('faults and control', () => {
         { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '{"down":true}' },
         415,
       ],
+      ['a POST without a Content-Type', { method: 'POST', body: '{"down":true}' }, 415],
+      ['a client without the token', { headers: { Authorization: '' } }, 401],
+      ['a client with another token', { headers: { Authorization: 'Bearer guessed' } }, 401],
+      [
+        'a POST without the token',
+        { method: 'POST', headers: { Authorization: 'Basic x' }, body: '{"down":true}' },
+        401,
+      ],
     ]),
   )('refuses a control request from %s, and grants it nothing', async (_case, init, status) => {
     const path = init.method === undefined ? 'requests' : 'settings';
-    const response = await fetch(`${sandbox.origin}/__sandbox/${path}`, init);
+    const headers = /** @type {Record<string, string>} */ ({
+      Authorization: `Bearer ${sandbox.token}`,
+      ...init.headers,
+    });
+    // fetch adds a text type to a text body: a request without one is sent by hand.
+    const response =
+      init.method === 'POST' && !('Content-Type' in headers)
+        ? {
+            status: await postWithoutType(path, headers, String(init.body)),
+            headers: new Headers(),
+          }
+        : await fetch(`${sandbox.origin}/__sandbox/${path}`, { ...init, headers });
     expect(response.status).toBe(status);
     expect(response.headers.get('access-control-allow-origin')).toBeNull();
     expect(response.headers.get('access-control-allow-private-network')).toBeNull();
@@ -322,24 +408,85 @@ describe('faults and control', () => {
     expect(response.headers.get('access-control-allow-private-network')).toBe('true');
   });
 
-  it('logs requests with their key header until reset', async () => {
+  it('logs requests with their key header, masked, until reset', async () => {
     await api('/ig/info_username/?user=luna.tides');
     await get('/info');
-    const log = await (await get('/__sandbox/requests')).json();
-    expect(log).toEqual([
+    const text = await (await control('requests')).text();
+    expect(JSON.parse(text)).toEqual([
       expect.objectContaining({
         method: 'GET',
         path: '/ig/info_username/',
         query: { user: 'luna.tides' },
-        apiKey: SANDBOX_API_KEY,
+        apiKey: `${SANDBOX_API_KEY.slice(0, 4)}…`,
         apiHost: new URL(sandbox.origin).host,
         status: 200,
       }),
       expect.objectContaining({ path: '/info', apiKey: null }),
     ]);
-    await fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
-    expect(await (await get('/__sandbox/requests')).json()).toEqual([]);
+    expect(text).not.toContain(SANDBOX_API_KEY);
+    expect((await control('reset', { method: 'POST' })).status).toBe(200);
+    expect(await (await control('requests')).json()).toEqual([]);
     expect(sandbox.requests).toEqual([]);
+  });
+
+  it.each([
+    ['a long key', 'remotekey42', 'remo…'],
+    ['a short key', 'abcd', '…'],
+    ['none', null, null],
+  ])('masks %s as the log shows it', (_case, key, shown) => {
+    expect(maskKey(key)).toBe(shown);
+  });
+});
+
+describe('the names the sandbox answers to', () => {
+  it.each([
+    ['127.0.0.1', 200],
+    ['localhost', 200],
+    ['LOCALHOST', 200],
+    ['[::1]', 200],
+    ['10.0.2.2', 200],
+    ['rebound.example', 403],
+    ['127.0.0.1.nip.io', 403],
+    [os.hostname(), 403],
+  ])('with its port, answers %s: %d', async (name, status) => {
+    const host = `${name}:${sandbox.port}`;
+    expect(await getAs(sandbox, host, '/info')).toBe(status);
+    expect(await getAs(sandbox, host, '/pictures/avatar-luna-tides.png')).toBe(status);
+  });
+
+  it.each([
+    ['127.0.0.1', 403],
+    ['127.0.0.1:2', 403],
+    // Node's own server answers one without a Host header, as HTTP/1.1 asks.
+    [null, 400],
+  ])('refuses the Host %p, which names no port of its own', async (host, status) => {
+    expect(await getAs(sandbox, host, '/info')).toBe(status);
+  });
+
+  it('refuses a page under a rebound name its log, even with the token', async () => {
+    await api('/ig/info_username/?user=luna.tides');
+    const status = await getAs(sandbox, `rebound.example:${sandbox.port}`, '/__sandbox/requests', {
+      Authorization: `Bearer ${sandbox.token}`,
+    });
+    expect(status).toBe(403);
+  });
+
+  it("answers, listening wider, to this machine's own addresses and name", async () => {
+    const wide = await startSandbox({ port: 0, host: '0.0.0.0' });
+    try {
+      const lan = Object.values(os.networkInterfaces())
+        .flat()
+        .find((address) => address && address.family === 'IPv4' && !address.internal);
+      for (const name of ['127.0.0.1', os.hostname(), ...(lan ? [lan.address] : [])]) {
+        expect(await getAs(wide, `${name}:${wide.port}`, '/info')).toBe(200);
+      }
+      expect(await getAs(wide, `rebound.example:${wide.port}`, '/info')).toBe(403);
+      // Each start has a token of its own.
+      expect(wide.token).not.toBe(sandbox.token);
+      expect(wide.token.length).toBeGreaterThanOrEqual(32);
+    } finally {
+      await wide.close();
+    }
   });
 });
 

@@ -14,6 +14,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { BACKUP_DOMAINS } = require('../plugins/withNoBackups');
 const { APP_VERSION } = require('../src/settings/appVersion');
 
 const root = path.resolve(__dirname, '..');
@@ -47,6 +48,7 @@ const CLEARED = [
   'BUILD_NUMBER',
   'EAS_PROJECT_ID',
   'UPDATES',
+  'DEV_CLIENT',
   ...Object.keys(CRASH_ACCOUNT),
   ...Object.keys(RELEASE_SETTINGS),
 ];
@@ -163,6 +165,57 @@ const REMOVED_PERMISSIONS = [
 ];
 
 const SMALL_ICON_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+/**
+ * That nothing of the app leaves the phone: no cloud or adb backup
+ * (`allowBackup`), and rules that exclude every storage domain from the
+ * cloud backup and from a transfer to a new phone (Android 12 and later,
+ * which transfer whatever `allowBackup` says) and from a full backup
+ * (Android 11 and older), read in the files the manifest names.
+ *
+ * @param {string} androidManifest
+ * @param {(name: string) => string | null} read a file of the project, or null
+ * @returns {string[]} what is wrong
+ */
+function backupProblems(androidManifest, read) {
+  const problems = [];
+  const application = /<application\b[^>]*>/.exec(androidManifest)?.[0] ?? '';
+  if (!/android:allowBackup="false"/.test(application)) {
+    problems.push('AndroidManifest.xml lets the record be backed up (android:allowBackup)');
+  }
+  const rules = [
+    ['dataExtractionRules', ['cloud-backup', 'device-transfer']],
+    ['fullBackupContent', ['full-backup-content']],
+  ];
+  for (const [attribute, sections] of /** @type {[string, string[]][]} */ (rules)) {
+    const name = new RegExp(`android:${attribute}="@xml/([A-Za-z0-9_]+)"`).exec(application)?.[1];
+    if (name === undefined) {
+      problems.push(`AndroidManifest.xml names no android:${attribute}`);
+      continue;
+    }
+    const file = `android/app/src/main/res/xml/${name}.xml`;
+    const text = read(file);
+    if (text === null) {
+      problems.push(`${file}, which android:${attribute} names, was not generated`);
+      continue;
+    }
+    for (const section of sections) {
+      const body = new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`).exec(text)?.[1];
+      if (body === undefined) {
+        problems.push(`${file} has no <${section}>, so it takes everything`);
+        continue;
+      }
+      if (/<include\b/.test(body)) problems.push(`${file}: <${section}> includes files`);
+      const kept = BACKUP_DOMAINS.filter(
+        (domain) => !new RegExp(`<exclude\\s+domain="${domain}"\\s+path="\\."\\s*/>`).test(body),
+      );
+      if (kept.length > 0) {
+        problems.push(`${file}: <${section}> does not exclude ${kept.join(', ')}`);
+      }
+    }
+  }
+  return problems;
+}
 
 /**
  * The value after `<key>name</key>` in a property list: the text of a
@@ -316,9 +369,7 @@ function storeGateProblems(projectDir, expected) {
       problems.push(`AndroidManifest.xml does not remove ${name}, which a library adds`);
     }
   }
-  if (!/<application\b[^>]*android:allowBackup="false"/.test(androidManifest)) {
-    problems.push('AndroidManifest.xml lets the record be backed up (android:allowBackup)');
-  }
+  problems.push(...backupProblems(androidManifest, read));
   const strings = read('android/app/src/main/res/values/strings.xml') ?? '';
   if (!/name="ExpoLocalization_supportsRTL"[^>]*>true</.test(strings)) {
     problems.push('strings.xml does not allow a right-to-left layout');
@@ -501,12 +552,45 @@ function updatesProblems(projectDir, expected) {
 }
 
 /**
+ * The link schemes: the app's own `mivora` in both projects, and the
+ * development client's `exp+mivora` exactly where the build carries one
+ * (see DEV_CLIENT): a release's would only be one more way into the app.
+ *
+ * @param {string} infoPlist
+ * @param {string} androidManifest
+ * @param {boolean} devClientScheme
+ * @returns {string[]} what is wrong
+ */
+function schemeProblems(infoPlist, androidManifest, devClientScheme) {
+  const problems = [];
+  // One array per URL type: the app's own, and the development client's.
+  const iosSchemes = [
+    ...infoPlist.matchAll(/<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g),
+  ].flatMap((types) => [...types[1].matchAll(/<string>([^<]*)<\/string>/g)].map((s) => s[1]));
+  const androidSchemes = [...androidManifest.matchAll(/android:scheme="([^"]+)"/g)].map(
+    (match) => match[1],
+  );
+  for (const [project, schemes] of /** @type {[string, string[]][]} */ ([
+    ['Info.plist', iosSchemes],
+    ['AndroidManifest.xml', androidSchemes],
+  ])) {
+    if (!schemes.includes('mivora')) problems.push(`${project} does not open mivora:// links`);
+    if (schemes.includes('exp+mivora') !== devClientScheme) {
+      problems.push(
+        `${project} ${devClientScheme ? 'lacks' : 'keeps'} the development client's exp+mivora scheme`,
+      );
+    }
+  }
+  return problems;
+}
+
+/**
  * What the generated native projects must hold: both projects, the push
  * environment in the iOS entitlements, and the crash SDK's upload settings
  * exactly when its plugin is on, without the account's token anywhere.
  *
  * @param {string} projectDir the folder prebuild wrote android/ and ios/ into
- * @param {{ crashUpload: { org: string, project: string, token: string } | null, pushEnvironment: string, buildNumber: number, updatesUrl: string | null }} expected
+ * @param {{ crashUpload: { org: string, project: string, token: string } | null, pushEnvironment: string, buildNumber: number, updatesUrl: string | null, devClientScheme: boolean }} expected
  * @returns {string[]} what is wrong
  */
 function prebuildProblems(projectDir, expected) {
@@ -527,6 +611,17 @@ function prebuildProblems(projectDir, expected) {
     if (!android.includes(file)) problems.push(`${file} was not generated`);
   }
   if (!ios.includes('ios/Podfile')) problems.push('ios/Podfile was not generated');
+  const infoPlist = ios.find(
+    (file) => /^ios\/[^/]+\/Info\.plist$/.test(file) && !file.includes('OneSignal'),
+  );
+  const manifest = 'android/app/src/main/AndroidManifest.xml';
+  problems.push(
+    ...schemeProblems(
+      infoPlist ? read(infoPlist) : '',
+      android.includes(manifest) ? read(manifest) : '',
+      expected.devClientScheme,
+    ),
+  );
   const entitlements = ios.filter((file) => file.endsWith('.entitlements'));
   if (
     !entitlements.some((file) => /<key>aps-environment<\/key>\s*<string>([^<]*)</.test(read(file)))
@@ -543,6 +638,11 @@ function prebuildProblems(projectDir, expected) {
   const buildGradle = android.includes('android/app/build.gradle')
     ? read('android/app/build.gradle')
     : '';
+  // Its OkHttp instrumentation would record every request, with the data
+  // API's query, as a breadcrumb of the crash reports.
+  if (buildGradle.includes('io.sentry.android.gradle')) {
+    problems.push('android/app/build.gradle applies the crash SDK’s Gradle plugin');
+  }
   if (expected.crashUpload) {
     const { org, project, token } = expected.crashUpload;
     for (const file of properties) {
@@ -595,17 +695,19 @@ async function prebuilds() {
         pushEnvironment: 'development',
         buildNumber: 1,
         eas: false,
+        devClient: true,
       },
       {
-        label: 'prebuild with crash uploads and updates',
+        label: 'prebuild of a release, with crash uploads and updates',
         crash: true,
         pushEnvironment: 'production',
         buildNumber: 1234,
         eas: true,
+        devClient: false,
       },
     ];
     const results = [];
-    for (const { label, crash, pushEnvironment, buildNumber, eas } of cases) {
+    for (const { label, crash, pushEnvironment, buildNumber, eas, devClient } of cases) {
       for (const dir of ['android', 'ios']) {
         fs.rmSync(path.join(scratch, dir), { recursive: true, force: true });
       }
@@ -615,6 +717,7 @@ async function prebuilds() {
         ...(buildNumber === 1 ? {} : { BUILD_NUMBER: String(buildNumber) }),
         ...(crash ? CRASH_ACCOUNT : {}),
         ...(eas ? { EAS_PROJECT_ID } : {}),
+        ...(devClient ? {} : { DEV_CLIENT: 'off' }),
       });
       const result = await expo(
         label,
@@ -627,6 +730,7 @@ async function prebuilds() {
           pushEnvironment,
           buildNumber,
           updatesUrl: eas ? `https://u.expo.dev/${EAS_PROJECT_ID}` : null,
+          devClientScheme: devClient,
           crashUpload: crash
             ? {
                 org: CRASH_ACCOUNT.SENTRY_ORG,

@@ -58,13 +58,27 @@ const infoPlist = ({ version = '7', encryption = '<false/>', background = BACKGR
    <key>ExpoLocalization_supportsRTL</key><true/>
    <key>UIBackgroundModes</key>\n${stringArray(background.modes)}
    <key>BGTaskSchedulerPermittedIdentifiers</key>${stringArray(background.identifiers)}
+   <key>CFBundleURLTypes</key><array>
+     <dict><key>CFBundleURLSchemes</key><array><string>mivora</string></array></dict>
+     <dict><key>CFBundleURLSchemes</key><array><string>exp+mivora</string></array></dict></array>
    <key>ITSAppUsesNonExemptEncryption</key>${encryption}</dict></plist>`;
 const pbxproj = (...targets) =>
   targets.map((target) => `IPHONEOS_DEPLOYMENT_TARGET = ${target};`).join('\n');
 const permission = (name, remove = false) =>
   `<uses-permission android:name="android.permission.${name}"${remove ? ' tools:node="remove"' : ''}/>`;
 const androidManifest = (...entries) =>
-  `<manifest>${entries.join('\n')}<application android:name=".MainApplication" android:allowBackup="false"/></manifest>`;
+  `<manifest>${entries.join('\n')}<application android:name=".MainApplication" android:allowBackup="false" android:dataExtractionRules="@xml/data_extraction_rules" android:fullBackupContent="@xml/full_backup_content">
+    <activity android:name=".MainActivity"><intent-filter><data android:scheme="mivora"/><data android:scheme="exp+mivora"/></intent-filter></activity>
+  </application></manifest>`;
+const { BACKUP_DOMAINS: DOMAINS } = require('../plugins/withNoBackups');
+const excluding = (domains) =>
+  domains.map((domain) => `<exclude domain="${domain}" path="." />`).join('\n');
+const extractionRules = (cloud = DOMAINS, transfer = DOMAINS) =>
+  `<data-extraction-rules><cloud-backup>${excluding(cloud)}</cloud-backup><device-transfer>${excluding(transfer)}</device-transfer></data-extraction-rules>`;
+const BACKUP_RULES = {
+  'android/app/src/main/res/xml/data_extraction_rules.xml': extractionRules(),
+  'android/app/src/main/res/xml/full_backup_content.xml': `<full-backup-content>${excluding(DOMAINS)}</full-backup-content>`,
+};
 const REMOVED = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW'].map(
   (name) => permission(name, true),
 );
@@ -107,6 +121,7 @@ const gatedProject = {
     '<resources><string name="ExpoLocalization_supportsRTL" translatable="false">true</string></resources>',
   'android/app/src/main/java/app/mivora/tracker/MainApplication.kt': mainApplication(true),
   ...smallIcons,
+  ...BACKUP_RULES,
 };
 
 const UPDATES_URL = 'https://u.expo.dev/0f3c9a8e-1b2d-4c5e-8f70-123456789abc';
@@ -203,6 +218,31 @@ describe('the check of the generated native projects', () => {
         pushEnvironment: 'development',
         buildNumber: 7,
         updatesUrl: null,
+        devClientScheme: true,
+      }),
+    ).toEqual([]);
+  });
+
+  it("passes a release's projects only without the development client's scheme", () => {
+    const release = (files) =>
+      prebuildProblems(tree(files), {
+        crashUpload: null,
+        pushEnvironment: 'development',
+        buildNumber: 7,
+        updatesUrl: null,
+        devClientScheme: false,
+      });
+    expect(release(plainProject)).toEqual([
+      "Info.plist keeps the development client's exp+mivora scheme",
+      "AndroidManifest.xml keeps the development client's exp+mivora scheme",
+    ]);
+    const manifest = 'android/app/src/main/AndroidManifest.xml';
+    const plist = 'ios/Mivora/Info.plist';
+    expect(
+      release({
+        ...plainProject,
+        [manifest]: plainProject[manifest].replace('<data android:scheme="exp+mivora"/>', ''),
+        [plist]: plainProject[plist].replace('<string>exp+mivora</string>', ''),
       }),
     ).toEqual([]);
   });
@@ -251,6 +291,15 @@ describe('the check of the generated native projects', () => {
       /does not apply the crash SDK upload script/,
     ],
     [
+      "the crash SDK's Gradle plugin, whose OkHttp breadcrumbs carry each query",
+      {
+        ...uploadingProject,
+        'android/app/build.gradle': `apply plugin: "io.sentry.android.gradle"\n${uploadingProject['android/app/build.gradle']}`,
+      },
+      ACCOUNT,
+      /applies the crash SDK’s Gradle plugin/,
+    ],
+    [
       'the token written into the project',
       {
         ...uploadingProject,
@@ -267,6 +316,8 @@ describe('the check of the generated native projects', () => {
       crashUpload,
       pushEnvironment: 'development',
       buildNumber: 7,
+      updatesUrl: null,
+      devClientScheme: true,
     });
     expect(problems).toContainEqual(expect.stringMatching(problem));
   });
@@ -373,6 +424,45 @@ describe('the check of what an app store asks of the projects', () => {
       [/allowBackup/],
     ],
     [
+      'a transfer to a new phone that takes the databases (AsyncStorage: the record)',
+      {
+        'android/app/src/main/res/xml/data_extraction_rules.xml': extractionRules(
+          DOMAINS,
+          DOMAINS.filter((domain) => domain !== 'database'),
+        ),
+      },
+      [/data_extraction_rules.xml: <device-transfer> does not exclude database/],
+    ],
+    [
+      'no rules for a transfer to a new phone',
+      {
+        'android/app/src/main/res/xml/data_extraction_rules.xml': `<data-extraction-rules><cloud-backup>${excluding(DOMAINS)}</cloud-backup></data-extraction-rules>`,
+      },
+      [/has no <device-transfer>, so it takes everything/],
+    ],
+    [
+      'rules that include files again',
+      {
+        'android/app/src/main/res/xml/full_backup_content.xml': `<full-backup-content>${excluding(DOMAINS)}<include domain="sharedpref" path="." /></full-backup-content>`,
+      },
+      [/full_backup_content.xml: <full-backup-content> includes files/],
+    ],
+    [
+      'no data extraction rules in the manifest',
+      {
+        'android/app/src/main/AndroidManifest.xml': androidManifest(...ALERTS, ...REMOVED).replace(
+          ' android:dataExtractionRules="@xml/data_extraction_rules"',
+          '',
+        ),
+      },
+      [/names no android:dataExtractionRules/],
+    ],
+    [
+      'a rules file named but not generated',
+      { 'android/app/src/main/res/xml/full_backup_content.xml': undefined },
+      [/full_backup_content.xml, which android:fullBackupContent names, was not generated/],
+    ],
+    [
       "Android's layout direction left to the stored flag",
       { 'android/app/src/main/java/app/mivora/tracker/MainApplication.kt': mainApplication(false) },
       [/MainApplication.kt does not set the layout direction before React Native loads/],
@@ -415,6 +505,7 @@ describe('the check of what the alerts and a store release need of the projects'
       pushEnvironment: 'development',
       buildNumber: 7,
       updatesUrl: null,
+      devClientScheme: true,
     };
     expect(prebuildProblems(tree(old), expected)).toEqual(
       [

@@ -1,8 +1,9 @@
 // @ts-check
-// `npm run android` / `ios` / `start:phone`: the sandbox on every interface
-// beside `expo run:android`, `expo run:ios` or `expo start`, stopped
-// together. The phone SDK is looked for first, so that a machine without one
-// gets one message and nothing started. SANDBOX_PORT and METRO_PORT move the
+// `npm run android` / `ios` / `start:phone`: the sandbox, on this computer
+// only unless a phone on the network needs it (see sandboxBinding), beside
+// `expo run:android`, `expo run:ios` or `expo start`, stopped together. The
+// phone SDK is looked for first, so that a machine without one gets one
+// message and nothing started. SANDBOX_PORT and METRO_PORT move the
 // ports (4010, 8081); the app's default settings follow SANDBOX_PORT
 // themselves (src/settings/settingsRules.js). Arguments after the mode go to
 // Expo's CLI: `npm run ios -- --device`.
@@ -62,14 +63,61 @@ function readPorts(env) {
   return { kind: 'ports', ports: { sandbox, metro } };
 }
 
+/** @param {string | undefined} host */
+const isLoopbackName = (host) =>
+  host !== undefined && /^(127\.\d+\.\d+\.\d+|localhost|::1|\[::1\])$/i.test(host.trim());
+
 /**
- * The sandbox open to the local network, where a phone finds it (it says so,
- * and who else can).
+ * Where the sandbox listens: this machine's loopback whenever the phone
+ * reaches it there, and every interface only for a phone on the network.
+ * A development build asks the sandbox at the host of the development
+ * server it was loaded from (src/settings/devMachine.ts), so the choice
+ * follows the address Expo's CLI hands the phone:
+ * - `android`: loopback. Expo is handed 127.0.0.1 as the development
+ *   server's address (REACT_NATIVE_PACKAGER_HOSTNAME, unless set already),
+ *   and adb reverse makes both ports the computer's, on the emulator and on
+ *   a phone on USB or adb over Wi-Fi alike.
+ * - `ios`: loopback for the simulator, which shares the computer's; every
+ *   interface with `--device` (a phone, which loads over the network).
+ * - `metro`: every interface, since the phones that scan its code load over
+ *   the network; loopback with `--localhost`.
  *
- * @param {number} port
+ * @param {Mode} mode
+ * @param {string[]} extra what the user added after the mode
+ * @param {NodeJS.ProcessEnv} env
+ * @returns {{ host: '127.0.0.1' | '0.0.0.0', why: string }}
  */
-function sandboxArgs(port) {
-  return [SANDBOX_SERVER, '--host', '0.0.0.0', '--port', String(port)];
+function sandboxBinding(mode, extra, env) {
+  const given = env.REACT_NATIVE_PACKAGER_HOSTNAME?.trim();
+  const loopback = (/** @type {string} */ why) => ({
+    host: /** @type {const} */ ('127.0.0.1'),
+    why,
+  });
+  const wide = (/** @type {string} */ why) => ({ host: /** @type {const} */ ('0.0.0.0'), why });
+  if (given) {
+    return isLoopbackName(given)
+      ? loopback('the development server is handed out at a loopback address')
+      : wide(`the development server is handed out at ${given}`);
+  }
+  const hasFlag = (/** @type {string[]} */ names) =>
+    extra.some((arg) => names.some((name) => arg === name || arg.startsWith(`${name}=`)));
+  if (mode === 'android') return loopback('adb reverse brings the device to it');
+  if (mode === 'ios') {
+    return hasFlag(['--device', '-d'])
+      ? wide('a phone loads from this computer over the network')
+      : loopback('the simulator shares this computer’s loopback');
+  }
+  return hasFlag(['--localhost'])
+    ? loopback('--localhost: an emulator through adb reverse, or a simulator')
+    : wide('a phone loads from this computer over the network');
+}
+
+/**
+ * @param {number} port
+ * @param {'127.0.0.1' | '0.0.0.0'} host
+ */
+function sandboxArgs(port, host) {
+  return [SANDBOX_SERVER, '--host', host, '--port', String(port)];
 }
 
 /**
@@ -83,14 +131,21 @@ function expoArgs(mode, metroPort, extra) {
 
 /**
  * What Expo's CLI runs with: SANDBOX_PORT as the script read it, which
- * app.config.ts turns into the development build's default settings.
+ * app.config.ts turns into the development build's default settings, and
+ * for Android the development server handed out at 127.0.0.1, where adb
+ * reverse serves it (see sandboxBinding).
  *
  * @param {NodeJS.ProcessEnv} env
  * @param {Ports} ports
+ * @param {Mode} mode
  * @returns {NodeJS.ProcessEnv}
  */
-function expoEnv(env, ports) {
-  return { ...env, SANDBOX_PORT: String(ports.sandbox) };
+function expoEnv(env, ports, mode) {
+  const hostname =
+    mode === 'android' && !env.REACT_NATIVE_PACKAGER_HOSTNAME?.trim()
+      ? { REACT_NATIVE_PACKAGER_HOSTNAME: '127.0.0.1' }
+      : {};
+  return { ...env, ...hostname, SANDBOX_PORT: String(ports.sandbox) };
 }
 
 /**
@@ -187,7 +242,13 @@ async function runTogether(mode, ports, adb, extra) {
     process.on(signal, () => stopAll(exitCodeOf(null, signal), signal));
   }
 
-  const sandbox = spawn(process.execPath, sandboxArgs(ports.sandbox), {
+  const binding = sandboxBinding(mode, extra, process.env);
+  say(
+    binding.host === '127.0.0.1'
+      ? `the sandbox listens on this computer only (${binding.why})`
+      : `the sandbox listens on every interface: ${binding.why}`,
+  );
+  const sandbox = spawn(process.execPath, sandboxArgs(ports.sandbox, binding.host), {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -210,7 +271,7 @@ async function runTogether(mode, ports, adb, extra) {
     spawn(process.execPath, expoArgs(mode, ports.metro, extra), {
       cwd: root,
       stdio: 'inherit',
-      env: expoEnv(process.env, ports),
+      env: expoEnv(process.env, ports, mode),
     }),
   );
   if (adb !== null) {
@@ -244,6 +305,14 @@ async function main(argv) {
   await runTogether(mode, read.ports, tools.adb, extra);
 }
 
-module.exports = { expoArgs, expoEnv, exitCodeOf, readPorts, sandboxArgs, toolsFor };
+module.exports = {
+  expoArgs,
+  expoEnv,
+  exitCodeOf,
+  readPorts,
+  sandboxArgs,
+  sandboxBinding,
+  toolsFor,
+};
 
 if (require.main === module) void main(process.argv.slice(2));

@@ -1,6 +1,14 @@
 /* global describe, it, expect */
 const { resolveSettings } = require('../src/settings/settingsRules');
-const { expoArgs, expoEnv, exitCodeOf, readPorts, sandboxArgs, toolsFor } = require('./phone');
+const {
+  expoArgs,
+  expoEnv,
+  exitCodeOf,
+  readPorts,
+  sandboxArgs,
+  sandboxBinding,
+  toolsFor,
+} = require('./phone');
 
 describe('the ports of the phone scripts', () => {
   it.each([
@@ -31,9 +39,41 @@ describe('the ports of the phone scripts', () => {
 });
 
 describe('what the phone scripts start', () => {
-  it('start the sandbox on every interface, on its port', () => {
-    expect(sandboxArgs(4123).slice(1)).toEqual(['--host', '0.0.0.0', '--port', '4123']);
-    expect(sandboxArgs(4123)[0]).toMatch(/sandbox[/\\]server\.js$/);
+  it('start the sandbox on its port and address', () => {
+    expect(sandboxArgs(4123, '127.0.0.1').slice(1)).toEqual([
+      '--host',
+      '127.0.0.1',
+      '--port',
+      '4123',
+    ]);
+    expect(sandboxArgs(4123, '0.0.0.0')[0]).toMatch(/sandbox[/\\]server\.js$/);
+  });
+
+  it.each([
+    ['android', [], {}, '127.0.0.1'],
+    ['android', ['--device', 'Pixel 8'], {}, '127.0.0.1'],
+    ['android', [], { REACT_NATIVE_PACKAGER_HOSTNAME: '192.168.1.20' }, '0.0.0.0'],
+    ['ios', [], {}, '127.0.0.1'],
+    ['ios', ['--device'], {}, '0.0.0.0'],
+    ['ios', ['--device=My iPhone'], {}, '0.0.0.0'],
+    ['ios', ['-d', 'My iPhone'], {}, '0.0.0.0'],
+    ['metro', [], {}, '0.0.0.0'],
+    ['metro', ['--localhost'], {}, '127.0.0.1'],
+    ['metro', [], { REACT_NATIVE_PACKAGER_HOSTNAME: ' localhost ' }, '127.0.0.1'],
+  ])('open the sandbox for %s %j (%j) on %s', (mode, extra, env, host) => {
+    const binding = sandboxBinding(/** @type {'android' | 'ios' | 'metro'} */ (mode), extra, env);
+    expect(binding).toEqual({ host, why: expect.any(String) });
+  });
+
+  it('hand Expo a loopback development server for Android only, unless one is set', () => {
+    const ports = { sandbox: 4010, metro: 8081 };
+    expect(expoEnv({}, ports, 'android').REACT_NATIVE_PACKAGER_HOSTNAME).toBe('127.0.0.1');
+    expect(
+      expoEnv({ REACT_NATIVE_PACKAGER_HOSTNAME: '10.1.1.1' }, ports, 'android')
+        .REACT_NATIVE_PACKAGER_HOSTNAME,
+    ).toBe('10.1.1.1');
+    expect(expoEnv({}, ports, 'ios')).not.toHaveProperty('REACT_NATIVE_PACKAGER_HOSTNAME');
+    expect(expoEnv({}, ports, 'metro')).not.toHaveProperty('REACT_NATIVE_PACKAGER_HOSTNAME');
   });
 
   it.each([
@@ -53,6 +93,7 @@ describe('what the phone scripts start', () => {
     const env = expoEnv(
       { SANDBOX_PORT: ' 4123 ', EXPO_PUBLIC_PRIVACY_URL: 'https://legal.example.com/privacy' },
       { sandbox: 4123, metro: 8081 },
+      'metro',
     );
     expect(resolveSettings(env, false)).toMatchObject({
       apiUrl: 'http://127.0.0.1:4123',

@@ -1,4 +1,4 @@
-import type { Breadcrumb } from '@sentry/react-native';
+import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
 
 /** A URL without its query and fragment: the query carries the username. */
 export function withoutQuery(url: string): string {
@@ -7,6 +7,12 @@ export function withoutQuery(url: string): string {
 }
 
 const NETWORK_CATEGORIES = new Set(['xhr', 'fetch', 'http']);
+
+/**
+ * Where the iOS SDK puts a request's query and fragment, beside a `url`
+ * that has neither: the data API's `user=<name>` and `id_user=<id>`.
+ */
+const URL_PARTS = ['http.query', 'http.fragment'];
 
 /** What a path that names the account reads as in a crash report. */
 export const ACCOUNT_PATH = '/[account]/';
@@ -22,10 +28,34 @@ export function scrubBreadcrumb(
   accountOrigins: readonly string[] = [],
 ): Breadcrumb | null {
   if (breadcrumb.category === 'console') return null;
-  if (!NETWORK_CATEGORIES.has(breadcrumb.category ?? '')) return breadcrumb;
-  const url = breadcrumb.data?.url;
-  if (typeof url !== 'string') return breadcrumb;
-  return { ...breadcrumb, data: { ...breadcrumb.data, url: scrubbedUrl(url, accountOrigins) } };
+  const data = breadcrumb.data === undefined ? undefined : withoutUrlParts(breadcrumb.data);
+  const url = data?.url;
+  if (NETWORK_CATEGORIES.has(breadcrumb.category ?? '') && typeof url === 'string') {
+    return { ...breadcrumb, data: { ...data, url: scrubbedUrl(url, accountOrigins) } };
+  }
+  return data === breadcrumb.data ? breadcrumb : { ...breadcrumb, data };
+}
+
+/**
+ * An event as it leaves the device: its breadcrumbs scrubbed as each one was
+ * when it was recorded. The native SDKs record their own (iOS every
+ * `NSURLSession` request, which `beforeBreadcrumb` never sees) and the
+ * client merges them into each event before it is sent.
+ */
+export function scrubEvent<Event extends Pick<ErrorEvent, 'breadcrumbs'>>(
+  event: Event,
+  accountOrigins: readonly string[] = [],
+): Event {
+  if (event.breadcrumbs === undefined) return event;
+  const breadcrumbs = event.breadcrumbs
+    .map((breadcrumb) => scrubBreadcrumb(breadcrumb, accountOrigins))
+    .filter((breadcrumb): breadcrumb is Breadcrumb => breadcrumb !== null);
+  return { ...event, breadcrumbs };
+}
+
+function withoutUrlParts(data: NonNullable<Breadcrumb['data']>): NonNullable<Breadcrumb['data']> {
+  if (!URL_PARTS.some((name) => name in data)) return data;
+  return Object.fromEntries(Object.entries(data).filter(([name]) => !URL_PARTS.includes(name)));
 }
 
 function scrubbedUrl(url: string, accountOrigins: readonly string[]): string {

@@ -13,6 +13,9 @@ export type OpenResult = { kind: 'opened' } | { kind: 'failed'; reason: string }
  * Opens a web page (or a mailto: address) outside the app. A rejection means
  * nothing could open it; on Android 11+ `canOpenURL('mailto:')` answers false
  * without a manifest query even where a mail app exists, so it is not asked.
+ *
+ * The reason is a fixed text: the platform's own message quotes the whole
+ * link, and a mail link holds what the person wrote and the followed account.
  */
 export async function openExternal(
   url: string,
@@ -21,7 +24,7 @@ export async function openExternal(
   try {
     await Linking.openURL(url);
     return { kind: 'opened' };
-  } catch (error) {
-    return { kind: 'failed', reason: error instanceof Error ? error.message : String(error) };
+  } catch {
+    return { kind: 'failed', reason: 'no app on this device opened the link' };
   }
 }

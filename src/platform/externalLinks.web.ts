@@ -20,8 +20,9 @@ export async function openExternal(
   try {
     if (target === '_self') return await handOver(url);
     return openTab(url);
-  } catch (error) {
-    return { kind: 'failed', reason: error instanceof Error ? error.message : String(error) };
+  } catch {
+    // Fixed, as on phones: a browser's message may quote the link.
+    return { kind: 'failed', reason: 'the browser refused to open the link' };
   }
 }
 

@@ -36,7 +36,12 @@ describe('crash reporter', () => {
     crashReporter.init(DSN);
     expect(Sentry.init).toHaveBeenCalledTimes(1);
     const options = Sentry.init.mock.calls[0][0];
-    expect(options).toMatchObject({ dsn: DSN, enabled: true, sendDefaultPii: false });
+    expect(options).toMatchObject({
+      dsn: DSN,
+      enabled: true,
+      sendDefaultPii: false,
+      enableNetworkBreadcrumbs: false,
+    });
     expect(options.integrations).toContainEqual({
       name: 'Breadcrumbs',
       options: expect.objectContaining({ console: false }),
@@ -127,6 +132,47 @@ describe('push client', () => {
     click({ notification: {} });
     expect(opened).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a development build', true, 'Verbose'],
+    ['a release build', false, 'None'],
+  ] as const)(
+    'in %s, has the library log at %s, and writes no payload itself',
+    (_case, development, level) => {
+      jest
+        .spyOn(TurboModuleRegistry, 'get')
+        .mockImplementation((name) => (name === 'OneSignal' ? {} : null));
+      const lines: unknown[][] = [];
+      for (const method of ['log', 'warn', 'error'] as const) {
+        jest.spyOn(console, method).mockImplementation((...args) => void lines.push(args));
+      }
+      const { pushClient } = fresh<typeof import('./push')>('./push');
+      const global = globalThis as { __DEV__?: boolean };
+      const before = global.__DEV__;
+      global.__DEV__ = development;
+      try {
+        pushClient.setUp('0f3c9a8e-1b2d-4c5e-8f70-123456789abc');
+        const handlers = Object.fromEntries(
+          jest.mocked(OneSignal.Notifications.addEventListener).mock.calls,
+        ) as Record<string, (event: object) => void>;
+        const notification = {
+          body: '@secret.person gained 12 followers',
+          additionalData: { username: 'secret.person', token: 'push-token-123' },
+        };
+        handlers.foregroundWillDisplay({ getNotification: () => notification, notification });
+        handlers.click({ notification });
+      } finally {
+        global.__DEV__ = before;
+      }
+      const { LogLevel } =
+        jest.requireMock<typeof import('react-native-onesignal')>('react-native-onesignal');
+      expect(OneSignal.Debug.setLogLevel).toHaveBeenCalledWith(LogLevel[level]);
+      expect(OneSignal.Debug.setAlertLevel).toHaveBeenCalledWith(LogLevel.None);
+      const written = JSON.stringify(lines);
+      expect(written.includes('secret.person')).toBe(development);
+      expect(written.includes('push-token-123')).toBe(development);
+    },
+  );
 
   it('stays off without the native module, as in Expo Go, and never loads the library', () => {
     jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue(null);

@@ -48,7 +48,10 @@ export const pushClient: PushClient = {
     }
     const { OneSignal, LogLevel } = library;
     OneSignal.initialize(appId);
-    OneSignal.Debug.setLogLevel(LogLevel.Verbose);
+    // Verbose, the library's native SDK writes every payload, the push token
+    // and its traffic to the device's log, which other tools read: in
+    // development builds only.
+    OneSignal.Debug.setLogLevel(__DEV__ ? LogLevel.Verbose : LogLevel.None);
     OneSignal.Debug.setAlertLevel(LogLevel.None);
     OneSignal.setConsentRequired(false);
     // The answer arrives whenever the user decides; nothing waits for it.

@@ -34,6 +34,25 @@ describe('the web build’s hosting headers', () => {
       ["'self'", 'data:', 'blob:', 'https:'],
     ],
     [
+      'a release that lists its picture hosts',
+      { ...RELEASE, EXPO_PUBLIC_PICTURE_HOSTS: 'cdninstagram.com,fbcdn.net' },
+      [
+        "'self'",
+        'https://profiles.example.com',
+        'https://www.instagram.com',
+        'https://config.example.com',
+      ],
+      [
+        "'self'",
+        'data:',
+        'blob:',
+        'https://cdninstagram.com',
+        'https://*.cdninstagram.com',
+        'https://fbcdn.net',
+        'https://*.fbcdn.net',
+      ],
+    ],
+    [
       'a build against the local sandbox',
       {},
       ["'self'", 'http://127.0.0.1:4010'],
@@ -47,15 +66,22 @@ describe('the web build’s hosting headers', () => {
     // The contact form's hand-over to the mail app runs in a frame.
     expect(directive(policy, 'frame-src')).toEqual(['mailto:']);
     expect(directive(policy, 'script-src')).toEqual(["'self'"]);
+    expect(directive(policy, 'form-action')).toEqual(["'none'"]);
   });
 
-  it('sends HSTS only over https', () => {
+  it('sends HSTS only over https, and the opener and permissions policies', () => {
     const settings = resolveSettings(RELEASE, true);
-    expect(hostingHeaders(settings, { https: true })).toMatchObject({
+    const headers = hostingHeaders(settings, { https: true });
+    expect(headers).toMatchObject({
       'Strict-Transport-Security': expect.stringMatching(/^max-age=\d+/),
+      'Cross-Origin-Opener-Policy': 'same-origin',
       'Referrer-Policy': 'no-referrer',
       'X-Content-Type-Options': 'nosniff',
     });
+    // Each feature off for everyone, itself included.
+    const features = headers['Permissions-Policy'].split(', ');
+    expect(features).toEqual(expect.arrayContaining(['camera=()', 'geolocation=()', 'usb=()']));
+    expect(features.every((feature) => /^[a-z-]+=\(\)$/.test(feature))).toBe(true);
     expect(hostingHeaders(settings, { https: false })).not.toHaveProperty(
       'Strict-Transport-Security',
     );

@@ -18,7 +18,7 @@ const PROJECT_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12
  * @param {Record<string, string | undefined>} env
  * @returns {{ pushEnvironment: 'development' | 'production', buildNumber: number | null,
  *   crashUpload: { organization: string, project: string, url?: string } | null,
- *   easProjectId: string | null, updates: boolean }}
+ *   easProjectId: string | null, updates: boolean, devClientScheme: boolean }}
  */
 function resolveNativeBuild(env) {
   /** @type {string[]} */
@@ -60,6 +60,12 @@ function resolveNativeBuild(env) {
   if (updates !== 'on' && updates !== 'off') {
     problems.push(`UPDATES must be "on" or "off": "${updates}"`);
   }
+  // Release builds carry no development client, so nothing opens through
+  // its `exp+mivora` scheme there: the projects of a release leave it out.
+  const devClient = present(env.DEV_CLIENT) ?? 'on';
+  if (devClient !== 'on' && devClient !== 'off') {
+    problems.push(`DEV_CLIENT must be "on" or "off": "${devClient}"`);
+  }
   const sentryUrl = present(env.SENTRY_URL);
   if (sentryUrl !== undefined && !sentryUrl.startsWith('https://')) {
     problems.push(`SENTRY_URL must be an https URL: "${sentryUrl}"`);
@@ -80,6 +86,7 @@ function resolveNativeBuild(env) {
     easProjectId: easProjectId ?? null,
     // Updates come from the EAS project: without one there is nowhere to ask.
     updates: updates === 'on' && easProjectId !== undefined,
+    devClientScheme: devClient === 'on',
   };
 }
 

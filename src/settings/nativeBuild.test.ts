@@ -9,6 +9,7 @@ describe('resolveNativeBuild', () => {
     crashUpload: null,
     easProjectId: null,
     updates: false,
+    devClientScheme: true,
   };
 
   it.each([
@@ -34,6 +35,11 @@ describe('resolveNativeBuild', () => {
       { EAS_PROJECT_ID: PROJECT, UPDATES: 'off' },
       { easProjectId: PROJECT },
     ],
+    [
+      'the development client off, for a release',
+      { DEV_CLIENT: 'off' },
+      { devClientScheme: false },
+    ],
   ])('with %s', (_case, env, expected) => {
     expect(resolveNativeBuild(env)).toEqual({ ...defaults, ...expected });
   });
@@ -56,6 +62,7 @@ describe('resolveNativeBuild', () => {
       /EAS_PROJECT_ID/,
     ],
     ['an unknown updates switch', { UPDATES: 'yes' }, /UPDATES/],
+    ['an unknown development client switch', { DEV_CLIENT: 'release' }, /DEV_CLIENT/],
   ])('refuses %s', (_case, env, message) => {
     expect(() => resolveNativeBuild(env)).toThrow(message);
   });

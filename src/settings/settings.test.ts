@@ -14,6 +14,8 @@ describe('readSettings', () => {
     ['a list', '[]'],
     ['a required setting missing', JSON.stringify({ ...resolved, apiKey: undefined })],
     ['an optional setting of the wrong type', JSON.stringify({ ...resolved, crashDsn: 5 })],
+    ['picture hosts that are no list', JSON.stringify({ ...resolved, pictureHosts: 'a.com' })],
+    ['picture hosts missing', JSON.stringify({ ...resolved, pictureHosts: undefined })],
   ])('reports %s as a misconfigured build, without throwing', (_case, text) => {
     expect(readSettings(text)).toMatchObject({ kind: 'misconfigured' });
   });

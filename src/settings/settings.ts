@@ -38,6 +38,13 @@ export function readSettings(text: string | undefined): SettingsReading {
       return { kind: 'misconfigured', reason: `the build setting ${name} is malformed` };
     }
   }
+  const pictureHosts = record.pictureHosts;
+  if (
+    pictureHosts !== null &&
+    !(Array.isArray(pictureHosts) && pictureHosts.every((host) => typeof host === 'string'))
+  ) {
+    return { kind: 'misconfigured', reason: 'the build setting pictureHosts is malformed' };
+  }
   return { kind: 'ok', settings: record as unknown as BuildSettings };
 }
 

@@ -201,6 +201,36 @@ function checkCrashDsn(value, production, problems) {
 }
 
 /**
+ * The picture hosts: DNS names, each taking its subdomains, separated by
+ * commas (or blanks); a leading "*." or "." is the same name. No address
+ * and no internationalised name ("xn--"): the app never loads a picture from
+ * either. At least two labels, so that no setting opens a whole top-level
+ * domain.
+ *
+ * @param {string} value
+ * @param {string[]} problems
+ * @returns {string[] | null} null when the value names none
+ */
+function checkPictureHosts(value, problems) {
+  const name = 'EXPO_PUBLIC_PICTURE_HOSTS';
+  const label = '(?!-)[a-z0-9-]{1,63}(?<!-)';
+  const hosts = value
+    .split(/[\s,]+/)
+    .map((item) => item.toLowerCase().replace(/^\*?\./, ''))
+    .filter((item) => item !== '');
+  for (const host of hosts) {
+    const shaped =
+      new RegExp(`^${label}(\\.${label})+$`).test(host) &&
+      !/(^|\.)xn--/.test(host) &&
+      // A last label that is a number makes the whole name an IPv4 address.
+      !/\.(\d+|0x[0-9a-f]*)$/.test(host) &&
+      !/(^|\.)localhost$/.test(host);
+    if (!shaped) problems.push(`${name} must list host names such as cdn.example.com: "${host}"`);
+  }
+  return hosts.length === 0 ? null : [...new Set(hosts)];
+}
+
+/**
  * Turns the raw environment values into settings. In production a missing
  * required value or any malformed value is an error; in development missing
  * values fall back to the local sandbox so that the app runs with no set-up.
@@ -240,6 +270,7 @@ function resolveSettings(raw, production) {
   const pushAppId = value('EXPO_PUBLIC_PUSH_APP_ID') ?? null;
   const crashText = value('EXPO_PUBLIC_CRASH_DSN') ?? null;
   const supportEmail = value('EXPO_PUBLIC_SUPPORT_EMAIL') ?? RELEASE_DEFAULTS.supportEmail;
+  const pictureHostsText = value('EXPO_PUBLIC_PICTURE_HOSTS');
 
   const apiUrl =
     apiUrlText &&
@@ -270,6 +301,8 @@ function resolveSettings(raw, production) {
   if (pushAppId !== null && !/^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/i.test(pushAppId)) {
     problems.push('EXPO_PUBLIC_PUSH_APP_ID must be a UUID');
   }
+  const pictureHosts =
+    pictureHostsText === undefined ? null : checkPictureHosts(pictureHostsText, problems);
   if (!/^[^\s@/]+@[^\s@/]+\.[^\s@/]+$/.test(supportEmail)) {
     problems.push(`EXPO_PUBLIC_SUPPORT_EMAIL is not an e-mail address: "${supportEmail}"`);
   }
@@ -298,6 +331,7 @@ function resolveSettings(raw, production) {
     privacyUrl: privacyUrl.href,
     termsUrl: termsUrl.href,
     supportEmail,
+    pictureHosts,
   };
 }
 

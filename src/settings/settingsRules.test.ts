@@ -212,6 +212,36 @@ describe('resolveSettings', () => {
     );
   });
 
+  it.each([
+    [undefined, null],
+    [' ', null],
+    ['cdn.example.com', ['cdn.example.com']],
+    [
+      '*.CDN.Example.com, .static.example.net cdn.example.com',
+      ['cdn.example.com', 'static.example.net'],
+    ],
+  ])('reads the picture hosts %p as %p', (given, expected) => {
+    const raw = { ...release, EXPO_PUBLIC_PICTURE_HOSTS: given };
+    expect(resolveSettings(raw, true).pictureHosts).toEqual(expected);
+  });
+
+  it.each([
+    'com',
+    '127.0.0.1',
+    'cdn.0x1f',
+    'localhost',
+    'printer.localhost',
+    'xn--bcher-kva.example',
+    'https://cdn.example.com',
+    'cdn.example.com:443',
+    'cdn_pictures.example.com',
+    '-cdn.example.com',
+  ])('refuses the picture host %p', (host) => {
+    expect(() =>
+      resolveSettings({ ...release, EXPO_PUBLIC_PICTURE_HOSTS: `cdn.example.net,${host}` }, true),
+    ).toThrow(/EXPO_PUBLIC_PICTURE_HOSTS must list host names/);
+  });
+
   it('leaves the reachability probe to the platform unless one is set', () => {
     expect(resolveSettings(release, true).reachabilityUrl).toBeNull();
     expect(

@@ -12,6 +12,8 @@ export interface RawSettings {
   EXPO_PUBLIC_PRIVACY_URL?: string;
   EXPO_PUBLIC_TERMS_URL?: string;
   EXPO_PUBLIC_SUPPORT_EMAIL?: string;
+  /** Host suffixes that pictures load from, separated by commas. */
+  EXPO_PUBLIC_PICTURE_HOSTS?: string;
   /** Development builds only: the local sandbox's port, which their defaults point at. */
   SANDBOX_PORT?: string;
 }
@@ -38,6 +40,11 @@ export interface BuildSettings {
   /** The terms-of-use page, opened from the Menu. */
   termsUrl: string;
   supportEmail: string;
+  /**
+   * The hosts pictures load from over https, as suffixes ("cdn.example.com"
+   * takes it and its subdomains), lower case; null for any public host.
+   */
+  pictureHosts: string[] | null;
 }
 
 export type SettingName = keyof RawSettings;

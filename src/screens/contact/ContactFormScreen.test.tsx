@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { Linking, TextInput } from 'react-native';
 
-import type { OpenResult } from '../../platform/externalLinks';
+import { openExternal, type OpenResult } from '../../platform/externalLinks';
 import { freshLuna, startApp } from '../../shell/testing/startApp';
 import type { Services } from '../../state/services';
 import { MAX_MAIL_LINK_LENGTH } from './supportMail';
@@ -144,6 +144,28 @@ describe('ContactFormScreen', () => {
     expect(screen.queryByText('Opening your mail app…')).toBeNull();
     expect(screen.getByLabelText('Subject')).toHaveDisplayValue('Subject line');
     expect(screen.getByLabelText('Message')).toHaveDisplayValue('My long message');
+  });
+
+  it('writes neither the message nor the account to a release build’s log when no mail app opens', async () => {
+    // The platform's refusal quotes the whole link, as iOS and Android do.
+    jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
+      throw new Error(`Could not open URL '${url}': No Activity found to handle Intent`);
+    });
+    const lines: unknown[][] = [];
+    await openForm({ openExternal });
+    for (const method of ['log', 'warn', 'error'] as const) {
+      jest.spyOn(console, method).mockImplementation((...args) => void lines.push(args));
+    }
+    const global = globalThis as { __DEV__?: boolean };
+    const before = global.__DEV__;
+    global.__DEV__ = false;
+    try {
+      await write('Private subject', 'My private message');
+      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(/No mail app/));
+    } finally {
+      global.__DEV__ = before;
+    }
+    expect(lines).toEqual([['No mail app took the message']]);
   });
 
   it('says at once that the mail app is opening, and no more once it has the message', async () => {

@@ -100,7 +100,8 @@ export function ContactFormScreen() {
       const url = supportMailUrl({ ...mailFor(subject), message });
       const result = await services.openExternal(url, '_self');
       if (result.kind === 'failed') {
-        log.warn('No mail app took the message:', result.reason);
+        // A fixed line: the link holds the message and the followed account.
+        log.warn('No mail app took the message');
         setStatus('contact_no_mail_app');
       } else {
         // The mail app has the message: "opening" would no longer be true.

@@ -5,6 +5,101 @@ import { HomeScreen } from '../home/HomeScreen';
 import { StoryScreen } from '../story/StoryScreen';
 import { record, renderWithState } from '../testing/renderWithState';
 import { loadablePicture } from './pictureUrl';
+import { hostText, readWebUrl } from './urlHost';
+
+// Node's own, not React Native's.
+const { URL: NodeURL } = jest.requireActual<typeof import('node:url')>('node:url');
+
+/**
+ * Spellings of a picture's address, each with the host a browser reads in it
+ * (null: none, so no browser loads it) and whether the app loads it over
+ * https. Every address class that names this device or a private network is
+ * refused however it is written.
+ */
+const SPELLINGS: [string, string | null, boolean][] = [
+  ['https://cdn.test/a.jpg', 'cdn.test', true],
+  ['https://CDN.TEST:443/A.JPG', 'cdn.test', true],
+  ['https://cdn.test:8443/a.jpg', 'cdn.test', true],
+  ['https://127.0.0.1@cdn.test/a.jpg', 'cdn.test', true],
+  ['https://8.8.8.8/a.png', '8.8.8.8', true],
+  ['https://172.32.0.1/a.png', '172.32.0.1', true],
+  ['https://[2001:db8::1]/a.png', '[2001:db8::1]', true],
+  ['https://[2606:4700:0:0:0:0:0:1111]/a.png', '[2606:4700::1111]', true],
+  ['https://cdn-192.168.1.1.example/a.png', 'cdn-192.168.1.1.example', true],
+  ['https://ｃｄｎ.ｔｅｓｔ/a.png', 'cdn.test', true],
+  // Names that resolve to a private address are only held by the picture hosts' list.
+  ['https://127.0.0.1.nip.io/a.png', '127.0.0.1.nip.io', true],
+  // Percent-encoded, full-width, ideographic dots, other digits that map to ASCII.
+  ['https://127.0.0.%31/a.png', '127.0.0.1', false],
+  ['https://169.254.169.%32%35%34/latest/meta-data/', '169.254.169.254', false],
+  ['https://１２７.０.０.１/a.png', '127.0.0.1', false],
+  ['https://127。0。0。1/a.png', '127.0.0.1', false],
+  ['https://127．0｡0.1/a.png', '127.0.0.1', false],
+  ['https://%EF%BC%91%EF%BC%92%EF%BC%97.0.0.1/a.png', '127.0.0.1', false],
+  ['https://𝟏𝟗𝟐.𝟏𝟔𝟖.𝟏.𝟏/a.png', '192.168.1.1', false],
+  ['https://%6c%6fcalhost/a.png', 'localhost', false],
+  ['https://ｌｏｃａｌｈｏｓｔ/a.png', 'localhost', false],
+  ['https://local\u00adhost/a.png', 'localhost', false],
+  ['https://LOCALHOST/a.png', 'localhost', false],
+  ['https://localhost./a.png', 'localhost.', false],
+  ['https://printer.localhost./a.png', 'printer.localhost.', false],
+  ['https://printer.localhost/a.png', 'printer.localhost', false],
+  // IPv4 in every number form.
+  ['https://127.1/a.png', '127.0.0.1', false],
+  ['https://0177.0.0.1/a.png', '127.0.0.1', false],
+  ['https://0x7f.1/a.png', '127.0.0.1', false],
+  ['https://0X7F000001/a.png', '127.0.0.1', false],
+  ['https://2130706433/a.png', '127.0.0.1', false],
+  ['https://127.0.0.1./a.png', '127.0.0.1', false],
+  ['https://10.0.0.7/a.png', '10.0.0.7', false],
+  ['https://172.16.5.4/a.png', '172.16.5.4', false],
+  ['https://192.168.1.1/a.png', '192.168.1.1', false],
+  ['https://100.64.0.1/a.png', '100.64.0.1', false],
+  ['https://0.0.0.0/a.png', '0.0.0.0', false],
+  ['https://0/a.png', '0.0.0.0', false],
+  ['https://224.0.0.251/a.png', '224.0.0.251', false],
+  ['https://255.255.255.255/a.png', '255.255.255.255', false],
+  ['https://user:pass@192.168.1.1:8443/a.png', '192.168.1.1', false],
+  ['https://cdn.test@127.0.0.1/a.png', '127.0.0.1', false],
+  // IPv6, compressed or not, and with an IPv4 address inside.
+  ['https://[::1]/a.png', '[::1]', false],
+  ['https://[0:0:0:0:0:0:0:1]/a.png', '[::1]', false],
+  ['https://[0::1]:8443/a.png', '[::1]', false],
+  ['https://[::]/a.png', '[::]', false],
+  ['https://[::ffff:127.0.0.1]/a.png', '[::ffff:7f00:1]', false],
+  ['https://[0:0:0:0:0:ffff:7f00:1]/a.png', '[::ffff:7f00:1]', false],
+  ['https://[::FFFF:C0A8:101]/a.png', '[::ffff:c0a8:101]', false],
+  ['https://[::ffff:8.8.8.8]/a.png', '[::ffff:808:808]', false],
+  ['https://[::127.0.0.1]/a.png', '[::7f00:1]', false],
+  ['https://[64:ff9b::7f00:1]/a.png', '[64:ff9b::7f00:1]', false],
+  ['https://[64:ff9b::8.8.8.8]/a.png', '[64:ff9b::808:808]', false],
+  ['https://[fe80::1]/a.png', '[fe80::1]', false],
+  ['https://[fec0::1]/a.png', '[fec0::1]', false],
+  ['https://[fc00::1]/a.png', '[fc00::1]', false],
+  ['https://[fd12:3456::1]/a.png', '[fd12:3456::1]', false],
+  ['https://[ff02::1]/a.png', '[ff02::1]', false],
+  // No host a browser can read: refused.
+  ['https://[fe80::1%25eth0]/a.png', null, false],
+  ['https://[fe80::1%eth0]/a.png', null, false],
+  ['https://[::1/a.png', null, false],
+  ['https://[::1]x/a.png', null, false],
+  ['https://[1:2:3:4:5:6:7:8:9]/a.png', null, false],
+  ['https://[::ffff:127.0.0.01]/a.png', null, false],
+  ['https://cdn.test:99999/a.png', null, false],
+  ['https://cdn.test:8o/a.png', null, false],
+  ['https://08.8.8.8/a.png', null, false],
+  ['https://127.0.0.1.2/a.png', null, false],
+  ['https://256.0.0.1/a.png', null, false],
+  ['https://cdn.123/a.png', null, false],
+  ['https://cdn%zz.test/a.png', null, false],
+  ['https://cdn%00.test/a.png', null, false],
+  ['https://%C0%AE.test/a.png', null, false],
+  ['https://cdn^.test/a.png', null, false],
+  ['https://', null, false],
+  // Internationalised names, in either spelling: the loaders' IDNA tables differ.
+  ['https://bücher.example/a.png', null, false],
+  ['https://xn--bcher-kva.example/a.png', null, false],
+];
 
 const LOADED = [
   'https://cdn.test/a.jpg',
@@ -35,6 +130,9 @@ const REFUSED = [
   'http://127.0.0.1:4010@cdn.test/a.png',
   'http://cdn.test\\@127.0.0.1/a.png',
   'http://127.0.0.1\t.cdn.test/a.png',
+  'https://127.0.0.1\u3000/a.png',
+  'https:127.0.0.1/a.png',
+  'https:///127.0.0.1/a.png',
   '',
 ];
 
@@ -51,33 +149,28 @@ describe('loadablePicture', () => {
     expect(loadablePicture(value)).toBeUndefined();
   });
 
-  it.each([
-    ['https://192.168.1.1/a.png', false],
-    ['https://10.0.0.7/a.png', false],
-    ['https://172.16.5.4/a.png', false],
-    ['https://172.32.0.1/a.png', true],
-    ['https://169.254.169.254/latest/meta-data/', false],
-    ['https://127.0.0.1/a.png', false],
-    ['https://127.1/a.png', false],
-    ['https://0x7f000001/a.png', false],
-    ['https://2130706433/a.png', false],
-    ['https://0177.0.0.1/a.png', false],
-    ['https://0.0.0.0/a.png', false],
-    ['https://100.64.0.1/a.png', false],
-    ['https://user@192.168.1.1:8443/a.png', false],
-    ['https://localhost/a.png', false],
-    ['https://printer.localhost/a.png', false],
-    ['https://[::1]/a.png', false],
-    ['https://[fe80::1]/a.png', false],
-    ['https://[fd12:3456::1]/a.png', false],
-    ['https://[::ffff:192.168.1.1]/a.png', false],
-    ['https://[::ffff:c0a8:101]/a.png', false],
-    ['https://[2001:db8::1]/a.png', true],
-    ['https://8.8.8.8/a.png', true],
-    ['https://cdn.123/a.png', false],
-    ['https://cdn-192.168.1.1.example/a.png', true],
-  ])('over https, %s loads: %p', (url, loads) => {
+  it.each(SPELLINGS)('reads %s as the host %p, which loads: %p', (url, host, loads) => {
+    const read = readWebUrl(url);
+    expect(read === null ? null : hostText(read.host)).toBe(host);
     expect(loadablePicture(url)).toBe(loads ? url : undefined);
+    // Node's URL parser is the standard's: where it reads a host, it is the same one.
+    if (host !== null) expect(new NodeURL(url).host.replace(/:\d+$/, '')).toBe(host);
+  });
+
+  it.each([
+    ['https://scontent-ams2-1.cdninstagram.com/v/a.jpg', true],
+    ['https://cdninstagram.com/a.jpg', true],
+    ['https://ＳＣＯＮＴＥＮＴ.ＣＤＮＩＮＳＴＡＧＲＡＭ.ＣＯＭ/a.jpg', true],
+    ['https://static.example.net/a.jpg', true],
+    ['https://evilcdninstagram.com/a.jpg', false],
+    ['https://cdninstagram.com.example.org/a.jpg', false],
+    ['https://scontent.cdninstagram.com:8443/a.jpg', false],
+    ['https://scontent.cdninstagram.com./a.jpg', false],
+    ['https://8.8.8.8/a.jpg', false],
+    ['http://127.0.0.1:4010/pictures/a.png', true],
+  ])('with picture hosts listed, %s loads: %p', (url, loads) => {
+    const hosts = ['cdninstagram.com', 'static.example.net'];
+    expect(loadablePicture(url, false, null, true, hosts)).toBe(loads ? url : undefined);
   });
 
   it("loads this device's http: pictures only where the build's own data API is there", () => {

@@ -1,54 +1,37 @@
-/**
- * Whether a URL's host names this device or a private network by address:
- * loopback, private, link-local, shared (carrier-grade NAT), unspecified,
- * multicast and reserved IPv4 addresses, in any form a browser reads as one ("127.1", "0x7f.0.0.1",
- * "2130706433"), the IPv6 loopback, unique-local, link-local and IPv4-mapped
- * ones, and `localhost`. A picture address from an answer must not make
- * every phone and browser that shows the record knock on a router, a cloud
- * metadata service or a service on the device itself.
- *
- * @param host the host part of a URL, lower case, without user part or port
- */
-export function isPrivateHost(host: string): boolean {
-  if (host === 'localhost' || host.endsWith('.localhost')) return true;
-  if (host.startsWith('[')) return isPrivateIpv6(host.slice(1, -1));
-  const ipv4 = ipv4Bytes(host);
-  return ipv4 !== null && isPrivateIpv4(ipv4);
-}
+import type { UrlHost } from './urlHost';
 
 /**
- * The four bytes of a host that a browser reads as an IPv4 address, as the
- * URL standard parses it (one to four parts; each decimal, octal with a
- * leading 0, or hex with 0x; the last part fills the bytes left), or null for
- * a host name. A host that looks numeric but is no valid address reads as
- * private, to be refused: a browser would refuse it too.
+ * Whether a host, as a browser reads it (see readHost), names this device
+ * or a private network by its address: loopback, private, link-local,
+ * shared (carrier-grade NAT), unspecified, multicast and reserved IPv4
+ * addresses; the IPv6 unspecified and loopback ones, unique-local
+ * (fc00::/7), link-local, site-local (fec0::/10), multicast, and every one
+ * that carries an IPv4 address (mapped, compatible, translated, NAT64), which
+ * a stack may reach over IPv4; and `localhost` with its subdomains. A picture
+ * address from an answer must not make every phone and browser that shows
+ * the record knock on a router, a cloud metadata service or a service on the
+ * device itself.
  */
-function ipv4Bytes(host: string): number[] | null {
-  const parts = host.replace(/\.$/, '').split('.');
-  const last = parts[parts.length - 1];
-  if (!/^(0x[0-9a-f]*|\d+)$/i.test(last)) return null;
-  const numbers = parts.map(ipv4Part);
-  if (numbers.some((value) => value === null) || numbers.length > 4) return [127, 0, 0, 1];
-  const values = numbers as number[];
-  const head = values.slice(0, -1);
-  const tail = values[values.length - 1];
-  if (head.some((value) => value > 255) || tail >= 256 ** (5 - values.length))
-    return [127, 0, 0, 1];
-  const bytes = [...head];
-  for (let shift = 4 - values.length; shift >= 0; shift -= 1) {
-    bytes.push(Math.floor(tail / 256 ** shift) % 256);
+export function isPrivateHost(host: UrlHost): boolean {
+  if (host.kind === 'domain') {
+    // Browsers and resolvers alike take "localhost." for "localhost".
+    const name = host.name.replace(/\.+$/, '');
+    return name === 'localhost' || name.endsWith('.localhost');
   }
-  return bytes;
+  if (host.kind === 'ipv4') return isPrivateIpv4(host.address);
+  return isPrivateIpv6(host.pieces);
 }
 
-function ipv4Part(part: string): number | null {
-  if (/^0x[0-9a-f]*$/i.test(part)) return part.length === 2 ? 0 : parseInt(part.slice(2), 16);
-  if (/^0[0-7]+$/.test(part)) return parseInt(part, 8);
-  if (/^(0|[1-9]\d*)$/.test(part)) return Number(part);
-  return null;
+/** Whether a host is this device itself, by name or address. */
+export function isLoopbackHost(host: UrlHost): boolean {
+  if (host.kind === 'domain') return host.name === 'localhost';
+  if (host.kind === 'ipv4') return host.address >>> 24 === 127;
+  return host.pieces.slice(0, 7).every((piece) => piece === 0) && host.pieces[7] === 1;
 }
 
-function isPrivateIpv4([a, b]: number[]): boolean {
+function isPrivateIpv4(address: number): boolean {
+  const a = address >>> 24;
+  const b = (address >>> 16) & 255;
   return (
     a === 0 ||
     a === 10 ||
@@ -61,19 +44,21 @@ function isPrivateIpv4([a, b]: number[]): boolean {
   );
 }
 
-function isPrivateIpv6(address: string): boolean {
-  const text = address.toLowerCase();
-  if (text === '::' || text === '::1') return true;
-  // fc00::/7 unique local, fe80::/10 link-local.
-  if (/^f[cd][0-9a-f]{0,2}:/.test(text) || /^fe[89ab][0-9a-f]?:/.test(text)) return true;
-  // An IPv4 address carried inside (mapped, compatible or NAT64): judged as one.
-  const embedded = /(?:^|:)(\d+\.\d+\.\d+\.\d+)$/.exec(text);
-  if (embedded) return isPrivateHost(embedded[1]);
-  const mapped = /^::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/.exec(text);
-  if (mapped) {
-    const high = parseInt(mapped[1], 16);
-    const low = parseInt(mapped[2], 16);
-    return isPrivateIpv4([high >> 8, high & 255, low >> 8, low & 255]);
-  }
-  return false;
+function isPrivateIpv6(pieces: number[]): boolean {
+  const [first, second, , , fifth, sixth] = pieces;
+  const zerosTo = (end: number) => pieces.slice(0, end).every((piece) => piece === 0);
+  return (
+    // ::/96: unspecified, loopback and the old IPv4-compatible addresses.
+    zerosTo(6) ||
+    // ::ffff:0:0/96 mapped, ::ffff:0:0:0/96 translated.
+    (zerosTo(5) && sixth === 0xffff) ||
+    (zerosTo(4) && fifth === 0xffff && sixth === 0) ||
+    // 64:ff9b::/32, around NAT64's 64:ff9b::/96 and its local 64:ff9b:1::/48.
+    (first === 0x64 && second === 0xff9b) ||
+    // fc00::/7 unique local, fe80::/10 link-local, fec0::/10 site-local, ff00::/8 multicast.
+    (first & 0xfe00) === 0xfc00 ||
+    (first & 0xffc0) === 0xfe80 ||
+    (first & 0xffc0) === 0xfec0 ||
+    (first & 0xff00) === 0xff00
+  );
 }
