@@ -135,7 +135,16 @@ export const changeAlertsClient: ChangeAlertsClient = {
   async startChecks() {
     const found = libraries();
     if (found === null) return;
-    await found.backgroundTask.registerTaskAsync(BACKGROUND_CHECK_TASK, {
+    const { backgroundTask, taskManager } = found;
+    // Registering over a registered task keeps its options: one registered
+    // with another interval (by an earlier build) is registered anew.
+    const registered = (await taskManager.getRegisteredTasksAsync()).find(
+      (task) => task.taskName === BACKGROUND_CHECK_TASK,
+    );
+    const interval: unknown = registered?.options?.minimumInterval;
+    if (registered !== undefined && interval === CHECK_INTERVAL_MINUTES) return;
+    if (registered !== undefined) await backgroundTask.unregisterTaskAsync(BACKGROUND_CHECK_TASK);
+    await backgroundTask.registerTaskAsync(BACKGROUND_CHECK_TASK, {
       // Each platform has its own default (Android a day, iOS twelve hours).
       minimumInterval: CHECK_INTERVAL_MINUTES,
     });
@@ -162,16 +171,23 @@ export const changeAlertsClient: ChangeAlertsClient = {
     const found = libraries();
     if (found === null) return () => {};
     const { notifications } = found;
-    const opened = (when: string) => {
+    type Response = NonNullable<ReturnType<NotificationsLibrary['getLastNotificationResponse']>>;
+    const opened = (response: Response, when: string) => {
       notifications.clearLastNotificationResponse();
       // A line for a device's console: the tap reached the app (it names no account).
       log.info('A tapped notification reached the app', when);
+      // A push passes through here too (on iOS the push library hands every
+      // notification on), and the push client tells of its own taps: told
+      // here as well, one tap would open Home twice.
+      const { trigger } = response.notification.request;
+      if (trigger !== null && 'type' in trigger && trigger.type === 'push') return;
       listener();
     };
     // The tap that launched the app came before anyone listened.
-    if (notifications.getLastNotificationResponse() !== null) opened('(held since before)');
-    const subscription = notifications.addNotificationResponseReceivedListener(() =>
-      opened('(as it came)'),
+    const held = notifications.getLastNotificationResponse();
+    if (held !== null) opened(held, '(held since before)');
+    const subscription = notifications.addNotificationResponseReceivedListener((response) =>
+      opened(response, '(as it came)'),
     );
     return () => subscription.remove();
   },

@@ -18,15 +18,20 @@ export interface ChangeAlertsClient {
   requestPermission(): Promise<NotifyPermission>;
   /** The system settings of this app, where a refused permission is given again. */
   openSystemSettings(): Promise<void>;
-  /** Has the system run the background check about once an hour from now on. */
+  /**
+   * Has the system run the background check about once an hour from now on:
+   * registered where it is not, or is with another interval; nothing more
+   * where it already is.
+   */
   startChecks(): Promise<void>;
   /** The background check runs no more; nothing happens where it was not registered. */
   stopChecks(): Promise<void>;
   /** Shows a notification at once, titled and worded as given. */
   notify(notification: { title: string; body: string }): Promise<void>;
   /**
-   * Calls `listener` when the person taps one of the app's notifications,
-   * also the one that launched the app; until the returned function is called.
+   * Calls `listener` when the person taps one of the app's own notifications
+   * (not a push, which the push client tells of), also the one that
+   * launched the app; until the returned function is called.
    */
   onNotificationOpened(listener: () => void): () => void;
   /** Whether the app is on the screen now. */

@@ -1,6 +1,6 @@
 import { AppState as PlatformAppState, type AppStateStatus } from 'react-native';
 
-import { onReturnToForeground } from './foreground';
+import { onReturnToForeground, whenInFront } from './foreground';
 
 describe('onReturnToForeground', () => {
   let emit: (next: AppStateStatus) => void;
@@ -35,5 +35,48 @@ describe('onReturnToForeground', () => {
         undefined as unknown as ReturnType<typeof PlatformAppState.addEventListener>,
       );
     expect(onReturnToForeground(jest.fn())).toBeUndefined();
+  });
+});
+
+describe('whenInFront', () => {
+  let emit: (next: AppStateStatus) => void;
+  const remove = jest.fn();
+  const state = PlatformAppState as { currentState: unknown };
+  const before = state.currentState;
+
+  beforeEach(() => {
+    remove.mockClear();
+    jest.spyOn(PlatformAppState, 'addEventListener').mockImplementation((_type, handler) => {
+      emit = handler as (next: AppStateStatus) => void;
+      return { remove };
+    });
+  });
+  afterEach(() => {
+    state.currentState = before;
+    jest.restoreAllMocks();
+  });
+
+  it.each<[string, string, AppStateStatus[], number]>([
+    ['in front', 'active', [], 1],
+    // A launch for a background task, then the person opens the app.
+    ['mounted in the background', 'background', ['inactive', 'active', 'background', 'active'], 1],
+    ['mounted in the background, never opened', 'background', ['inactive', 'background'], 0],
+    // iOS before its first "active" at a normal launch.
+    ['launching', 'inactive', ['active'], 1],
+  ])('%s', (_case, current, states, calls) => {
+    state.currentState = current;
+    const listener = jest.fn();
+    whenInFront(listener);
+    for (const next of states) emit(next);
+    expect(listener).toHaveBeenCalledTimes(calls);
+    if (calls > 0 && states.length > 0) expect(remove).toHaveBeenCalled();
+  });
+
+  it('calls nothing once stopped', () => {
+    state.currentState = 'background';
+    const listener = jest.fn();
+    whenInFront(listener).remove();
+    emit('active');
+    expect(listener).not.toHaveBeenCalled();
   });
 });

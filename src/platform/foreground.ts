@@ -31,3 +31,39 @@ export function onReturnToForeground(listener: () => void): Subscription | undef
   const subscription: Subscription | undefined = PlatformAppState.addEventListener('change', watch);
   return subscription ?? undefined;
 }
+
+/**
+ * Calls `listener` once, as soon as the app is in front: at once when it is
+ * ("active"), else at the first "active" to come. iOS launches the app with
+ * no window to run a background task, and React Native mounts the root then
+ * all the same, in "background"; a normal launch may still read "inactive"
+ * for a moment. The returned subscription stops the wait.
+ */
+export function whenInFront(listener: () => void): Subscription {
+  if (PlatformAppState.currentState === 'active') {
+    listener();
+    return { remove: () => {} };
+  }
+  let waiting = true;
+  const subscription: Subscription | undefined = PlatformAppState.addEventListener(
+    'change',
+    (next: AppStateStatus) => {
+      if (next !== 'active' || !waiting) return;
+      waiting = false;
+      subscription?.remove();
+      listener();
+    },
+  );
+  // Where the platform cannot tell (react-native-web without a visibility
+  // API), the app is taken to be in front.
+  if (subscription === undefined) {
+    waiting = false;
+    listener();
+  }
+  return {
+    remove: () => {
+      waiting = false;
+      subscription?.remove();
+    },
+  };
+}

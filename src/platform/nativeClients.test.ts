@@ -192,6 +192,9 @@ describe('change alerts client', () => {
   const mockTaskManager = {
     defineTask: jest.fn(),
     isTaskRegisteredAsync: jest.fn(async () => true),
+    getRegisteredTasksAsync: jest.fn(
+      async (): Promise<{ taskName: string; taskType: string; options: object }[]> => [],
+    ),
   };
   const mockBackgroundTask = {
     getStatusAsync: jest.fn(async () => 2),
@@ -213,7 +216,7 @@ describe('change alerts client', () => {
     scheduleNotificationAsync: jest.fn(async () => 'id'),
     getLastNotificationResponse: jest.fn((): object | null => null),
     clearLastNotificationResponse: jest.fn(),
-    addNotificationResponseReceivedListener: jest.fn((_listener: () => void) => ({
+    addNotificationResponseReceivedListener: jest.fn((_listener: (response: object) => void) => ({
       remove: jest.fn(),
     })),
     AndroidImportance: { DEFAULT: 3 },
@@ -223,6 +226,12 @@ describe('change alerts client', () => {
   jest.mock('expo-task-manager', () => mockLibrary('task manager', mockTaskManager)());
   jest.mock('expo-background-task', () => mockLibrary('background task', mockBackgroundTask)());
   jest.mock('expo-notifications', () => mockLibrary('notifications', mockNotifications)());
+
+  /** A tap on a notification whose request had `trigger`, as expo-notifications hands it over. */
+  const tapOn = (trigger: object | null) => ({
+    actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+    notification: { request: { identifier: 'id', content: {}, trigger } },
+  });
 
   // A build with every native module, or Expo Go.
   const mockRuntime = { expoGo: false };
@@ -277,6 +286,48 @@ describe('change alerts client', () => {
     );
   });
 
+  it.each<[string, { taskName: string; options: object }[], string[]]>([
+    ['registers a task the system lost', [], ['register']],
+    [
+      'leaves a task registered with the interval as it is',
+      [{ taskName: 'mivora-change-check', options: { minimumInterval: 60 } }],
+      [],
+    ],
+    [
+      'registers anew a task registered with another interval (an earlier build)',
+      [{ taskName: 'mivora-change-check', options: { minimumInterval: 1440 } }],
+      ['unregister', 'register'],
+    ],
+    [
+      "registers beside another library's task",
+      [{ taskName: 'another-task', options: { minimumInterval: 60 } }],
+      ['register'],
+    ],
+  ])('starting the checks %s', async (_case, registered, calls) => {
+    inExpoGo(false);
+    const alerts = fresh<typeof import('./changeAlerts')>('./changeAlerts');
+    mockTaskManager.getRegisteredTasksAsync.mockResolvedValueOnce(
+      registered.map((task) => ({ ...task, taskType: 'expo-background-task' })),
+    );
+    await alerts.changeAlertsClient.startChecks();
+    const made = [
+      ...mockBackgroundTask.unregisterTaskAsync.mock.invocationCallOrder.map((at) => ({
+        at,
+        call: 'unregister',
+      })),
+      ...mockBackgroundTask.registerTaskAsync.mock.invocationCallOrder.map((at) => ({
+        at,
+        call: 'register',
+      })),
+    ].sort((a, b) => a.at - b.at);
+    expect(made.map(({ call }) => call)).toEqual(calls);
+    if (calls.includes('register')) {
+      expect(mockBackgroundTask.registerTaskAsync).toHaveBeenCalledWith('mivora-change-check', {
+        minimumInterval: 60,
+      });
+    }
+  });
+
   it("asks for the permission, and shows its notification, on Android on the alerts' channel", async () => {
     inExpoGo(false);
     const alerts = fresh<typeof import('./changeAlerts')>('./changeAlerts');
@@ -305,19 +356,22 @@ describe('change alerts client', () => {
     }
   });
 
-  it('tells of the tap that launched the app, then of each later one, once each', () => {
+  it('tells of the tap that launched the app, then of each later one, once each, and of no push', () => {
     inExpoGo(false);
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const alerts = fresh<typeof import('./changeAlerts')>('./changeAlerts');
-    mockNotifications.getLastNotificationResponse.mockReturnValueOnce({ actionIdentifier: 'x' });
+    mockNotifications.getLastNotificationResponse.mockReturnValueOnce(tapOn(null));
     const opened = jest.fn();
     const stop = alerts.changeAlertsClient.onNotificationOpened(opened);
     expect(opened).toHaveBeenCalledTimes(1);
     const [tapped] = mockNotifications.addNotificationResponseReceivedListener.mock.calls[0];
-    tapped();
+    tapped(tapOn({ channelId: 'change-alerts-private' }));
+    expect(opened).toHaveBeenCalledTimes(2);
+    // A push the push library hands on: the push client tells of it.
+    tapped(tapOn({ type: 'push', payload: {} }));
     expect(opened).toHaveBeenCalledTimes(2);
     // Cleared each time, so that a later listener does not hear the same tap again.
-    expect(mockNotifications.clearLastNotificationResponse).toHaveBeenCalledTimes(2);
+    expect(mockNotifications.clearLastNotificationResponse).toHaveBeenCalledTimes(3);
     expect(console.log).toHaveBeenCalledWith(
       'A tapped notification reached the app',
       '(held since before)',

@@ -1,24 +1,26 @@
 import { text } from '../i18n';
 import { defineBackgroundCheck } from '../platform/changeAlerts';
 import { buildSettings } from '../settings/settings';
-import { runChangeAlertTask } from '../state/changeCheck';
-import { createDeviceServices } from './deviceServices';
+import { ranWell, runChangeAlertTask } from '../state/changeCheck';
 import { changeAlertText } from '../ui/changeAlertText';
+import { createDeviceServices } from './deviceServices';
 
 /**
  * The check the system runs while the app is closed, on the phone's own
- * services and without any screen. The push client is left out: it asks for
- * its permission as it starts, and a check in the background asks nobody.
+ * services and without any screen; on iOS in the app's own process, beside
+ * a root mounted with no window, with which it shares the one-lookup rule.
+ * The system is told of a run that failed to store what it found.
  */
 export function defineChangeAlertTask(): void {
   defineBackgroundCheck(async () => {
     if (buildSettings.kind !== 'ok') return false;
-    const phone = createDeviceServices(buildSettings.settings);
-    const services = { ...phone, push: { ...phone.push, setUp: () => {} } };
-    await runChangeAlertTask(services, ({ username, changes }) => ({
-      title: text('change_alerts'),
-      body: changeAlertText(username, changes),
-    }));
-    return true;
+    const run = await runChangeAlertTask(
+      createDeviceServices(buildSettings.settings),
+      ({ username, changes }) => ({
+        title: text('change_alerts'),
+        body: changeAlertText(username, changes),
+      }),
+    );
+    return ranWell(run);
   });
 }

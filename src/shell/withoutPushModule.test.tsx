@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { en } from '../i18n/tables/en';
 import { resolveSettings } from '../settings/settingsRules';
@@ -33,12 +34,17 @@ describe('an app without the native push module', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     // The start's time limits are left pending, not waited for.
     jest.useFakeTimers();
+    // Launched by the person, in front (the preset's mock knows no state).
+    const inFront = AppState as { currentState: unknown };
+    const state = inFront.currentState;
+    inFront.currentState = 'active';
     // Loaded here, after the settings: the bundle reads them when it loads.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { App } = require('./App') as typeof import('./App');
     const { unmount } = await render(<App />);
     expect(await screen.findByRole('button', { name: en.continue })).toBeOnTheScreen();
     await unmount();
+    inFront.currentState = state;
     jest.clearAllTimers();
     jest.useRealTimers();
     const pushLines = log.mock.calls.filter(([line]) => String(line).startsWith('Push'));

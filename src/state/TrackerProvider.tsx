@@ -7,8 +7,12 @@ import {
   type ReactNode,
 } from 'react';
 
+import { errorMessage } from '../platform/http';
+import { log } from '../platform/log';
+import { textOf } from '../record/json';
 import {
   createChangeAlerts,
+  keepChecksInLine,
   stopAlertsWhenCleared,
   type AlertsView,
   type ChangeAlerts,
@@ -34,9 +38,18 @@ function useTrackerAndServices(): TrackerAndServices {
   return given;
 }
 
+/** The username of the account the tracker follows now, if any. */
+const followed = (tracker: Tracker): string | null =>
+  textOf(tracker.getSnapshot().record?.username) ?? null;
+
 /**
- * Holds the app's tracker, runs its start once it is mounted, and switches
- * the change alerts off whenever its record is cleared.
+ * Holds the app's tracker, runs its start once it is mounted with the app
+ * in front, and switches the change alerts off whenever its record is
+ * cleared. iOS launches the app with no window to run a background check,
+ * and React Native mounts this root then all the same: nothing that a person
+ * would see or be asked (the start-up refresh, the push set-up and its
+ * prompt) starts before the app comes to the front, if it ever does. At the
+ * start's end the system's check is brought in line with the switch.
  */
 export function TrackerProvider({
   tracker,
@@ -45,9 +58,24 @@ export function TrackerProvider({
 }: TrackerAndServices & { children: ReactNode }) {
   const [given] = useState<TrackerAndServices>(() => ({ tracker, services }));
   useEffect(() => {
-    void given.tracker.start();
     const stopWatching = stopAlertsWhenCleared(given.tracker, given.services);
+    let startedAtOnce = false;
+    const inFront = given.services.whenInFront(() => {
+      startedAtOnce = true;
+      void given.tracker.start().then(async () => {
+        const username = followed(given.tracker);
+        if (username === null) return;
+        try {
+          await keepChecksInLine(given.services, username);
+        } catch (error) {
+          log.warn('Change alerts could not be checked:', errorMessage(error));
+        }
+      });
+    });
+    // A line for a device's console: a background check's launch.
+    if (!startedAtOnce) log.info('Mounted with the app not in front: the start waits for it');
     return () => {
+      inFront.remove();
       stopWatching();
       given.tracker.dispose();
     };
@@ -77,11 +105,12 @@ export function useServices(): Services {
 
 /**
  * The change alerts' switch for the screen that shows it, read from the
- * device as the screen opens (nothing is asked of the person then).
+ * device as the screen opens, when the system's check is brought in line
+ * with it (nothing is asked of the person then).
  */
 export function useChangeAlerts(): { view: AlertsView; alerts: ChangeAlerts } {
-  const services = useServices();
-  const [alerts] = useState(() => createChangeAlerts(services));
+  const { tracker, services } = useTrackerAndServices();
+  const [alerts] = useState(() => createChangeAlerts(services, () => followed(tracker)));
   useEffect(() => void alerts.load(), [alerts]);
   const view = useSyncExternalStore(alerts.subscribe, alerts.getSnapshot);
   return { view, alerts };

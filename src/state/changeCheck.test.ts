@@ -5,7 +5,7 @@ import type { Json } from '../record/json';
 import { serializeProfile, type TrackedProfile } from '../record/record';
 import { STORAGE_KEY } from '../record/storeRecord';
 import type { ProfileDataApi } from '../tracking/ProfileDataApi';
-import { runChangeAlertTask } from './changeCheck';
+import { ranWell, runChangeAlertTask } from './changeCheck';
 import { createTracker } from './tracker';
 import { fakeServices } from './testing/fakeServices';
 
@@ -41,8 +41,14 @@ interface Case {
   /** Posts answer instead of the empty one. */
   posts?: Error;
   alertsOn?: boolean;
+  /** The account the alerts were turned on for; absent as an earlier build stored them. */
+  watching?: string | null;
   /** When the check before ran, if one did. */
   lastCheckAt?: number;
+  /** Notifications withdrawn in the system settings. */
+  refused?: boolean;
+  /** The storage refuses to write the record (full, say). */
+  failingWrite?: boolean;
   appInFront?: 'before' | 'after the lookup';
   /** Written to the storage while the check's request is out, as the app would. */
   meanwhile?: TrackedProfile | null;
@@ -80,9 +86,20 @@ async function check(test: Case) {
     [ALERT_SETTING_KEY]: JSON.stringify({
       on: test.alertsOn ?? true,
       lastCheckAt: test.lastCheckAt ?? null,
+      ...(test.watching !== null && { username: test.watching ?? 'luna.tides' }),
     }),
   });
-  const alerts = fakeChangeAlerts({ inFront: test.appInFront === 'before' });
+  if (test.failingWrite) {
+    const write = storage.setItem;
+    storage.setItem = async (key, value) => {
+      if (key === STORAGE_KEY) throw new Error('database or disk is full');
+      return write(key, value);
+    };
+  }
+  const alerts = fakeChangeAlerts({
+    inFront: test.appInFront === 'before',
+    permission: test.refused ? 'refused' : 'granted',
+  });
   alerts.checking = true;
   const meanwhile = () => {
     if (test.meanwhile !== undefined) {
@@ -101,7 +118,7 @@ async function check(test: Case) {
   });
   // The alert's line as the English catalogue writes these counts, but for
   // its nouns (the catalogue's own: see ui/changeAlertText.test.ts).
-  await runChangeAlertTask(services, ({ username, changes }) => ({
+  const run = await runChangeAlertTask(services, ({ username, changes }) => ({
     title: 'Change Alerts',
     body: `@${username} — ${changes
       .map(({ name, count, change }) => `${count} ${name} (${change})`)
@@ -113,6 +130,7 @@ async function check(test: Case) {
     stored: storage.data.get(STORAGE_KEY) ?? null,
     setting: readAlertSetting(storage.data.get(ALERT_SETTING_KEY) ?? null),
     checking: alerts.checking,
+    ranWell: ranWell(run),
   };
 }
 
@@ -133,11 +151,27 @@ describe('a check while the app is closed', () => {
       { stored: luna({ post: 0 }), answer: profile({ posts: 1 }) },
       '@luna.tides — 1 posts (+1)',
     ],
+    [
+      'for alerts an earlier build turned on, without naming the account',
+      { stored: luna(), answer: profile({ followers: 1204 }), watching: null },
+      '@luna.tides — 1204 followers (+12)',
+    ],
+    [
+      'for alerts turned on for the name in another case',
+      { stored: luna(), answer: profile({ followers: 1204 }), watching: 'Luna.Tides' },
+      '@luna.tides — 1204 followers (+12)',
+    ],
+    [
+      'after a check stamped in the future (the clock was set back)',
+      { stored: luna(), answer: profile({ followers: 1204 }), lastCheckAt: NOW + 5 * HOUR },
+      '@luna.tides — 1204 followers (+12)',
+    ],
   ])('tells of what changed: %s, and stores the snapshot', async (_case, test, text) => {
-    const after = await check({ ...test, lastCheckAt: NOW - HOUR });
+    const after = await check({ lastCheckAt: NOW - HOUR, ...test });
     expect(after.text).toBe(text);
     expect(JSON.parse(after.stored!)).toMatchObject({ update_count: 4, last_update: NOW });
-    expect(after.setting).toEqual({ on: true, lastCheckAt: NOW });
+    expect(after.setting).toMatchObject({ on: true, lastCheckAt: NOW });
+    expect(after.ranWell).toBe(true);
   });
 
   it.each<[string, Case, 'stored' | 'kept']>([
@@ -164,6 +198,11 @@ describe('a check while the app is closed', () => {
     ],
     ['a check under an hour ago', { stored: luna(), lastCheckAt: NOW - HOUR + 60000 }, 'kept'],
     [
+      'notifications withdrawn in the settings (nothing is looked up)',
+      { stored: luna(), answer: profile({ followers: 1204 }), refused: true },
+      'kept',
+    ],
+    [
       'the record cleared meanwhile',
       { stored: luna(), answer: profile({ followers: 1204 }), meanwhile: null },
       'kept',
@@ -185,14 +224,39 @@ describe('a check while the app is closed', () => {
     else expect(JSON.parse(after.stored!)).toMatchObject({ update_count: 4 });
   });
 
+  it('tells nothing of a change it could not store, and says that the run failed', async () => {
+    const before = serializeProfile(luna());
+    const after = await check({
+      stored: luna(),
+      answer: profile({ followers: 1204 }),
+      failingWrite: true,
+    });
+    expect(after.text).toBeNull();
+    expect(after.stored).toBe(before);
+    expect(after.ranWell).toBe(false);
+  });
+
+  it('keeps the checks registered while notifications are withdrawn, to go on once allowed', async () => {
+    const after = await check({ stored: luna(), refused: true });
+    expect(after.checking).toBe(true);
+    expect(after.setting.on).toBe(true);
+  });
+
   it.each<[string, Case]>([
     ['the record cleared', { stored: null }],
+    [
+      'another account than the one the alerts were turned on for',
+      { stored: luna(), answer: profile({ followers: 1204 }), watching: 'other.one' },
+    ],
     ['the alerts off', { stored: luna(), alertsOn: false }],
     ['the demo account, which is never checked', { stored: luna({ username: 'quillmarsh' }) }],
   ])('stops the checks for %s', async (_case, test) => {
+    const before = test.stored && serializeProfile(test.stored);
     const after = await check(test);
     expect(after.checking).toBe(false);
     expect(after.setting.on).toBe(false);
+    expect(after.text).toBeNull();
+    expect(after.stored).toBe(before);
   });
 
   it('tells of a change once: the next check compares with the snapshot it stored', async () => {
@@ -221,7 +285,12 @@ describe('the app after a check while it was closed', () => {
         return profile({ followers: 1204 });
       },
     };
-    const services = fakeServices({ storage, api: answering, clock });
+    const services = fakeServices({
+      storage,
+      api: answering,
+      clock,
+      changeAlerts: fakeChangeAlerts({ permission: 'granted' }).client,
+    });
     // The app, started before it went to the background.
     const app = createTracker(services);
     await app.start({ refreshStale: false });

@@ -3,6 +3,7 @@ import { log } from '../platform/log';
 import { isStale } from '../record/freshness';
 import { asNumber } from '../record/json';
 import type { TrackedProfile } from '../record/record';
+import type { StoreResult } from '../record/storeRecord';
 import { buildLookup, rebuiltOn, type UnavailableCause } from '../tracking/lookup';
 import type { Services } from './services';
 import type { SnapshotStore } from './snapshot';
@@ -18,8 +19,11 @@ export const SLOW_LOOKUP_MS = 8000;
 
 /** How one lookup ended. None of them moves a screen: the phase does. */
 export type LookupOutcome =
-  /** The new record is the current one, and is being stored. */
-  | { kind: 'stored'; record: TrackedProfile }
+  /**
+   * The new record is the current one; `write` tells how storing it went
+   * (one that failed or was refused for its size left the stored text as it was).
+   */
+  | { kind: 'stored'; record: TrackedProfile; write: StoreResult }
   /** A party answered readably, with no profile; the record stays as it is. */
   | { kind: 'not_found' }
   /** The same on a refresh of the record's own account (renamed or deleted); the record stays. */
@@ -37,12 +41,14 @@ export type LookupOutcome =
 
 export type LookupServices = Pick<
   Services,
-  'settings' | 'api' | 'crashReporter' | 'clock' | 'random'
+  'settings' | 'api' | 'crashReporter' | 'clock' | 'random' | 'lookupTurns'
 >;
 
 /**
- * The lookups of one tracker, one at a time whoever starts them, so that
- * two never race over the record. A lookup's record is applied only while
+ * The lookups of one tracker, one at a time in the whole process whoever
+ * starts them (`lookupTurns.ts`), so that two never race over the record; a
+ * lookup that waited for another tracker's first takes over what that one
+ * stored. A lookup's record is applied only while
  * the record it began with is still the current one: a late answer never
  * brings back an account that was cleared or replaced meanwhile. Before it
  * is stored, the stored record is read again: a newer snapshot of the same
@@ -59,9 +65,15 @@ export interface LookupRunner {
   whenIdle(choose: () => string | null): Promise<LookupOutcome | null>;
   /** Looks `username` up now; the caller has made sure that none runs. */
   run(username: string): Promise<LookupOutcome>;
+  /** True while a lookup runs in this process, this tracker's or another's. */
   running(): boolean;
-  /** Resolves once no lookup runs (at once when none does). */
+  /** Resolves once no lookup runs in this process (at once when none does). */
   waitForIdle(): Promise<void>;
+  /**
+   * Waits while another tracker's lookup runs, then takes over what another
+   * writer stored since this tracker last read or wrote the record.
+   */
+  catchUp(): Promise<void>;
   /** Takes over what another writer stored; the running lookup follows or is given up. */
   takeOver(change: StoredChange): void;
   /** Gives the running lookup up (the record cleared, the tracker disposed). */
@@ -92,6 +104,8 @@ export function createLookupRunner(
   store: SnapshotStore,
   stored: StoredCopy,
 ): LookupRunner {
+  const turns = services.lookupTurns;
+  // This tracker's own lookup, while it runs.
   let current: Running | null = null;
 
   function takeOver(change: StoredChange): void {
@@ -133,6 +147,7 @@ export function createLookupRunner(
       cancel,
     };
     current = lookup;
+    const endTurn = turns.take();
     const stillCurrent = () => store.get().record === lookup.base;
     const ended = (
       outcome:
@@ -171,8 +186,10 @@ export function createLookupRunner(
         const base = lookup.base;
         const record = base === replaced ? result.record : rebuiltOn(result.record, base!);
         store.apply({ record, lastEnded: { kind: 'stored', record: base } }, { type: 'stored' });
-        void stored.write(record);
-        return { kind: 'stored', record };
+        // Current at once; the turn ends once it is written, so that the next
+        // lookup, whoever's, reads it.
+        const write = await stored.write(record);
+        return { kind: 'stored', record, write };
       } catch (error) {
         // buildLookup handles every outside failure; this is a fault of ours.
         services.crashReporter.report(error);
@@ -185,6 +202,7 @@ export function createLookupRunner(
         cancel.release();
         current = null;
         store.apply({ busy: false, slow: false });
+        endTurn();
       }
     };
     void body().then(finish);
@@ -192,20 +210,32 @@ export function createLookupRunner(
   }
 
   async function waitForIdle(): Promise<void> {
-    while (current) await current.done;
+    for (let turn = turns.current(); turn !== null; turn = turns.current()) await turn;
+  }
+
+  async function catchUp(): Promise<void> {
+    for (let turn = turns.current(); turn !== null && current === null; turn = turns.current()) {
+      await turn;
+    }
+    const change = await stored.changedElsewhere();
+    if (change) takeOver(change);
   }
 
   return {
     async whenIdle(choose) {
       // Checked again after every wait, and started in the same turn as the
       // last check: of several waiting, one starts and the others wait on.
-      while (current) await current.done;
+      for (let turn = turns.current(); turn !== null; turn = turns.current()) {
+        if (current !== null) await turn;
+        else await catchUp();
+      }
       const username = choose();
       return username === null ? null : run(username);
     },
     run,
-    running: () => current !== null,
+    running: () => turns.current() !== null,
     waitForIdle,
+    catchUp,
     takeOver,
     giveUp: () => current?.cancel.abort(),
   };

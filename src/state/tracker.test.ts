@@ -3,6 +3,7 @@ import type { Json } from '../record/json';
 import { serializeProfile, type TrackedProfile } from '../record/record';
 import { STORAGE_KEY } from '../record/storeRecord';
 import { DEFAULT_TIMEOUT_MS, type ProfileDataApi } from '../tracking/ProfileDataApi';
+import { createLookupTurns } from './lookupTurns';
 import {
   fakeServices,
   heldProfileAnswers,
@@ -405,6 +406,39 @@ describe('a background check', () => {
     api.fetchProfile.mockClear();
     expect(await app.tracker.refresh('background')).toEqual({ kind });
     expect(api.fetchProfile).not.toHaveBeenCalled();
+  });
+});
+
+describe('two trackers in one process (the app and a background check)', () => {
+  it('take one lookup at a time: the other waits, takes over what was stored, and asks nothing', async () => {
+    const { api, answer } = heldApi();
+    const storage = memoryStorage({ [STORAGE_KEY]: serializeProfile(held(NOW - 10 * MINUTE)) });
+    // Each made from its own set of services, as the app and the task are.
+    const turns = createLookupTurns();
+    const make = () => {
+      const tracker = createTracker(
+        fakeServices({ api, storage, lookupTurns: turns, clock: { now: () => NOW } }),
+      );
+      trackers.push(tracker);
+      return tracker;
+    };
+    const check = make();
+    await check.start({ refreshStale: false });
+    const checked = check.refresh('background');
+    await settle();
+    const app = make();
+    await app.start({ refreshStale: false });
+    expect(await app.refresh('button')).toEqual({ kind: 'busy' });
+    const returned = app.refresh('foreground');
+    const typed = app.lookup('luna.tides');
+    await answer(profile(1620));
+    expect(await checked).toMatchObject({ kind: 'stored', write: { kind: 'written' } });
+    expect(await returned).toEqual({ kind: 'fresh' });
+    expect(app.getSnapshot().record).toMatchObject({ follower: 1620, update_count: 2 });
+    // Continue, pressed meanwhile, still asks in its turn.
+    await answer(profile(1630));
+    expect(await typed).toMatchObject({ kind: 'stored', record: { update_count: 3 } });
+    expect(api.fetchProfile).toHaveBeenCalledTimes(2);
   });
 });
 

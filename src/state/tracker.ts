@@ -21,7 +21,15 @@ export type RefreshOutcome = LookupOutcome | { kind: Exclude<RefreshRefusal, 'bu
 
 export type TrackerServices = Pick<
   Services,
-  'settings' | 'storage' | 'crashReporter' | 'push' | 'fetch' | 'api' | 'clock' | 'random'
+  | 'settings'
+  | 'storage'
+  | 'crashReporter'
+  | 'push'
+  | 'fetch'
+  | 'api'
+  | 'clock'
+  | 'random'
+  | 'lookupTurns'
 >;
 
 /**
@@ -44,20 +52,21 @@ export interface Tracker {
   start(options?: { refreshStale?: boolean }): Promise<void>;
   /**
    * Looks `username` up (the caller has refused an empty one) once no other
-   * lookup runs, with the record and configuration of that moment.
+   * lookup runs in the process, with the record and configuration of that moment.
    */
   lookup(username: string): Promise<LookupOutcome>;
   /**
    * Refreshes the held record where it stands, as `refreshDecision` rules.
-   * On the return to the foreground and in the background it first takes
-   * over what another writer stored. `startup` runs the start-up check again
+   * On the return to the foreground and in the background it first waits
+   * for another tracker's lookup (a background check's) and takes over what
+   * another writer stored. `startup` runs the start-up check again
    * (after a change of language): a stale record is refreshed before Home,
    * while the loading view shows.
    */
   refresh(reason: RefreshReason): Promise<RefreshOutcome>;
   /** Drops the record (Add New Account): stored as no record, its lookup given up. */
   clear(): void;
-  /** Resolves once no lookup runs (at once when none does). */
+  /** Resolves once no lookup runs in the process (at once when none does). */
   waitForIdle(): Promise<void>;
   /** Stops the timers, the listening to other writers and the running lookup. */
   dispose(): void;
@@ -146,10 +155,7 @@ export function createTracker(services: TrackerServices, preset?: TrackerPreset)
       store.apply({}, { type: 'check', stale: staleNow() });
       return store.get().phase === 'refreshing' ? checkHeld() : { kind: 'fresh' };
     }
-    if (reason === 'foreground' || reason === 'background') {
-      const change = await stored.changedElsewhere();
-      if (change) runner.takeOver(change);
-    }
+    if (reason === 'foreground' || reason === 'background') await runner.catchUp();
     const { record } = store.get();
     const decision = refreshDecision({
       reason,

@@ -42,6 +42,10 @@ export const de: Translations = {
   change_alerts_no_check: 'Es wurde noch nicht geprüft.',
   change_alerts_refused:
     'Mitteilungen sind für diese App ausgeschaltet, daher kann kein Alarm erscheinen. Erlaube sie in den Einstellungen und schalte die Alarme dann ein.',
+  change_alerts_paused:
+    'Mitteilungen sind für diese App in den Einstellungen ausgeschaltet, daher sind die Alarme pausiert. Erlaube sie dort, und die Prüfungen laufen von selbst wieder an.',
+  change_alerts_ios_timing:
+    'iOS entscheidet, wann geprüft wird: meist wenn das Telefon ruht und lädt, und nie, nachdem die App im App-Umschalter weggewischt wurde. Dafür muss die Hintergrundaktualisierung für diese App an sein (Einstellungen → Allgemein → Hintergrundaktualisierung); im Stromsparmodus ruhen die Prüfungen.',
   open_settings: 'Einstellungen öffnen',
   change_alerts_needs_build:
     'Alarme brauchen die installierte App (eine Entwicklungs- oder Store-Version): Expo Go kann nicht im Hintergrund prüfen.',

@@ -45,6 +45,10 @@ export const en = {
   change_alerts_no_check: 'No check has run yet.',
   change_alerts_refused:
     'Notifications are turned off for this app, so no alert can be shown. Allow them in the settings, then turn the alerts on.',
+  change_alerts_paused:
+    'Notifications for this app are turned off in the settings, so the alerts are paused. Allow them there, and the checks start again by themselves.',
+  change_alerts_ios_timing:
+    'iOS decides when the checks run: mostly while the phone is idle and charging, and never after the app was swiped away in the app switcher. They need Background App Refresh on for this app (Settings → General → Background App Refresh) and pause in Low Power Mode.',
   open_settings: 'Open Settings',
   change_alerts_needs_build:
     'Alerts need the installed app (a development or store build): Expo Go cannot check in the background.',

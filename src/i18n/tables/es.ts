@@ -42,6 +42,10 @@ export const es: Translations = {
   change_alerts_no_check: 'Todavía no se ha hecho ninguna revisión.',
   change_alerts_refused:
     'Las notificaciones están desactivadas para esta app, así que no se puede mostrar ninguna alerta. Permítelas en los ajustes y luego activa las alertas.',
+  change_alerts_paused:
+    'Las notificaciones de esta app están desactivadas en los ajustes, así que las alertas están en pausa. Permítelas allí y las revisiones volverán a empezar solas.',
+  change_alerts_ios_timing:
+    'iOS decide cuándo se hacen las revisiones: sobre todo cuando el teléfono está en reposo y cargando, y nunca después de cerrar la app deslizándola en el selector de apps. Necesitan la Actualización en segundo plano activada para esta app (Ajustes → General → Actualización en segundo plano) y se detienen en Modo de bajo consumo.',
   open_settings: 'Abrir ajustes',
   change_alerts_needs_build:
     'Las alertas necesitan la app instalada (una versión de desarrollo o de la tienda): Expo Go no puede revisar en segundo plano.',

@@ -41,6 +41,10 @@ export const pt: Translations = {
   change_alerts_no_check: 'Nenhuma verificação foi feita ainda.',
   change_alerts_refused:
     'As notificações estão desativadas para este app, então nenhum alerta pode aparecer. Permita-as nos ajustes e depois ative os alertas.',
+  change_alerts_paused:
+    'As notificações deste app estão desativadas nos ajustes, então os alertas estão pausados. Permita-as lá e as verificações voltam sozinhas.',
+  change_alerts_ios_timing:
+    'O iOS decide quando as verificações acontecem: principalmente com o telefone em repouso e carregando, e nunca depois que o app é fechado deslizando no seletor de apps. Elas precisam da Atualização em 2º Plano ativada para este app (Ajustes → Geral → Atualização em 2º Plano) e param no Modo de Pouca Energia.',
   open_settings: 'Abrir ajustes',
   change_alerts_needs_build:
     'Os alertas precisam do app instalado (uma versão de desenvolvimento ou da loja): o Expo Go não verifica em segundo plano.',

@@ -41,6 +41,10 @@ export const tr: Translations = {
   change_alerts_no_check: 'Henüz kontrol yapılmadı.',
   change_alerts_refused:
     'Bu uygulama için bildirimler kapalı, bu yüzden uyarı gösterilemez. Ayarlardan bildirimlere izin ver, sonra uyarıları aç.',
+  change_alerts_paused:
+    'Bu uygulamanın bildirimleri ayarlarda kapalı, bu yüzden uyarılar duraklatıldı. Oradan izin ver, kontroller kendiliğinden yeniden başlar.',
+  change_alerts_ios_timing:
+    "Kontrollerin ne zaman yapılacağına iOS karar verir: çoğunlukla telefon boştayken ve şarj olurken; uygulama, uygulama değiştiricide kaydırılarak kapatıldıysa hiç yapılmaz. Bunun için bu uygulamada Arka Planda Uygulama Yenileme açık olmalıdır (Ayarlar → Genel → Arka Planda Uygulama Yenileme); Düşük Güç Modu'nda kontroller durur.",
   open_settings: 'Ayarları Aç',
   change_alerts_needs_build:
     'Uyarılar için yüklü uygulama gerekir (geliştirme veya mağaza sürümü): Expo Go arka planda kontrol yapamaz.',

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { fakeChangeAlerts } from '../../platform/testing/fakeChangeAlerts';
 import { ALERT_SETTING_KEY, readAlertSetting } from '../../record/alertSetting';
@@ -14,6 +15,9 @@ const ABOUT =
   'About once an hour, while your phone allows it, the app looks at @luna.tides and tells you when its followers, following or posts change.';
 const REFUSED =
   'Notifications are turned off for this app, so no alert can be shown. Allow them in the settings, then turn the alerts on.';
+const PAUSED =
+  'Notifications for this app are turned off in the settings, so the alerts are paused. Allow them there, and the checks start again by themselves.';
+const IOS_TIMING = /^iOS decides when the checks run.*Background App Refresh/;
 
 /** The app on Home with the given phone, then Menu → Change Alerts. */
 async function openAlerts(
@@ -23,8 +27,11 @@ async function openAlerts(
     record = freshLuna(),
   }: { setting?: object; record?: ReturnType<typeof freshLuna> } = {},
 ) {
-  const app = await startApp({ record, services: { changeAlerts: phone.client } });
-  if (setting) app.storage.data.set(ALERT_SETTING_KEY, JSON.stringify(setting));
+  const app = await startApp({
+    record,
+    stored: setting && { [ALERT_SETTING_KEY]: JSON.stringify(setting) },
+    services: { changeAlerts: phone.client },
+  });
   await app.go('Tabs', { screen: 'Menu' });
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Change Alerts' })));
   expect(app.current()).toBe('ChangeAlerts');
@@ -39,6 +46,8 @@ describe('the change alerts screen', () => {
     expect(screen.getByRole('header', { name: 'Change Alerts' })).toBeOnTheScreen();
     expect(screen.getByText(ABOUT)).toBeOnTheScreen();
     expect(screen.getByRole('switch', { name: 'Change Alerts' })).not.toBeChecked();
+    // What iOS's checks need, which the phone does not report.
+    expect(screen.queryByText(IOS_TIMING) !== null).toBe(Platform.OS === 'ios');
     expect(phone.prompts).toBe(0);
     expect(phone.checking).toBe(false);
   });
@@ -51,7 +60,7 @@ describe('the change alerts screen', () => {
     await toggle();
     expect(phone.prompts).toBe(prompts);
     expect(phone.checking).toBe(true);
-    expect(stored()).toEqual({ on: true, lastCheckAt: null });
+    expect(stored()).toEqual({ on: true, lastCheckAt: null, username: 'luna.tides' });
     expect(screen.getByRole('switch')).toBeChecked();
     expect(screen.getByText('No check has run yet.')).toBeOnTheScreen();
   });
@@ -71,17 +80,44 @@ describe('the change alerts screen', () => {
     expect(phone.prompts).toBe(1);
   });
 
-  it('shows when the last check ran, and switched off stops the checks', async () => {
-    const phone = fakeChangeAlerts({ permission: 'granted' });
+  it.each<[string, number, string]>([
+    ['12 minutes ago', NOW - 12 * 60000, 'Last check: 12 minutes ago'],
+    // Stamped while the clock ran ahead: no check to speak of.
+    ['in the future', NOW + 3 * 3600000, 'No check has run yet.'],
+  ])(
+    'shows when the last check ran (%s), and switched off stops the checks',
+    async (_case, lastCheckAt, line) => {
+      const phone = fakeChangeAlerts({ permission: 'granted' });
+      phone.checking = true;
+      const { stored } = await openAlerts(phone, {
+        setting: { on: true, lastCheckAt, username: 'luna.tides' },
+      });
+      expect(screen.getByText(line)).toBeOnTheScreen();
+      await act(async () => fireEvent(screen.getByRole('switch'), 'valueChange', false));
+      expect(phone.checking).toBe(false);
+      expect(stored()).toEqual({ on: false, lastCheckAt, username: 'luna.tides' });
+      expect(screen.queryByText(/Last check|No check/)).toBeNull();
+    },
+  );
+
+  it('says that the alerts are paused while notifications are withdrawn, and goes on once they are allowed', async () => {
+    const phone = fakeChangeAlerts({ permission: 'refused' });
     phone.checking = true;
-    const { stored } = await openAlerts(phone, {
-      setting: { on: true, lastCheckAt: NOW - 12 * 60000 },
+    const { app, stored } = await openAlerts(phone, {
+      setting: { on: true, lastCheckAt: null, username: 'luna.tides' },
     });
-    expect(screen.getByText('Last check: 12 minutes ago')).toBeOnTheScreen();
-    await act(async () => fireEvent(screen.getByRole('switch'), 'valueChange', false));
-    expect(phone.checking).toBe(false);
-    expect(stored()).toEqual({ on: false, lastCheckAt: NOW - 12 * 60000 });
-    expect(screen.queryByText(/Last check/)).toBeNull();
+    expect(screen.getByRole('switch')).toBeChecked();
+    expect(screen.getByText(PAUSED)).toBeOnTheScreen();
+    expect(stored().on).toBe(true);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open Settings' })));
+    expect(phone.client.openSystemSettings).toHaveBeenCalledTimes(1);
+    // Allowed there; meanwhile the system dropped the task.
+    phone.permissionNow = 'granted';
+    phone.checking = false;
+    await app.comeBack();
+    expect(screen.queryByText(PAUSED)).toBeNull();
+    expect(screen.getByRole('switch')).toBeChecked();
+    expect(phone.checking).toBe(true);
   });
 
   it.each<[string, ReturnType<typeof fakeChangeAlerts>, object, string]>([
@@ -117,6 +153,36 @@ describe('the change alerts screen', () => {
     expect(phone.checking).toBe(false);
     expect(stored().on).toBe(false);
   });
+
+  it.each<[string, object, boolean]>([
+    ['turned on for the account', { on: true, lastCheckAt: null, username: 'luna.tides' }, true],
+    // Written with the account's name from then on.
+    ['turned on by an earlier build, without a name', { on: true, lastCheckAt: null }, true],
+    [
+      'turned on for another account',
+      { on: true, lastCheckAt: null, username: 'other.one' },
+      false,
+    ],
+  ])(
+    'with the alerts %s, registers the check again at the start and as the screen opens',
+    async (_case, setting, on) => {
+      const phone = fakeChangeAlerts({ permission: 'granted' });
+      const app = await startApp({
+        record: freshLuna(),
+        stored: { [ALERT_SETTING_KEY]: JSON.stringify(setting) },
+        services: { changeAlerts: phone.client },
+      });
+      const stored = () => readAlertSetting(app.storage.data.get(ALERT_SETTING_KEY) ?? null);
+      // The start's end: lost by the system (or never there), registered again.
+      expect(phone.checking).toBe(on);
+      expect(stored()).toMatchObject({ on, username: on ? 'luna.tides' : 'other.one' });
+      phone.checking = false;
+      await app.go('ChangeAlerts');
+      if (on) expect(screen.getByRole('switch')).toBeChecked();
+      else expect(screen.getByRole('switch')).not.toBeChecked();
+      expect(phone.checking).toBe(on);
+    },
+  );
 
   it('opens Home when an alert is tapped, from wherever the app stands', async () => {
     const phone = fakeChangeAlerts({ permission: 'granted' });

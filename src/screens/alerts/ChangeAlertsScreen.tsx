@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ScrollView, Switch, View } from 'react-native';
+import { Platform, ScrollView, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { text, textWith } from '../../i18n';
@@ -85,11 +85,19 @@ export function ChangeAlertsScreen() {
         {unavailable !== null ? (
           <Text style={[styles.notice, { fontSize: rf(14) }]}>{unavailable}</Text>
         ) : null}
+        {/* The library reports iOS's checks as available whatever Background
+            App Refresh and Low Power Mode say: what they need is told instead. */}
+        {usable && Platform.OS === 'ios' ? (
+          <Text style={[styles.notice, { fontSize: rf(14) }]}>
+            {text('change_alerts_ios_timing')}
+          </Text>
+        ) : null}
+        {/* Refused with the switch on: withdrawn later in the system settings. */}
         {usable && view.refused ? (
           <>
             <NoticeCard accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
               <Text style={[styles.refusedText, { fontSize: rf(14) }]}>
-                {text('change_alerts_refused')}
+                {text(view.on ? 'change_alerts_paused' : 'change_alerts_refused')}
               </Text>
             </NoticeCard>
             <Button

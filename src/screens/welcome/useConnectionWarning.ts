@@ -9,12 +9,15 @@ const OFFLINE_MESSAGE =
   'Please check your internet connection. You are offline. App will not work properly.';
 
 /**
- * Warns when the network is known to be down: as the app is first drawn (and
- * drawn anew in another language), and again as the start begins and ends.
+ * Warns when the network is known to be down: as the start begins (and as
+ * the app is drawn anew in another language), and again as the start ends.
+ * Not before the start has begun: a root mounted for a background check
+ * (iOS) starts only once the app is in front, and warns nobody till then.
  * Drawn by the shell beside the Welcome screen rather than in it: the start
  * may end on Home, once the Welcome screen has gone.
  */
 export function useConnectionWarning(): void {
+  const begun = useTracker((snapshot) => snapshot.phase !== 'before');
   const starting = useTracker((snapshot) => isStarting(snapshot.phase));
   const tracker = useTrackerActions();
   const { queryReachability } = useServices();
@@ -24,6 +27,7 @@ export function useConnectionWarning(): void {
   });
   // Each step of the start asks again.
   useEffect(() => {
+    if (!begun) return;
     logCheck();
     queryReachability().then(
       ({ reachability, state }) => {
@@ -33,7 +37,7 @@ export function useConnectionWarning(): void {
       },
       (error: unknown) => log.warn('Reachability query failed:', error),
     );
-  }, [queryReachability, starting]);
+  }, [queryReachability, begun, starting]);
 }
 
 /** `useConnectionWarning` as a part of the tree, which draws nothing. */

@@ -33,24 +33,32 @@ export type StartedApp = Awaited<ReturnType<typeof startApp>>;
 
 /**
  * Renders the whole app on the given services, with a clock that tests can
- * move on, launched by `link` if given (`mivora://faq`); with a stored
+ * move on, launched by `link` if given (`mivora://faq`), in front; with a stored
  * record it waits until the start has opened the tabs (on Home, unless the
  * link asks for another screen).
  */
 export async function startApp(
-  options: { record?: TrackedProfile | null; services?: Partial<Services>; link?: string } = {},
+  options: {
+    record?: TrackedProfile | null;
+    /** Other keys stored before the start, by key. */
+    stored?: Record<string, string>;
+    services?: Partial<Services>;
+    link?: string;
+  } = {},
 ) {
   if (options.link !== undefined)
     jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(options.link);
   const clock = { time: NOW, now: () => clock.time };
-  const storage = memoryStorage(
-    options.record ? { [STORAGE_KEY]: serializeProfile(options.record) } : {},
-  );
+  const storage = memoryStorage({
+    ...options.stored,
+    ...(options.record && { [STORAGE_KEY]: serializeProfile(options.record) }),
+  });
   const foreground = fakeForeground();
   const services = fakeServices({
     clock,
     storage,
     onReturnToForeground: foreground.onReturnToForeground,
+    whenInFront: foreground.whenInFront,
     ...options.services,
   });
   const navigation = createNavigationContainerRef<RootStackParamList>();

@@ -5,6 +5,7 @@ import { memoryStorage } from '../../platform/testing/memoryStorage';
 import type { Json } from '../../record/json';
 import { resolveSettings } from '../../settings/settingsRules';
 import { createProfileDataApi, type ProfileDataApi } from '../../tracking/ProfileDataApi';
+import { createLookupTurns } from '../lookupTurns';
 import type { Services } from '../services';
 
 export function jsonResponse(body: unknown, status = 200): Response {
@@ -83,19 +84,42 @@ export function timedApi(plan: Record<TimedRequest, TimedAnswer>) {
 }
 
 /**
- * A foreground the test moves by hand: `comeBack()` tells every listener the
- * app came back from the background; `listening` counts the subscriptions held.
+ * A foreground the test moves by hand, in front unless `inFront` is false:
+ * `goToBackground()` leaves it, `comeBack()` brings the app to the front and
+ * tells every listener (of `whenInFront`, and of the return to the
+ * foreground); `listening` counts the return's subscriptions held.
  */
-export function fakeForeground() {
+export function fakeForeground({ inFront = true }: { inFront?: boolean } = {}) {
   const listeners = new Set<() => void>();
+  const waiting = new Set<() => void>();
+  const state = { inFront };
   const onReturnToForeground: Services['onReturnToForeground'] = (listener) => {
     const entry = () => listener();
     listeners.add(entry);
     return { remove: () => listeners.delete(entry) };
   };
+  const whenInFront: Services['whenInFront'] = (listener) => {
+    if (state.inFront) {
+      listener();
+      return { remove: () => {} };
+    }
+    const entry = () => listener();
+    waiting.add(entry);
+    return { remove: () => waiting.delete(entry) };
+  };
   return {
     onReturnToForeground,
-    comeBack: () => listeners.forEach((listener) => listener()),
+    whenInFront,
+    goToBackground: () => void (state.inFront = false),
+    comeBack: () => {
+      state.inFront = true;
+      const called = [...waiting, ...listeners];
+      waiting.clear();
+      called.forEach((listener) => listener());
+    },
+    get inFront() {
+      return state.inFront;
+    },
     get listening() {
       return listeners.size;
     },
@@ -120,6 +144,8 @@ export function fakeServices(overrides: Partial<Services> = {}): Services {
     })),
     openExternal: jest.fn(async () => ({ kind: 'opened' as const })),
     onReturnToForeground: fakeForeground().onReturnToForeground,
+    whenInFront: fakeForeground().whenInFront,
+    lookupTurns: createLookupTurns(),
     appInfo: { version: '1.0.0', platform: 'ios 18.2' },
     ...overrides,
   };
