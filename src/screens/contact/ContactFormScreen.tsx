@@ -11,7 +11,7 @@ import { Button } from '../../ui/Button';
 import { useResponsive } from '../../ui/responsive';
 import type { RootScreenProps } from '../../ui/routes';
 import { Screen } from '../../ui/Screen';
-import { Text, TextInput } from '../../ui/Text';
+import { END_ALIGNED, Text, TextInput } from '../../ui/Text';
 import { TitleBar } from '../shared/TitleBar';
 import { useCloseOnEscape } from '../shared/useCloseOnEscape';
 import {
@@ -243,7 +243,7 @@ const useStyles = makeStyles((colors) => ({
   message: { minHeight: 160 },
   problem: { marginTop: 10, color: colors.danger },
   noticeAddress: { marginTop: 4, color: colors.ink, fontWeight: '600' },
-  count: { marginTop: 6, color: colors.textSecondary, textAlign: 'right' },
+  count: { marginTop: 6, color: colors.textSecondary, ...END_ALIGNED },
   opening: { marginTop: 10, color: colors.ink },
   send: { marginTop: 20, minHeight: 50, paddingVertical: 10 },
   direct: { marginTop: 20, color: colors.textSecondary, textAlign: 'center' },
