@@ -1,4 +1,4 @@
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { text } from '../../i18n';
 import { useTracker } from '../../state/TrackerProvider';
@@ -8,7 +8,7 @@ import { useResponsive } from '../../ui/responsive';
 import type { TabScreenProps } from '../../ui/routes';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
-import { ProfileHeader } from '../header/ProfileHeader';
+import { ListUnderHeader } from '../header/ListUnderHeader';
 import { useTabBarRoom } from '../shared/tabBarRoom';
 import { followerSeries, profileSlices } from './chartData';
 import { FollowerLineChart, ProfilePieChart } from './LazyCharts';
@@ -23,13 +23,13 @@ export function ChartScreen({ navigation }: Partial<TabScreenProps<'Chart'>>) {
   const tabBarRoom = useTabBarRoom();
   return (
     <Screen background="plainPage">
-      <ProfileHeader navigation={navigation} />
       {/* No control inside: on the web the list itself takes the focus, so
           that the keyboard scrolls the pie into view on a small screen. */}
-      <ScrollView
+      <ListUnderHeader
+        navigation={navigation}
         {...keyboardScrollable(text('growth_analyze'))}
         style={[styles.scroll, { marginBottom: tabBarRoom }]}
-        contentContainerStyle={[styles.content, { marginHorizontal: wp(5) }]}
+        contentStyle={[styles.content, { marginHorizontal: wp(5) }]}
         showsVerticalScrollIndicator={false}
       >
         <View style={styles.titleBlock}>
@@ -50,7 +50,7 @@ export function ChartScreen({ navigation }: Partial<TabScreenProps<'Chart'>>) {
           {text('profile_analyze')}
         </Text>
         <ProfilePieChart slices={profileSlices(user)} width={wp(90)} />
-      </ScrollView>
+      </ListUnderHeader>
     </Screen>
   );
 }

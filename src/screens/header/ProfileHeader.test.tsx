@@ -15,18 +15,21 @@ const luna = record({
 describe('ProfileHeader', () => {
   afterEach(() => setLocale('en'));
 
-  it('shows the shortened follower count, the exact following count and the names', async () => {
-    await renderWithState(<ProfileHeader />, { user: luna });
-    expect(screen.getByText('1.2M')).toBeOnTheScreen();
-    expect(screen.getByText('1234567')).toBeOnTheScreen();
-    expect(screen.getByText('Followers')).toBeOnTheScreen();
-    expect(screen.getByText('Followings')).toBeOnTheScreen();
-    expect(screen.getByText('Luna Tides')).toBeOnTheScreen();
-    expect(screen.getByText('@luna.tides')).toBeOnTheScreen();
-    expect(
-      screen.getByTestId('profile-picture', { includeHiddenElements: true }).props.source,
-    ).toEqual([expect.objectContaining({ uri: 'https://cdn.test/luna.jpg' })]);
-  });
+  it.each(['full', 'row'] as const)(
+    'laid out %s, shows the shortened follower count, the exact following count and the names',
+    async (arrangement) => {
+      await renderWithState(<ProfileHeader arrangement={arrangement} />, { user: luna });
+      expect(screen.getByText('1.2M')).toBeOnTheScreen();
+      expect(screen.getByText('1234567')).toBeOnTheScreen();
+      expect(screen.getByText('Followers')).toBeOnTheScreen();
+      expect(screen.getByText('Followings')).toBeOnTheScreen();
+      expect(screen.getByText('Luna Tides')).toBeOnTheScreen();
+      expect(screen.getByText('@luna.tides')).toBeOnTheScreen();
+      expect(
+        screen.getByTestId('profile-picture', { includeHiddenElements: true }).props.source,
+      ).toEqual([expect.objectContaining({ uri: 'https://cdn.test/luna.jpg' })]);
+    },
+  );
 
   it('follows a new record, and keeps the last one shown when the record is cleared', async () => {
     const { rerenderWith } = await renderWithState(<ProfileHeader />, { user: luna });

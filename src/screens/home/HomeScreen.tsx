@@ -16,7 +16,7 @@ import { recordSummary } from '../../record/record';
 import { useServices, useTracker } from '../../state/TrackerProvider';
 import type { TabScreenProps } from '../../ui/routes';
 import { Screen } from '../../ui/Screen';
-import { ProfileHeader } from '../header/ProfileHeader';
+import { ListUnderHeader } from '../header/ListUnderHeader';
 import { activityRows, type ActivityIcon } from './activity';
 import { ActivityCard } from './ActivityCard';
 import { LastUpdateLine } from './LastUpdateLine';
@@ -59,11 +59,11 @@ export function HomeScreen({ navigation }: Partial<TabScreenProps<'Home'>>) {
 
   return (
     <Screen background="dashboard">
-      <ProfileHeader navigation={navigation} />
-      <ScrollView
+      <ListUnderHeader
+        navigation={navigation}
         ref={list}
         style={[styles.list, { marginBottom: tabBarRoom }]}
-        contentContainerStyle={styles.content}
+        contentStyle={styles.content}
         refreshControl={pullToRefresh}
       >
         {activityRows(user, serverInfo, now).map((row) => (
@@ -81,7 +81,7 @@ export function HomeScreen({ navigation }: Partial<TabScreenProps<'Home'>>) {
           action={<RefreshButton onSettled={() => setRevealed((count) => count + 1)} />}
         />
         <RefreshNotice />
-      </ScrollView>
+      </ListUnderHeader>
     </Screen>
   );
 }

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LANGUAGES, setLocale, text, type LanguageCode } from '../../i18n';
@@ -28,28 +29,48 @@ export function LanguageScreen() {
   const choose = (code: LanguageCode) => void setLocale(code);
 
   return (
-    <Screen background="plainPage" centred>
-      <CloseButton onPress={close} style={[styles.close, { top: insets.top + 20 }]} />
-      <Text accessibilityRole="header" style={styles.title}>
-        {text('select_language')}
-      </Text>
-      {/* Each language under its English name, the same in every language. */}
-      {LANGUAGES.map(({ code, name }) => (
-        <Button
-          key={code}
-          label={name}
-          onPress={() => choose(code)}
-          style={[styles.button, { width: wp(80) }]}
-          labelStyle={styles.label}
-        />
-      ))}
+    <Screen background="plainPage">
+      {/* Centred where the list fits; where it does not (a phone held
+          sideways, a zoomed page) it starts at the top and scrolls, and the
+          browser scrolls a control that takes the focus into view. The close
+          button scrolls with it, so that it never stands over a language. */}
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 20 },
+        ]}
+      >
+        <CloseButton onPress={close} style={[styles.close, { top: insets.top + 20 }]} />
+        <Text accessibilityRole="header" style={styles.title}>
+          {text('select_language')}
+        </Text>
+        {/* Each language under its English name, the same in every language. */}
+        {LANGUAGES.map(({ code, name }) => (
+          <Button
+            key={code}
+            label={name}
+            onPress={() => choose(code)}
+            style={[styles.button, { width: wp(80) }]}
+            labelStyle={styles.label}
+          />
+        ))}
+      </ScrollView>
     </Screen>
   );
 }
 
 const useStyles = makeStyles((colors) => ({
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', end: 20 },
-  title: { marginBottom: 24, color: colors.text, fontSize: 24, fontWeight: '700' },
+  // Clear of the close button beside it at the top of a list that scrolls.
+  title: {
+    marginHorizontal: 48,
+    marginBottom: 24,
+    textAlign: 'center',
+    color: colors.text,
+    fontSize: 24,
+    fontWeight: '700',
+  },
   button: { marginBottom: 12, paddingVertical: 14, paddingHorizontal: 12 },
   label: { fontSize: 16 },
 }));

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, type ImageSource } from 'expo-image';
 import { useRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, type ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CloseIcon, images, SwitchAccountIcon } from '../../assets';
@@ -16,7 +16,9 @@ import type { TabScreenProps } from '../../ui/routes';
 import { Screen } from '../../ui/Screen';
 import { BandText, Text } from '../../ui/Text';
 import { useHeaderRecord } from '../header/headerRecord';
+import { bandScrolls } from '../shared/bandScrolls';
 import { Decorative } from '../shared/Decorative';
+import { ListUnderBand } from '../shared/ListUnderBand';
 import { profilePictureSource } from '../shared/profilePicture';
 import { useTabBarRoom } from '../shared/tabBarRoom';
 import { MenuCard } from './MenuCard';
@@ -29,7 +31,7 @@ export function MenuScreen() {
   const user = useHeaderRecord();
   const picture = profilePictureSource(user?.profileImg);
   const services = useServices();
-  const { hp, rf } = useResponsive();
+  const { hp, rf, height } = useResponsive();
   const insets = useSafeAreaInsets();
   const tabBarRoom = useTabBarRoom();
   const policies = usePolicyPages(services);
@@ -75,79 +77,86 @@ export function MenuScreen() {
     { label: text('terms'), image: images.terms, onPress: () => void policies.open('terms') },
   ];
 
+  // At least its written third of the height, and as tall as what it holds,
+  // so that Add New Account stays on the band rather than over the list.
+  const band = (
+    <View style={[styles.band, { minHeight: hp(32.5), paddingTop: insets.top + 12 }]}>
+      <Decorative style={StyleSheet.absoluteFill}>
+        <Image
+          source={images.sidebarBackground}
+          contentFit="fill"
+          style={StyleSheet.absoluteFill}
+        />
+      </Decorative>
+      <View style={styles.topLine}>
+        <BandText style={[styles.bandLabel, { fontSize: rf(15) }]}>
+          {text('followed_account')}
+        </BandText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={text('close')}
+          onPress={close}
+          hitSlop={8}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Decorative>
+            <CloseIcon />
+          </Decorative>
+        </Pressable>
+      </View>
+      <View style={styles.account}>
+        <View style={styles.picture}>
+          {picture !== undefined ? (
+            <Image
+              source={picture}
+              style={styles.picture}
+              {...pictureLabel(textWith('profile_picture', { username: user?.username ?? '' }))}
+            />
+          ) : null}
+        </View>
+        <View style={styles.names}>
+          {user?.fullName ? (
+            <BandText numberOfLines={1} style={[styles.fullName, { fontSize: rf(18) }]}>
+              {user.fullName}
+            </BandText>
+          ) : null}
+          {user?.username !== undefined ? (
+            <BandText numberOfLines={1} style={[styles.username, { fontSize: rf(14) }]}>
+              {`@${user.username}`}
+            </BandText>
+          ) : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={text('switch_account')}
+          onPress={addNewAccount}
+          hitSlop={6}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Decorative>
+            <SwitchAccountIcon />
+          </Decorative>
+        </Pressable>
+      </View>
+      <Button
+        label={text('add_new_account')}
+        tone="band"
+        onPress={addNewAccount}
+        pressedOpacity={0.6}
+        style={styles.addButton}
+        labelStyle={[styles.addLabel, { fontSize: rf(16) }]}
+      />
+    </View>
+  );
+
   return (
     <Screen background="page">
-      <View style={[styles.band, { height: hp(32.5), paddingTop: insets.top + 12 }]}>
-        <Decorative style={StyleSheet.absoluteFill}>
-          <Image
-            source={images.sidebarBackground}
-            contentFit="fill"
-            style={StyleSheet.absoluteFill}
-          />
-        </Decorative>
-        <View style={styles.topLine}>
-          <BandText style={[styles.bandLabel, { fontSize: rf(15) }]}>
-            {text('followed_account')}
-          </BandText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={text('close')}
-            onPress={close}
-            hitSlop={8}
-            style={({ pressed }) => pressed && styles.pressed}
-          >
-            <Decorative>
-              <CloseIcon />
-            </Decorative>
-          </Pressable>
-        </View>
-        <View style={styles.account}>
-          <View style={styles.picture}>
-            {picture !== undefined ? (
-              <Image
-                source={picture}
-                style={styles.picture}
-                {...pictureLabel(textWith('profile_picture', { username: user?.username ?? '' }))}
-              />
-            ) : null}
-          </View>
-          <View style={styles.names}>
-            {user?.fullName ? (
-              <BandText numberOfLines={1} style={[styles.fullName, { fontSize: rf(18) }]}>
-                {user.fullName}
-              </BandText>
-            ) : null}
-            {user?.username !== undefined ? (
-              <BandText numberOfLines={1} style={[styles.username, { fontSize: rf(14) }]}>
-                {`@${user.username}`}
-              </BandText>
-            ) : null}
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={text('switch_account')}
-            onPress={addNewAccount}
-            hitSlop={6}
-            style={({ pressed }) => pressed && styles.pressed}
-          >
-            <Decorative>
-              <SwitchAccountIcon />
-            </Decorative>
-          </Pressable>
-        </View>
-        <Button
-          label={text('add_new_account')}
-          tone="band"
-          onPress={addNewAccount}
-          pressedOpacity={0.6}
-          style={styles.addButton}
-          labelStyle={[styles.addLabel, { fontSize: rf(16) }]}
-        />
-      </View>
-      <ScrollView
+      <ListUnderBand
         ref={list}
+        band={band}
+        bandScrolls={bandScrolls(BAND_HEIGHT, height)}
         style={[styles.list, { marginBottom: tabBarRoom }]}
-        contentContainerStyle={styles.listContent}
+        contentStyle={styles.listContent}
       >
         {items.map((item) => (
           <MenuCard key={item.label} {...item} />
@@ -170,16 +179,20 @@ export function MenuScreen() {
           </NoticeCard>
         ) : null}
         <Text style={[styles.credits, { fontSize: rf(11) }]}>{text('developed')}</Text>
-      </ScrollView>
+      </ListUnderBand>
     </Screen>
   );
 }
+
+/** About how tall the band's label, account line and button are at the normal text size. */
+const BAND_HEIGHT = 170;
 
 const useStyles = makeStyles((colors) => ({
   band: { paddingHorizontal: 20, paddingBottom: 16, justifyContent: 'space-between' },
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   bandLabel: { color: BAND.soft, fontWeight: '500' },
-  account: { flexDirection: 'row', alignItems: 'center' },
+  // Apart by at least these margins where the band is no taller than what it holds.
+  account: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   picture: {
     width: 50,
     height: 50,
@@ -191,7 +204,7 @@ const useStyles = makeStyles((colors) => ({
   fullName: { color: BAND.text, fontWeight: '600' },
   username: { marginTop: 2, color: BAND.soft },
   // Grows with its label, which wraps rather than spilling out.
-  addButton: { minHeight: 46, paddingVertical: 8, paddingHorizontal: 12 },
+  addButton: { minHeight: 46, marginTop: 12, paddingVertical: 8, paddingHorizontal: 12 },
   addLabel: { fontWeight: '600' },
   pressed: { opacity: 0.6 },
   list: { flex: 1 },

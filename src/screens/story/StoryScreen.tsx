@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { FlatList, ScrollView, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { HiddenViewIcon, images } from '../../assets';
 import { isRtl, text, textWith } from '../../i18n';
@@ -11,7 +11,7 @@ import { useResponsive } from '../../ui/responsive';
 import type { TabScreenProps } from '../../ui/routes';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
-import { ProfileHeader } from '../header/ProfileHeader';
+import { ListUnderHeader } from '../header/ListUnderHeader';
 import { Decorative } from '../shared/Decorative';
 import { OnPictureBacking } from '../shared/PictureBacking';
 import { useTabBarRoom } from '../shared/tabBarRoom';
@@ -32,10 +32,10 @@ export function StoryScreen({ navigation }: Partial<TabScreenProps<'Story'>>) {
 
   return (
     <Screen background="plainPage">
-      <ProfileHeader navigation={navigation} />
-      <ScrollView
+      <ListUnderHeader
+        navigation={navigation}
         style={[styles.scroll, { marginBottom: tabBarRoom }]}
-        contentContainerStyle={styles.content}
+        contentStyle={styles.content}
         showsVerticalScrollIndicator={false}
       >
         <View style={styles.titleBlock}>
@@ -81,7 +81,7 @@ export function StoryScreen({ navigation }: Partial<TabScreenProps<'Story'>>) {
           // The notice spans the screen; thumbnails start one gap in.
           contentContainerStyle={{ paddingStart: stories === null ? 0 : gap }}
         />
-      </ScrollView>
+      </ListUnderHeader>
     </Screen>
   );
 }
