@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useRef } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { HiddenViewIcon, images } from '../../assets';
@@ -15,6 +16,7 @@ import { ListUnderHeader } from '../header/ListUnderHeader';
 import { Decorative } from '../shared/Decorative';
 import { OnPictureBacking } from '../shared/PictureBacking';
 import { useTabBarRoom } from '../shared/tabBarRoom';
+import { useSidewaysRow } from './sidewaysRow';
 import { storyThumbnail } from './storyThumbnail';
 
 const THUMBNAIL_WIDTH = 140;
@@ -29,6 +31,8 @@ export function StoryScreen({ navigation }: Partial<TabScreenProps<'Story'>>) {
   const tabBarRoom = useTabBarRoom();
   const hintSize = rf(14);
   const styles = useStyles();
+  const row = useRef<FlatList<StoryItem>>(null);
+  const { showsScrollbar } = useSidewaysRow(row);
 
   return (
     <Screen background="plainPage">
@@ -58,10 +62,11 @@ export function StoryScreen({ navigation }: Partial<TabScreenProps<'Story'>>) {
           </View>
         </View>
         <FlatList
+          ref={row}
           testID="story-row"
           {...keyboardScrollable(text('recent_stories'))}
           horizontal
-          showsHorizontalScrollIndicator={false}
+          showsHorizontalScrollIndicator={showsScrollbar}
           data={stories ?? []}
           keyExtractor={(_item, index) => String(index)}
           renderItem={({ item, index }) => (
