@@ -113,6 +113,17 @@ const COLOURS = [
   },
 ];
 
+const OWN_TEXT = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use Text, BandText and TextInput from src/ui/Text, which handle the text size.',
+};
+const OWN_SPINNER = {
+  name: 'react-native',
+  importNames: ['ActivityIndicator'],
+  message: 'Use Spinner from src/ui/Spinner, which stands still under reduced motion.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -161,24 +172,18 @@ module.exports = defineConfig([
   },
   {
     // The app's texts follow the system text size as src/ui/Text.tsx says
-    // (bands of fixed size cap it); React Native's own components would miss it.
+    // (bands of fixed size cap it); React Native's own components would miss
+    // it. Its spinners stand still where the system asks for less motion
+    // (src/ui/Spinner.tsx).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/ui/Text.tsx', ...TEST_FILES],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message:
-                'Use Text, BandText and TextInput from src/ui/Text, which handle the text size.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [OWN_TEXT, OWN_SPINNER] }],
     },
+  },
+  {
+    files: ['src/ui/Spinner.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [OWN_TEXT] }] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

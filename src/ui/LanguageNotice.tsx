@@ -1,5 +1,5 @@
 import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -9,6 +9,7 @@ import {
   unavailableLanguage,
 } from '../i18n';
 import { BAND } from '../theme';
+import { Spinner } from './Spinner';
 import { Text } from './Text';
 
 /**
@@ -51,7 +52,7 @@ export function LanguageNotice({ children }: { children: ReactNode }) {
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
             {trying ? (
-              <ActivityIndicator size="small" color={BAND.buttonLabel} />
+              <Spinner color={BAND.buttonLabel} />
             ) : (
               <Text style={styles.buttonLabel}>{text('try_again')}</Text>
             )}

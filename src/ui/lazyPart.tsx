@@ -7,11 +7,12 @@ import {
   type ComponentType,
   type LazyExoticComponent,
 } from 'react';
-import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { text, type StringKey } from '../i18n';
+import type { StringKey } from '../i18n';
 import { useTheme } from '../theme';
 import { LoadBoundary } from './LoadBoundary';
+import { Spinner } from './Spinner';
 
 /**
  * Wraps a loader so that every caller shares one request, and a failed one is
@@ -100,7 +101,7 @@ export function lazyGroup<Module>(load: () => Promise<Module>): LazyGroup<Module
             fallback={
               <View style={[styles.placeholder, size]} testID="part-loading">
                 {/* Named, as every spinner of the app is: a screen reader says what goes on. */}
-                <ActivityIndicator color={spinner} accessibilityLabel={text('loading')} />
+                <Spinner color={spinner} />
               </View>
             }
           >

@@ -1,10 +1,11 @@
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { RefreshIcon } from '../../assets';
 import { text } from '../../i18n';
 import { useTracker, useTrackerActions } from '../../state/TrackerProvider';
 import { makeStyles, useTheme } from '../../theme';
 import { useResponsive } from '../../ui/responsive';
+import { Spinner } from '../../ui/Spinner';
 import { Text } from '../../ui/Text';
 import { useRefreshNotice } from './refreshNotice';
 
@@ -34,7 +35,7 @@ export function RefreshButton({ onSettled }: { onSettled?(): void }) {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={colors.ink} accessibilityLabel={text('loading')} />
+        <Spinner color={colors.ink} />
       ) : (
         <View
           aria-hidden

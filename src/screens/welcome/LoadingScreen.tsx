@@ -1,10 +1,10 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 // Not the assets' index: the web start carries only this one of its files.
 import { Wordmark } from '../../assets/Wordmark';
-import { text } from '../../i18n';
 import { BAND } from '../../theme';
 import { Screen } from '../../ui/Screen';
+import { Spinner } from '../../ui/Spinner';
 
 /**
  * Shown while the stored record is read, and while a held record is checked
@@ -17,12 +17,7 @@ export function LoadingScreen() {
       <View aria-hidden>
         <Wordmark />
       </View>
-      <ActivityIndicator
-        size="small"
-        color={BAND.text}
-        accessibilityLabel={text('loading')}
-        style={styles.spinner}
-      />
+      <Spinner color={BAND.text} style={styles.spinner} />
     </Screen>
   );
 }
