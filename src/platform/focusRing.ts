@@ -11,12 +11,23 @@ import { dark, light, type Palette } from '../theme';
 // that holds no control, so that the arrow keys scroll it) fills its screen
 // from edge to edge at least one way, where a ring drawn outside it is cut
 // off: its ring is drawn inside its edges too.
+//
+// A text field drawn inside a rounded frame of its own (the username's pill)
+// would get a rectangle inside the frame: the frame draws the ring instead,
+// around its own rounded shape.
+//
+// A control that the focus scrolls into sight comes with room for its ring.
 function ringCss(colors: Palette): string {
   return `
-:focus-visible {
+:focus-visible,
+[data-focus-frame]:has(:focus-visible) {
   outline: 2px solid ${colors.focusRing};
   outline-offset: 0;
   box-shadow: 0 0 0 4px ${colors.focusHalo};
+}
+[data-focus-frame] :focus-visible {
+  outline: none;
+  box-shadow: none;
 }
 [data-scroll-focus]:focus-visible {
   outline-offset: -6px;
@@ -26,7 +37,14 @@ function ringCss(colors: Palette): string {
 }
 
 // The page follows the system's appearance as the app does (see useTheme).
-const FOCUS_RING_CSS = `${ringCss(light)}@media (prefers-color-scheme: dark) {${ringCss(dark)}}`;
+const FOCUS_RING_CSS = `:focus-visible { scroll-margin: 8px; }
+${ringCss(light)}@media (prefers-color-scheme: dark) {${ringCss(dark)}}`;
+
+/**
+ * Spread on the rounded frame around a text field, which then draws the
+ * field's focus ring around itself (see above). Nothing on phones.
+ */
+export const focusFrame: object = Platform.OS === 'web' ? { dataSet: { focusFrame: 'true' } } : {};
 
 /** A box that scrolls its content; text fields scroll too, but their ring has room. */
 function isScrollArea(element: HTMLElement): boolean {

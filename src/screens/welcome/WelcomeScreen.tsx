@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 // Not the assets' index: the web start carries only these two of its files.
 import { images, imageSizes } from '../../assets/images';
+import { focusFrame } from '../../platform/focusRing';
 import { UserIcon } from '../../assets/UserIcon';
 import { text } from '../../i18n';
 import { rIsZero } from '../../record/serverInfo';
@@ -10,6 +11,7 @@ import { useTracker } from '../../state/TrackerProvider';
 import { makeStyles, useTheme, WELCOME } from '../../theme';
 import { Gradient } from '../../ui/Gradient';
 import { useResponsive } from '../../ui/responsive';
+import { Spinner } from '../../ui/Spinner';
 import { Text, TextInput } from '../../ui/Text';
 import { CoverPicture } from '../shared/CoverPicture';
 import { FormScroll } from './FormScroll';
@@ -87,7 +89,7 @@ function EntryForm(props: EntryFormProps) {
         </View>
       )}
       <FormScroll style={styles.formArea} contentStyle={styles.formContent}>
-        <View style={styles.field}>
+        <View style={styles.field} {...focusFrame}>
           <UserIcon />
           <TextInput
             value={props.username}
@@ -132,12 +134,7 @@ function EntryForm(props: EntryFormProps) {
             <Gradient colors={WELCOME.continueButton} direction="right" style={styles.button}>
               <Text style={[styles.buttonLabel, { fontSize: rf(17) }]}>{text('continue')}</Text>
               {props.lookupBusy ? (
-                <ActivityIndicator
-                  size="small"
-                  color={WELCOME.onContinue}
-                  accessibilityLabel={text('loading')}
-                  style={styles.buttonSpinner}
-                />
+                <Spinner color={WELCOME.onContinue} style={styles.buttonSpinner} />
               ) : null}
             </Gradient>
           </Pressable>
