@@ -81,10 +81,12 @@ async function roundOfTab(page: Page, label: string): Promise<Stop[]> {
     const stop = await focused.evaluate((element) => {
       const style = getComputedStyle(element);
       const field = element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
+      // A field inside a rounded frame of its own has its ring drawn by the frame.
+      const ring = getComputedStyle(element.closest('[data-focus-frame]') ?? element);
       return {
         scrollArea: !field && /auto|scroll/.test(`${style.overflowX} ${style.overflowY}`),
-        outline: `${style.outlineStyle} ${style.outlineColor}`,
-        ring: style.boxShadow,
+        outline: `${ring.outlineStyle} ${ring.outlineColor}`,
+        ring: ring.boxShadow,
       };
     });
     const name = await focusedName(page);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { decodePng } from '../scripts/png';
 import { en as t } from '../src/i18n/tables/en';
 import { expect, test } from './fixtures';
 import { browserFor, WINDOWS } from './windows';
@@ -40,6 +41,65 @@ async function letters(locator: Locator): Promise<Box> {
     const range = document.createRange();
     range.selectNodeContents(element);
     const { x, y, width, height } = range.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+}
+
+/**
+ * Where a field's placeholder letters stand, across: the columns that change
+ * when the placeholder is made transparent, in the field's own screenshot.
+ */
+async function placeholderLetters(field: Locator): Promise<Box> {
+  const frame = await box(field);
+  const shot = async () =>
+    decodePng(await field.page().screenshot({ clip: frame, animations: 'disabled' }));
+  const shown = await shot();
+  const hidden = await field.evaluate((element) => {
+    const style = document.createElement('style');
+    style.textContent = 'input::placeholder { color: transparent !important; }';
+    document.head.append(style);
+    return element.isConnected;
+  });
+  expect(hidden).toBe(true);
+  const blank = await shot();
+  await field.evaluate(() => document.head.lastElementChild?.remove());
+  const scale = shown.width / frame.width;
+  const columns: number[] = [];
+  for (let x = 0; x < shown.width; x++) {
+    for (let y = 0; y < shown.height; y++) {
+      const at = (y * shown.width + x) * 4;
+      if (Math.abs(shown.rgba[at + 1] - blank.rgba[at + 1]) > 40) {
+        columns.push(x);
+        break;
+      }
+    }
+  }
+  expect(columns.length, 'the placeholder shows').toBeGreaterThan(0);
+  const first = columns[0] / scale;
+  const last = (columns[columns.length - 1] + 1) / scale;
+  return { x: frame.x + first, y: frame.y, width: last - first, height: frame.height };
+}
+
+/**
+ * A text stands beside the picture or icon before it, right to left: its
+ * letters end `gap` short of the picture's left edge (a pixel either way for
+ * the glyphs' own sides).
+ */
+function expectBeside(picture: Box, text: Box, gap: number, what: string): void {
+  const between = picture.x - right(text);
+  expect(between, `${what}: ${between} between the letters and the picture`).toBeGreaterThan(
+    gap - 1.5,
+  );
+  expect(between, `${what}: ${between} between the letters and the picture`).toBeLessThan(gap + 3);
+}
+
+/** Where the letters of a text's last line stand: a wrapped line ends with the space it broke at. */
+async function lastLine(locator: Locator): Promise<Box> {
+  return locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const lines = [...range.getClientRects()];
+    const { x, y, width, height } = lines[lines.length - 1];
     return { x, y, width, height };
   });
 }
@@ -134,6 +194,8 @@ for (const locale of ['ar-EG', 'he-IL']) {
         const personIcon = await box(field.locator('xpath=../*[local-name()="svg"]'));
         expect(right(fieldFrame) - right(personIcon)).toBeCloseTo(20, 0);
         expect(personIcon.x - right(await box(field))).toBeCloseTo(12, 0);
+        // The placeholder, English, starts beside the icon all the same.
+        expectBeside(personIcon, await placeholderLetters(field), 12, 'the placeholder');
         await shot('welcome');
 
         await field.fill('luna.tides');
@@ -196,7 +258,7 @@ for (const locale of ['ar-EG', 'he-IL']) {
         await page.getByRole('tab', { name: t.tab_menu }).click();
         await expect(shownText(page, t.followed_account)).toBeVisible();
         await expectPageInEnglishRightToLeft(page);
-        // Each item's picture at the card's right, its label clear of it.
+        // Each item's picture at the card's right, its label beside it.
         for (const label of [t.wishes, 'FAQ', t.change_language, t.privacy, t.terms]) {
           const item = page.getByRole('button', { name: label });
           const card = await box(item);
@@ -204,6 +266,14 @@ for (const locale of ['ar-EG', 'he-IL']) {
           expect(right(card) - right(image)).toBeCloseTo(16, 0);
           const name = await letters(item.getByText(label, { exact: true }));
           expectApart(image, name, `the picture of ${label}`);
+          expectBeside(image, name, 14, label);
+        }
+        // The account's names beside its picture, at the band's right.
+        const accountPicture = await box(
+          page.getByRole('img', { name: 'Profile picture of @luna.tides' }),
+        );
+        for (const line of ['Luna Tides', '@luna.tides']) {
+          expectBeside(accountPicture, await letters(shownText(page, line)), 12, line);
         }
         // No icon or thumbnail lies over the Menu's centred lines. Those of the
         // tabs kept beneath the Menu count too: each stands where its own
@@ -220,6 +290,26 @@ for (const locale of ['ar-EG', 'he-IL']) {
           for (const picture of pictures) expectApart(picture, drawn, line);
         }
         await shot('menu');
+
+        // The FAQ's questions and the contact form's labels start at the right.
+        await page.getByRole('button', { name: 'FAQ', exact: true }).click();
+        await expect(shownText(page, t.question1)).toBeVisible();
+        for (const question of [t.question1, t.question2]) {
+          const line = shownText(page, question);
+          const card = await box(line.locator('xpath=..'));
+          expect(right(card) - right(await lastLine(line))).toBeCloseTo(16, 0);
+        }
+        await shot('faq');
+        await page.keyboard.press('Escape');
+
+        await page.getByRole('button', { name: t.wishes }).click();
+        for (const label of [t.contact_subject, t.contact_message]) {
+          const field = page.getByRole('textbox', { name: label });
+          await expect(field).toBeVisible();
+          const name = await letters(shownText(page, label));
+          expect(right(await box(field)) - right(name)).toBeCloseTo(0, 0);
+        }
+        await shot('contact');
       });
     });
   }
