@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { de } from '../src/i18n/tables/de';
 import { en, type Translations } from '../src/i18n/tables/en';
 import { dark, light } from '../src/theme/palettes';
+import { letters, type Box } from './boxes';
 import { expect, storedRecord, test } from './fixtures';
 import { browserFor, WINDOWS } from './windows';
 
@@ -18,23 +19,6 @@ function shown(locator: Locator): Locator {
 function rgb(hex: string): string {
   const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
   return `rgb(${r}, ${g}, ${b})`;
-}
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/** Where a text's letters stand, not its block. */
-async function letters(locator: Locator): Promise<Box> {
-  return locator.evaluate((element) => {
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    const { x, y, width, height } = range.getBoundingClientRect();
-    return { x, y, width, height };
-  });
 }
 
 /** How far letters stand from the card's start and end edges, in the page's direction. */

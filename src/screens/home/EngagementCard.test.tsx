@@ -20,6 +20,19 @@ function posts(count: number, days: number, likes = 510, comments = 21): RecentP
 // 531 of 25047 followers: 2.12 %; eleven posts over 22 days: 3.5 a week.
 const TWELVE = record({ follower: 25047, recent_posts: posts(12, 2) });
 
+const TWELVE_IN_ENGLISH = [
+  'Engagement',
+  'Engagement Rate',
+  '2.12%',
+  'Average Likes',
+  '510',
+  'Average Comments',
+  '21',
+  'Posting Frequency',
+  '3.5 posts a week',
+  'Over the last 12 posts',
+];
+
 /** The card's texts, in screen order. */
 function cardTexts(): string[] {
   return within(screen.getByTestId('engagement-card'))
@@ -43,18 +56,7 @@ afterEach(() => setLocale('en'));
 describe('the engagement card on Home', () => {
   it('stands after the rows and before the last-update line, each figure read with its label', async () => {
     await renderHome(TWELVE);
-    expect(cardTexts()).toEqual([
-      'Engagement',
-      'Engagement Rate',
-      '2.12%',
-      'Average Likes',
-      '510',
-      'Average Comments',
-      '21',
-      'Posting Frequency',
-      '3.5 posts a week',
-      'Over the last 12 posts',
-    ]);
+    expect(cardTexts()).toEqual(TWELVE_IN_ENGLISH);
     const texts = screen.getAllByText(/.*/).map((node) => String(node.props.children));
     const at = (line: string | RegExp) => texts.findIndex((value) => value.match(line));
     expect(at('Last Story Date')).toBeLessThan(at('Engagement'));
@@ -116,21 +118,7 @@ describe("the card's texts in each language", () => {
   };
 
   it.each<[LanguageCode, string[]]>([
-    [
-      'en',
-      [
-        'Engagement',
-        'Engagement Rate',
-        '2.12%',
-        'Average Likes',
-        '510',
-        'Average Comments',
-        '21',
-        'Posting Frequency',
-        '3.5 posts a week',
-        'Over the last 12 posts',
-      ],
-    ],
+    ['en', TWELVE_IN_ENGLISH],
     [
       'de',
       [
