@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { en as t } from '../src/i18n/tables/en';
+import type { Box } from './boxes';
 import { expect, test } from './fixtures';
 import { browserFor, WINDOWS } from './windows';
 
@@ -17,13 +18,6 @@ const SHAPES = [
   { name: 'a large phone held sideways', width: 844, height: 390, phone: true, scale: 2 },
   { name: 'a desktop window at 400 %', width: 320, height: 200, phone: false, scale: 4 },
 ] as const;
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 
 const right = (b: Box) => b.x + b.width;
 const bottom = (b: Box) => b.y + b.height;
