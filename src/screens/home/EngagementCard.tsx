@@ -56,10 +56,7 @@ function Figure({ label, value }: EngagementFigureText) {
 const useStyles = makeStyles((colors) => ({
   // As the rows above it.
   card: { borderRadius: 20, paddingVertical: 14, marginTop: 12, marginBottom: 0 },
-  // Each text as wide as its letters, so that it stands at the start of the
-  // card's lines in either direction; stretched, an English text would keep
-  // to the left of a right-to-left card.
-  title: { alignSelf: 'flex-start', fontWeight: '600', color: colors.ink, marginBottom: 2 },
+  title: { fontWeight: '600', color: colors.ink, marginBottom: 2 },
   figure: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -69,5 +66,5 @@ const useStyles = makeStyles((colors) => ({
   },
   label: { flexShrink: 1, color: colors.textBody },
   value: { flexShrink: 1, marginStart: 'auto', fontWeight: '700', color: colors.ink },
-  countedOver: { alignSelf: 'flex-start', marginTop: 10, color: colors.textSecondary },
+  countedOver: { marginTop: 10, color: colors.textSecondary },
 }));
