@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 export interface Box {
   x: number;
@@ -26,4 +26,29 @@ export async function lastLine(locator: Locator): Promise<Box> {
     const { x, y, width, height } = lines[lines.length - 1];
     return { x, y, width, height };
   });
+}
+
+export const right = (b: Box) => b.x + b.width;
+export const bottom = (b: Box) => b.y + b.height;
+
+/** Whether two boxes share more than a rounding's width. */
+export function overlap(a: Box, b: Box): boolean {
+  const apart = 0.5;
+  return (
+    a.x + apart < right(b) &&
+    b.x + apart < right(a) &&
+    a.y + apart < bottom(b) &&
+    b.y + apart < bottom(a)
+  );
+}
+
+/** What the person sees: screens below the top of a stack, and tabs left, stay in the page, hidden. */
+export function shown(locator: Locator): Locator {
+  return locator
+    .locator('xpath=self::*[not(ancestor-or-self::*[@aria-hidden="true"])]')
+    .filter({ visible: true });
+}
+
+export function shownText(page: Page, text: string): Locator {
+  return shown(page.getByText(text, { exact: true }));
 }

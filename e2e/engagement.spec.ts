@@ -1,20 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { de } from '../src/i18n/tables/de';
 import { en, type Translations } from '../src/i18n/tables/en';
 import { dark, light } from '../src/theme/palettes';
-import { letters, type Box } from './boxes';
+import { letters, shown, type Box } from './boxes';
 import { expect, storedRecord, test } from './fixtures';
 import { browserFor, WINDOWS } from './windows';
 
 const SHOTS = 'test-results/screens/engagement';
-
-/** What the person sees: tabs left and screens below the top stay in the page, hidden. */
-function shown(locator: Locator): Locator {
-  return locator
-    .locator('xpath=self::*[not(ancestor-or-self::*[@aria-hidden="true"])]')
-    .filter({ visible: true });
-}
 
 function rgb(hex: string): string {
   const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));

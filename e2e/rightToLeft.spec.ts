@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { decodePng } from '../scripts/png';
 import { en as t } from '../src/i18n/tables/en';
-import { lastLine, letters, type Box } from './boxes';
+import { lastLine, letters, overlap, right, shown, shownText, type Box } from './boxes';
 import { expect, test } from './fixtures';
 import { browserFor, WINDOWS } from './windows';
 
@@ -11,17 +11,6 @@ import { browserFor, WINDOWS } from './windows';
 // over anything that those keep apart.
 
 const SHOTS = 'test-results/screens/rtl';
-
-/** What the person sees: screens below the top of a stack, and tabs left, stay in the page, hidden. */
-function shown(locator: Locator): Locator {
-  return locator
-    .locator('xpath=self::*[not(ancestor-or-self::*[@aria-hidden="true"])]')
-    .filter({ visible: true });
-}
-
-function shownText(page: Page, text: string): Locator {
-  return shown(page.getByText(text, { exact: true }));
-}
 
 async function box(locator: Locator): Promise<Box> {
   const found = await locator.boundingBox();
@@ -77,21 +66,9 @@ function expectBeside(picture: Box, text: Box, gap: number, what: string): void 
   expect(between, `${what}: ${between} between the letters and the picture`).toBeLessThan(gap + 3);
 }
 
-function overlap(a: Box, b: Box): boolean {
-  const apart = 0.5;
-  return (
-    a.x + apart < b.x + b.width &&
-    b.x + apart < a.x + a.width &&
-    a.y + apart < b.y + b.height &&
-    b.y + apart < a.y + a.height
-  );
-}
-
 function expectApart(a: Box, b: Box, what: string): void {
   expect(overlap(a, b), `${what}: ${JSON.stringify(a)} over ${JSON.stringify(b)}`).toBe(false);
 }
-
-const right = (b: Box) => b.x + b.width;
 
 async function expectPageInEnglishRightToLeft(page: Page): Promise<void> {
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');

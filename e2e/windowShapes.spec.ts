@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { en as t } from '../src/i18n/tables/en';
-import type { Box } from './boxes';
+import { bottom, overlap, right, shown, shownText, type Box } from './boxes';
 import { expect, test } from './fixtures';
 import { browserFor, WINDOWS } from './windows';
 
@@ -19,36 +19,12 @@ const SHAPES = [
   { name: 'a desktop window at 400 %', width: 320, height: 200, phone: false, scale: 4 },
 ] as const;
 
-const right = (b: Box) => b.x + b.width;
-const bottom = (b: Box) => b.y + b.height;
-
-/** What the person sees: screens below the top of a stack, and tabs left, stay in the page, hidden. */
-function shown(locator: Locator): Locator {
-  return locator
-    .locator('xpath=self::*[not(ancestor-or-self::*[@aria-hidden="true"])]')
-    .filter({ visible: true });
-}
-
-function shownText(page: Page, text: string): Locator {
-  return shown(page.getByText(text, { exact: true }));
-}
-
 /** Brought into the window as a person would scroll to it, then measured. */
 async function boxInView(locator: Locator): Promise<Box> {
   await locator.scrollIntoViewIfNeeded();
   const found = await locator.boundingBox();
   if (!found) throw new Error(`${locator} is not on screen`);
   return found;
-}
-
-function overlap(a: Box, b: Box): boolean {
-  const apart = 0.5;
-  return (
-    a.x + apart < right(b) &&
-    b.x + apart < right(a) &&
-    a.y + apart < bottom(b) &&
-    b.y + apart < bottom(a)
-  );
 }
 
 function expectInside(inner: Box, outer: Box, what: string): void {
