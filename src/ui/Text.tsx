@@ -10,10 +10,11 @@ import {
 } from 'react-native';
 
 /**
- * How far a text in a band of fixed size (the profile header, the Menu's
- * band) follows the system's text size. Those bands cannot grow, so their
- * texts stop at one and a half times; every other text follows the system
- * all the way, and the cards, buttons and lines around it grow or wrap.
+ * How far a text in a band (the profile header, the Menu's band) follows the
+ * system's text size. Those bands stand above the screen's list, which they
+ * must leave most of the window to, so their texts stop at one and a half
+ * times; every other text follows the system all the way, and the cards,
+ * buttons and lines around it grow or wrap.
  */
 export const BAND_FONT_SCALE = 1.5;
 
@@ -55,7 +56,7 @@ export const Text = forwardRef<ComponentRef<typeof NativeText>, TextProps>(funct
   return <NativeText {...props} style={[aligned.text, style]} ref={ref} />;
 });
 
-/** A text in a band of fixed size: see `BAND_FONT_SCALE`. */
+/** A text in a band: see `BAND_FONT_SCALE`. */
 export const BandText = forwardRef<ComponentRef<typeof NativeText>, TextProps>(function BandText(
   { style, ...props },
   ref,
