@@ -25,6 +25,8 @@ export interface SandboxSettings {
   infoDelayMs?: number;
   /** What picture URLs in answers start with instead of the sandbox's origin; null resets it. */
   pictureOrigin?: string | null;
+  /** Usernames answered as no account, as if renamed or deleted since. */
+  vanished?: string[];
 }
 
 /** Drives the sandbox's control endpoints, with the token of the sandbox this run started. */
@@ -80,6 +82,7 @@ export const DEFAULT_SANDBOX: SandboxSettings = {
   faults: {},
   infoDelayMs: 0,
   pictureOrigin: null,
+  vanished: [],
 };
 
 /** Puts a stored record in place before the app's first script runs. */

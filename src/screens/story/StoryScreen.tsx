@@ -3,6 +3,7 @@ import { FlatList, ScrollView, View } from 'react-native';
 
 import { HiddenViewIcon, images } from '../../assets';
 import { isRtl, text, textWith } from '../../i18n';
+import { isAnswerMissing } from '../../record/missingAnswers';
 import type { StoryItem } from '../../record/record';
 import { useTracker } from '../../state/TrackerProvider';
 import { makeStyles } from '../../theme';
@@ -25,6 +26,8 @@ export function StoryScreen({ navigation }: Partial<TabScreenProps<'Story'>>) {
   const { wp, rf } = useResponsive();
   // The notice depends on the field, not on the list's length: an empty list shows neither.
   const stories = Array.isArray(user?.stories) ? user.stories : null;
+  // A lookup that lost the stories' answer knows nothing of them: it says so.
+  const notLoaded = stories === null && user !== null && isAnswerMissing(user, 'stories');
   const gap = wp(5);
   const tabBarRoom = useTabBarRoom();
   const hintSize = rf(14);
@@ -77,7 +80,7 @@ export function StoryScreen({ navigation }: Partial<TabScreenProps<'Story'>>) {
             index,
           })}
           // A footer rather than ListEmptyComponent: an empty list shows no notice.
-          ListFooterComponent={stories === null ? <NoStoryNotice /> : null}
+          ListFooterComponent={stories === null ? <NoStoryNotice notLoaded={notLoaded} /> : null}
           // The notice spans the screen; thumbnails start one gap in.
           contentContainerStyle={{ paddingStart: stories === null ? 0 : gap }}
         />
@@ -106,7 +109,8 @@ function Thumbnail({ item, label, gap }: { item: StoryItem; label: string; gap: 
   );
 }
 
-function NoStoryNotice() {
+/** No stories to show: none found, or none known, as their answer was lost. */
+function NoStoryNotice({ notLoaded }: { notLoaded: boolean }) {
   const { wp, hp, rf } = useResponsive();
   const styles = useStyles();
   return (
@@ -118,8 +122,10 @@ function NoStoryNotice() {
           style={{ width: wp(30), height: hp(20) }}
         />
       </Decorative>
-      {/* Fixed English, the same in every language. */}
-      <Text style={[styles.noticeText, { fontSize: rf(16) }]}>{'No story found.\n'}</Text>
+      {/* "No story found." is fixed English, the same in every language. */}
+      <Text style={[styles.noticeText, { fontSize: rf(16) }]}>
+        {notLoaded ? `${text('stories_not_loaded')}\n` : 'No story found.\n'}
+      </Text>
     </View>
   );
 }
