@@ -96,6 +96,24 @@ export async function storeRecord(page: Page, record: unknown): Promise<void> {
   }, JSON.stringify(record));
 }
 
+/**
+ * Fills the page's localStorage to the last character, as other pages of the
+ * origin may: the app's next write of the record is refused.
+ */
+export async function fillLocalStorage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let chunk = 'x'.repeat(1 << 20);
+    for (let n = 0; chunk.length > 0;) {
+      try {
+        localStorage.setItem(`filler-${n}`, chunk);
+        n += 1;
+      } catch {
+        chunk = chunk.slice(0, chunk.length >> 1);
+      }
+    }
+  });
+}
+
 export async function storedRecord(page: Page): Promise<Record<string, unknown> | null> {
   const text = await page.evaluate(() => localStorage.getItem('userInfoData'));
   return text === null ? null : (JSON.parse(text) as Record<string, unknown> | null);

@@ -137,6 +137,7 @@ const useStyles = makeStyles((colors) => ({
   notice: { marginTop: 6, marginHorizontal: 16, color: colors.textBody, textAlign: 'center' },
   failed: { color: colors.dangerOnDashboard },
   card: { marginTop: 12, marginBottom: 0 },
-  cardText: { color: colors.danger },
+  // Centred, as the lines above it: the same in either direction.
+  cardText: { color: colors.danger, textAlign: 'center' },
   cardButton: { marginTop: 10, minHeight: 44, paddingVertical: 8, paddingHorizontal: 12 },
 }));
