@@ -142,6 +142,15 @@ const SCREENS: Screen[] = [
   },
   { name: 'Home', reach: trackLuna },
   {
+    name: 'Home, the engagement card',
+    async reach(page) {
+      await lookUp(page, 'daily.brush');
+      const card = page.getByTestId('engagement-card').filter({ visible: true });
+      await card.getByText('Over the last 12 posts').scrollIntoViewIfNeeded();
+      await expect(card.getByRole('group', { name: 'Engagement Rate 2.52%' })).toBeVisible();
+    },
+  },
+  {
     name: 'Home, refreshing',
     async reach(page) {
       await page.route('**/ig/info_username/**', () => {});
@@ -363,6 +372,7 @@ const AT_150: string[] = [
   'alert: empty username',
   'Loading view',
   'Home',
+  'Home, the engagement card',
   'Chart',
   'Story',
   'Menu',

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { en as t } from '../src/i18n/tables/en';
+import { letters, type Box } from './boxes';
 import { expect, test } from './fixtures';
 import { browserFor, WINDOWS } from './windows';
 
@@ -9,13 +10,6 @@ import { browserFor, WINDOWS } from './windows';
 // over anything that those keep apart.
 
 const SHOTS = 'test-results/screens/rtl';
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 
 /** What the person sees: screens below the top of a stack, and tabs left, stay in the page, hidden. */
 function shown(locator: Locator): Locator {
@@ -32,16 +26,6 @@ async function box(locator: Locator): Promise<Box> {
   const found = await locator.boundingBox();
   if (!found) throw new Error(`${locator} is not on screen`);
   return found;
-}
-
-/** Where a text's letters stand, not its block (a centred line's block spans the screen). */
-async function letters(locator: Locator): Promise<Box> {
-  return locator.evaluate((element) => {
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    const { x, y, width, height } = range.getBoundingClientRect();
-    return { x, y, width, height };
-  });
 }
 
 function overlap(a: Box, b: Box): boolean {

@@ -9,7 +9,7 @@ export type StringKey = keyof Translations;
 
 export { LANGUAGE_CODES, LANGUAGES, type LanguageCode } from './languages';
 
-export { decimalText } from './decimals';
+export { decimalDigits, decimalText } from './decimals';
 
 export type { DeviceLocale };
 
@@ -207,14 +207,24 @@ export function currentLocale(): string {
   return locale;
 }
 
+/** A noun's forms after a number: the keys of its texts in each form. */
+export interface CountForms {
+  one: StringKey;
+  few: StringKey;
+  other: StringKey;
+}
+
 /**
- * The text that follows a count, in the form the current language gives that
- * count: `forms.one` after 1 ("1 Account Change"), `forms.few` where the
- * language has such a form (Russian 2 to 4), else `forms.other`.
+ * The key of the form that `count` takes in the current language: `forms.one`
+ * after 1 ("1 Account Change"), `forms.few` where the language has such a
+ * form (Russian 2 to 4, and fractions), else `forms.other`. `count` is in
+ * digits, with a point before any decimals as written ("3.5").
  */
-export function textForCount(
-  count: string,
-  forms: { one: StringKey; few: StringKey; other: StringKey },
-): string {
-  return text(forms[language(resolveCode(locale)).plural(count)]);
+export function countForm(count: string, forms: CountForms): StringKey {
+  return forms[language(resolveCode(locale)).plural(count)];
+}
+
+/** The text that follows a count, in the form the current language gives it (see `countForm`). */
+export function textForCount(count: string, forms: CountForms): string {
+  return text(countForm(count, forms));
 }

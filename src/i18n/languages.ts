@@ -1,4 +1,4 @@
-import { oneOrOther, russianForms, type PluralRule } from './plural';
+import { oneByValue, oneOrOther, portugueseForms, russianForms, type PluralRule } from './plural';
 import type { Translations } from './tables/en';
 
 /** What a language's table file exports: its table, under its code. */
@@ -9,7 +9,7 @@ export interface Language {
   code: string;
   /** Its English name: the text of its button, the same in every language. */
   name: string;
-  /** The form a noun takes after a count. */
+  /** The form a noun takes after a number. */
   plural: PluralRule;
   /** What stands between the whole part of a number and its decimals: "2.12" or "2,12". */
   decimalSeparator: '.' | ',';
@@ -26,14 +26,14 @@ export const LANGUAGES = [
   {
     code: 'pt',
     name: 'Portuguese',
-    plural: oneOrOther,
+    plural: portugueseForms,
     decimalSeparator: ',',
     load: () => import('./tables/pt'),
   },
   {
     code: 'es',
     name: 'Spanish',
-    plural: oneOrOther,
+    plural: oneByValue,
     decimalSeparator: ',',
     load: () => import('./tables/es'),
   },
@@ -47,7 +47,7 @@ export const LANGUAGES = [
   {
     code: 'tr',
     name: 'Turkish',
-    plural: oneOrOther,
+    plural: oneByValue,
     decimalSeparator: ',',
     load: () => import('./tables/tr'),
   },

@@ -19,6 +19,7 @@ import { Screen } from '../../ui/Screen';
 import { ProfileHeader } from '../header/ProfileHeader';
 import { activityRows, type ActivityIcon } from './activity';
 import { ActivityCard } from './ActivityCard';
+import { EngagementCard } from './EngagementCard';
 import { LastUpdateLine } from './LastUpdateLine';
 import { usePullToRefresh } from './pullToRefresh';
 import { RefreshButton, RefreshNotice } from './RefreshControls';
@@ -75,6 +76,7 @@ export function HomeScreen({ navigation }: Partial<TabScreenProps<'Home'>>) {
             icon={ICONS[row.icon]()}
           />
         ))}
+        <EngagementCard record={user} />
         <LastUpdateLine
           record={user}
           now={now}
