@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { audit, isBlocking, isFixedColour, type FixedColour } from './axe';
-import { expect, storeRecord, test, type SandboxControl } from './fixtures';
+import { expect, fillLocalStorage, storeRecord, test, type SandboxControl } from './fixtures';
 import { storedLuna } from './records';
 
 /**
@@ -169,6 +169,32 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'Home, answers lost',
+    async reach(page, sandbox) {
+      await sandbox.update({ faults: { '/ig/posts/': '500', '/ig/stories_hd/': 'reset' } });
+      await trackLuna(page);
+      await expect(page.getByText("Couldn't be loaded").first()).toBeVisible();
+    },
+  },
+  {
+    name: 'Home, account no longer there',
+    async reach(page, sandbox) {
+      await openTabs(page, 2);
+      await sandbox.update({ vanished: ['luna.tides'] });
+      await page.getByRole('button', { name: 'Refresh' }).click();
+      await expect(page.getByRole('button', { name: 'Add New Account' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Home, not saved on this device',
+    async reach(page) {
+      await openForm(page);
+      await fillLocalStorage(page);
+      await trackLuna(page);
+      await expect(page.getByText("couldn't be saved", { exact: false })).toBeVisible();
+    },
+  },
+  {
     name: 'Home, up to date',
     async reach(page) {
       await openTabs(page);
@@ -198,6 +224,15 @@ const SCREENS: Screen[] = [
       await openTabs(page);
       await page.getByRole('tab', { name: 'Stories' }).click();
       await expect(page.getByText('No story found.')).toBeVisible();
+    },
+  },
+  {
+    name: 'Story, stories lost',
+    async reach(page, sandbox) {
+      await sandbox.update({ faults: { '/ig/stories_hd/': '500' } });
+      await trackLuna(page);
+      await page.getByRole('tab', { name: 'Stories' }).click();
+      await expect(page.getByText("Stories couldn't be loaded.")).toBeVisible();
     },
   },
   {

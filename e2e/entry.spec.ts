@@ -30,6 +30,10 @@ test.describe('what people type into the username field', () => {
     '@luna.tides',
     'https://www.instagram.com/luna.tides/',
     'instagram.com/luna.tides?igsh=MWx0c2Q5',
+    // The app link Instagram hands out, and a name carrying characters that show nothing.
+    'instagram.com/_u/luna.tides',
+    'luna\u200B.tides',
+    '\u2066luna.tides\u2069\u200E',
   ]) {
     test(`${JSON.stringify(typed)} looks up luna.tides`, async ({ page, sandbox }) => {
       await page.goto('/');

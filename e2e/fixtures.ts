@@ -25,6 +25,8 @@ export interface SandboxSettings {
   infoDelayMs?: number;
   /** What picture URLs in answers start with instead of the sandbox's origin; null resets it. */
   pictureOrigin?: string | null;
+  /** Usernames answered as no account, as if renamed or deleted since. */
+  vanished?: string[];
 }
 
 /** Drives the sandbox's control endpoints, with the token of the sandbox this run started. */
@@ -80,6 +82,7 @@ export const DEFAULT_SANDBOX: SandboxSettings = {
   faults: {},
   infoDelayMs: 0,
   pictureOrigin: null,
+  vanished: [],
 };
 
 /** Puts a stored record in place before the app's first script runs. */
@@ -91,6 +94,24 @@ export async function storeRecord(page: Page, record: unknown): Promise<void> {
       sessionStorage.setItem('e2e-seeded', '1');
     }
   }, JSON.stringify(record));
+}
+
+/**
+ * Fills the page's localStorage to the last character, as other pages of the
+ * origin may: the app's next write of the record is refused.
+ */
+export async function fillLocalStorage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let chunk = 'x'.repeat(1 << 20);
+    for (let n = 0; chunk.length > 0;) {
+      try {
+        localStorage.setItem(`filler-${n}`, chunk);
+        n += 1;
+      } catch {
+        chunk = chunk.slice(0, chunk.length >> 1);
+      }
+    }
+  });
 }
 
 export async function storedRecord(page: Page): Promise<Record<string, unknown> | null> {

@@ -18,6 +18,7 @@
  *   answered in place of the real answer (see faults.js)
  * @property {string} [pictureOrigin] what picture URLs in answers start with in place of the
  *   request's origin (another scheme or host: "javascript:…//", "data:…", "file://")
+ * @property {string[]} vanished usernames answered as no account, as once renamed or deleted
  *
  * @typedef {object} SettingsUpdate
  * @property {string | null} [k] null removes it
@@ -29,6 +30,7 @@
  * @property {number} [infoDelayMs]
  * @property {Record<string, string>} [faults] replaces the whole set; {} clears it
  * @property {string | null} [pictureOrigin] null goes back to the request's origin
+ * @property {string[]} [vanished] replaces the whole list; [] brings them all back
  *
  * @typedef {SettingsUpdate & { port?: number, host?: string, quiet?: boolean }} SandboxOptions
  *   port 0 picks a free one; host is the address to listen on (127.0.0.1 unless a phone on
@@ -92,6 +94,7 @@ function defaultSettings() {
     down: false,
     infoDelayMs: 0,
     faults: {},
+    vanished: [],
   };
 }
 
@@ -159,6 +162,12 @@ function applySettings(current, update) {
         else if (typeof value === 'string') next.pictureOrigin = value;
         else throw new TypeError('pictureOrigin must be text or null');
         break;
+      case 'vanished':
+        if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
+          throw new TypeError('vanished must be a list of usernames');
+        }
+        next.vanished = [...value];
+        break;
       default:
         throw new TypeError(`unknown setting "${name}"`);
     }
@@ -168,7 +177,12 @@ function applySettings(current, update) {
 
 /** @param {SandboxSettings} settings */
 function copySettings(settings) {
-  return { ...settings, failPaths: [...settings.failPaths], faults: { ...settings.faults } };
+  return {
+    ...settings,
+    failPaths: [...settings.failPaths],
+    faults: { ...settings.faults },
+    vanished: [...settings.vanished],
+  };
 }
 
 /**
@@ -431,6 +445,15 @@ async function startSandbox(options = {}) {
   }
 
   /**
+   * The account of a username, unless it is one told to have vanished.
+   *
+   * @param {string} username
+   */
+  function findAccount(username) {
+    return settings.vanished.includes(username) ? undefined : fixtures.findByUsername(username);
+  }
+
+  /**
    * @param {http.IncomingMessage} req
    * @param {http.ServerResponse} res
    * @param {URL} url
@@ -448,7 +471,7 @@ async function startSandbox(options = {}) {
     if (endpoint === '/ig/info_username') {
       const username = url.searchParams.get('user');
       if (!username) return sendJson(res, 400, { message: 'Missing query parameter user' });
-      const fixture = fixtures.findByUsername(username);
+      const fixture = findAccount(username);
       if (!fixture) return sendJson(res, 200, answers.notFoundAnswer());
       if (fixture.profileSource === 'api-error') {
         return sendJson(res, 500, { message: 'Upstream error' });
@@ -489,7 +512,7 @@ async function startSandbox(options = {}) {
     } catch {
       return sendHtml(res, 400, NOT_FOUND_PAGE);
     }
-    const fixture = fixtures.findByUsername(username);
+    const fixture = findAccount(username);
     if (!fixture || fixture.web === 'none') return sendHtml(res, 404, NOT_FOUND_PAGE);
     if (fixture.web === 'html') return sendHtml(res, 200, LOGIN_PAGE);
     const followers = fixtures.followersAfter(fixture, profileRequests.get(fixture.username) ?? 0);

@@ -39,6 +39,7 @@ afterEach(() => {
     infoDelayMs: 0,
     faults: {},
     pictureOrigin: null,
+    vanished: [],
   });
   sandbox.reset();
 });
@@ -316,6 +317,23 @@ describe('faults and control', () => {
     const fixture = findByUsername('luna.tides');
     expect((await api(`/ig/posts/?id_user=${fixture?.pk}`)).status).toBe(500);
     expect((await api(`/ig/stories_hd/?id_user=${fixture?.pk}`)).status).toBe(200);
+  });
+
+  it('answers an account told to have vanished as none, by both parties, until brought back', async () => {
+    await control('settings', {
+      method: 'POST',
+      body: JSON.stringify({ vanished: ['luna.tides'] }),
+    });
+    expect((await api('/ig/info_username/?user=luna.tides')).body).toEqual({ status: 'ok' });
+    expect((await get('/luna.tides/?__a=1&__d=dis')).status).toBe(404);
+    expect((await api('/ig/info_username/?user=quietfern')).status).toBe(200);
+    expect(
+      (await control('settings', { method: 'POST', body: JSON.stringify({ vanished: 'x' }) }))
+        .status,
+    ).toBe(400);
+    sandbox.update({ vanished: [] });
+    const { body } = await api('/ig/info_username/?user=luna.tides');
+    expect(body.user.username).toBe('luna.tides');
   });
 
   it('answers "/info" late when told to, and every other path at once', async () => {

@@ -2,6 +2,8 @@
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  /** Leaves nothing stored under `key`. */
+  removeItem(key: string): Promise<void>;
   /**
    * The stored text at once, where the platform can read it without waiting
    * (the web's localStorage), so that the first draw can already know it;

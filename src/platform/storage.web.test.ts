@@ -5,17 +5,19 @@ import { deviceStorage } from './storage.web';
 
 describe("the web storage's changes made in other windows", () => {
   // What the browser dispatches in every other window of the origin after a write there.
-  const writtenElsewhere = (key: string | null) =>
-    window.dispatchEvent(new StorageEvent('storage', { key, storageArea: window.localStorage }));
+  const writtenElsewhere = (key: string | null, storageArea = window.localStorage) =>
+    window.dispatchEvent(new StorageEvent('storage', { key, storageArea }));
 
   it.each([
-    ['the key', 'userInfoData', 1],
-    ['another key', 'somethingElse', 0],
-    ['a clearing of the whole storage', null, 1],
-  ])('tells of a change of %s', (_case, key, calls) => {
+    ['the key', 'userInfoData', window.localStorage, 1],
+    ['another key', 'somethingElse', window.localStorage, 0],
+    ['a clearing of the whole storage', null, window.localStorage, 1],
+    // The tab's own storage, which holds no record.
+    ['a clearing of the session storage', null, window.sessionStorage, 0],
+  ])('tells of a change of %s', (_case, key, area, calls) => {
     const listener = jest.fn();
     const stop = deviceStorage.onChangeElsewhere!('userInfoData', listener);
-    writtenElsewhere(key);
+    writtenElsewhere(key, area);
     expect(listener).toHaveBeenCalledTimes(calls);
     stop();
   });

@@ -7,7 +7,7 @@ import { onReturnToForeground, whenInFront } from '../platform/foreground';
 import { keepOutOfLog } from '../platform/log';
 import { pushClient } from '../platform/push';
 import { createReachabilityQuery, probeFor } from '../platform/reachability';
-import { deviceStorage } from '../platform/storage';
+import { deviceStorage, draftStorage } from '../platform/storage';
 import type { BuildSettings } from '../settings/settingsTypes';
 import { createProfileDataApi } from '../tracking/ProfileDataApi';
 import { createLookupTurns } from '../state/lookupTurns';
@@ -28,6 +28,7 @@ export function createDeviceServices(settings: BuildSettings): Services {
   return {
     settings,
     storage: deviceStorage,
+    draftStorage,
     crashReporter,
     push: pushClient,
     changeAlerts: changeAlertsClient,

@@ -17,6 +17,7 @@ import {
   type AlertsView,
   type ChangeAlerts,
 } from './changeAlerts';
+import { createContactDraft, type ContactDraftStore, type ContactDraft } from './contactDraft';
 import type { Services } from './services';
 import type { Tracker, TrackerSnapshot } from './tracker';
 
@@ -114,4 +115,16 @@ export function useChangeAlerts(): { view: AlertsView; alerts: ChangeAlerts } {
   useEffect(() => void alerts.load(), [alerts]);
   const view = useSyncExternalStore(alerts.subscribe, alerts.getSnapshot);
   return { view, alerts };
+}
+
+/**
+ * The contact form's draft, as stored on the device: read as the form
+ * opens (at once on the web), and stored at each change.
+ */
+export function useContactDraft(): { draft: ContactDraft; drafts: ContactDraftStore } {
+  const { services } = useTrackerAndServices();
+  const [drafts] = useState(() => createContactDraft(services.draftStorage));
+  useEffect(() => void drafts.load(), [drafts]);
+  const draft = useSyncExternalStore(drafts.subscribe, drafts.getSnapshot);
+  return { draft, drafts };
 }

@@ -189,6 +189,9 @@ export function createLookupRunner(
         // Current at once; the turn ends once it is written, so that the next
         // lookup, whoever's, reads it.
         const write = await stored.write(record);
+        // Told at once, while the person still has the app open: at the next
+        // start the record would be missing, or an older one shown.
+        store.apply({ unsaved: write.kind === 'written' ? null : record });
         return { kind: 'stored', record, write };
       } catch (error) {
         // buildLookup handles every outside failure; this is a fault of ours.

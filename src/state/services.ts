@@ -19,6 +19,11 @@ import type { LookupTurns } from './lookupTurns';
 export interface Services {
   settings: BuildSettings;
   storage: KeyValueStorage;
+  /**
+   * Where what the person is writing is kept until it is sent: the tab's
+   * session storage on the web, the device's storage on phones.
+   */
+  draftStorage: KeyValueStorage;
   crashReporter: CrashReporter;
   push: PushClient;
   /** The background check, its permission and its notification (phones only). */

@@ -31,6 +31,12 @@ export interface TrackerSnapshot {
   readonly slow: boolean;
   /** How the last lookup ended, for the line under "Last Update". */
   readonly lastEnded: LastEnded | null;
+  /**
+   * The record a lookup made current but could not write to the device (a
+   * full or blocked storage, a record too large even reduced): it lasts only
+   * while the app runs. Null once a record is written.
+   */
+  readonly unsaved: TrackedProfile | null;
 }
 
 /** A tracker that starts where a test puts it, without a start-up sequence. */
@@ -66,6 +72,7 @@ export function createSnapshotStore(
     busy: false,
     slow: false,
     lastEnded: null,
+    unsaved: null,
   });
   return {
     ...store,

@@ -38,6 +38,7 @@ async function start(
       return storage.getItem(key);
     },
     setItem: storage.setItem,
+    removeItem: storage.removeItem,
     readNow: storage.readNow,
   };
   const stored = createStoredCopy(services.storage);

@@ -202,7 +202,7 @@ export function createTracker(services: TrackerServices, preset?: TrackerPreset)
     refresh,
     clear() {
       runner.giveUp();
-      store.apply({ record: null }, { type: 'cleared' });
+      store.apply({ record: null, unsaved: null }, { type: 'cleared' });
       void stored.write(null);
     },
     waitForIdle: runner.waitForIdle,

@@ -57,6 +57,12 @@ export const de: Translations = {
   refresh: 'Aktualisieren',
   refresh_current: 'Schon aktuell: vor weniger als einer Minute aktualisiert.',
   refresh_failed: 'Aktualisierung fehlgeschlagen. Du siehst die Daten der letzten Aktualisierung.',
+  answer_not_loaded: 'Konnte nicht geladen werden',
+  stories_not_loaded: 'Storys konnten nicht geladen werden.',
+  refresh_gone:
+    'Dieses Konto ist nicht mehr zu finden: Vielleicht wurde es umbenannt oder gelöscht. Du siehst die Daten der letzten Aktualisierung.',
+  record_not_saved:
+    'Dieses Konto konnte auf diesem Gerät nicht gespeichert werden (vielleicht ist der Speicher voll). Was du jetzt siehst, ist weg, sobald die App geschlossen wird.',
   followers: 'Follower',
   follows: 'Gefolgt',
   media: 'Beiträge',

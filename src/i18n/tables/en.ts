@@ -60,6 +60,12 @@ export const en = {
   refresh: 'Refresh',
   refresh_current: 'Up to date: refreshed less than a minute ago.',
   refresh_failed: "Couldn't refresh. Showing the data from the last update.",
+  answer_not_loaded: "Couldn't be loaded",
+  stories_not_loaded: "Stories couldn't be loaded.",
+  refresh_gone:
+    'This account can no longer be found: it may have been renamed or deleted. Showing the data from the last update.',
+  record_not_saved:
+    "This account couldn't be saved on this device (its storage may be full). What you see now will be gone once the app is closed.",
   followers: 'Followers',
   follows: 'Followings',
   media: 'Media',

@@ -57,6 +57,12 @@ export const es: Translations = {
   refresh: 'Actualizar',
   refresh_current: 'Ya está al día: actualizado hace menos de un minuto.',
   refresh_failed: 'No se pudo actualizar. Se muestran los datos de la última actualización.',
+  answer_not_loaded: 'No se pudo cargar',
+  stories_not_loaded: 'No se pudieron cargar las historias.',
+  refresh_gone:
+    'Esta cuenta ya no se encuentra: quizá cambió de nombre o se eliminó. Se muestran los datos de la última actualización.',
+  record_not_saved:
+    'No se pudo guardar esta cuenta en este dispositivo (puede que el almacenamiento esté lleno). Lo que ves ahora se perderá al cerrar la app.',
   followers: 'Seguidores',
   follows: 'Seguidos',
   media: 'Publicaciones',

@@ -56,6 +56,12 @@ export const pt: Translations = {
   refresh: 'Atualizar',
   refresh_current: 'Já está atualizado: atualizado há menos de um minuto.',
   refresh_failed: 'Não foi possível atualizar. Mostrando os dados da última atualização.',
+  answer_not_loaded: 'Não foi possível carregar',
+  stories_not_loaded: 'Não foi possível carregar os stories.',
+  refresh_gone:
+    'Esta conta não pode mais ser encontrada: talvez tenha sido renomeada ou excluída. Mostrando os dados da última atualização.',
+  record_not_saved:
+    'Não foi possível salvar esta conta neste dispositivo (o armazenamento pode estar cheio). O que você vê agora será perdido quando o app for fechado.',
   followers: 'Seguidores',
   follows: 'Seguindo',
   media: 'Publicações',

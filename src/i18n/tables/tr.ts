@@ -55,6 +55,12 @@ export const tr: Translations = {
   refresh: 'Yenile',
   refresh_current: 'Zaten güncel: bir dakikadan kısa süre önce yenilendi.',
   refresh_failed: 'Yenilenemedi. Son güncellemedeki veriler gösteriliyor.',
+  answer_not_loaded: 'Yüklenemedi',
+  stories_not_loaded: 'Hikâyeler yüklenemedi.',
+  refresh_gone:
+    'Bu hesap artık bulunamıyor: adı değiştirilmiş ya da silinmiş olabilir. Son güncellemedeki veriler gösteriliyor.',
+  record_not_saved:
+    'Bu hesap bu cihaza kaydedilemedi (depolama alanı dolu olabilir). Şu an gördükleriniz uygulama kapanınca kaybolacak.',
   followers: 'Takipçiler',
   follows: 'Takip Edilenler',
   media: 'Gönderiler',

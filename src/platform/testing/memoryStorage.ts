@@ -30,6 +30,9 @@ export function memoryStorage(
     async setItem(key, value) {
       data.set(key, value);
     },
+    async removeItem(key) {
+      data.delete(key);
+    },
     writeElsewhere(key, value, tell = true) {
       data.set(key, value);
       if (tell) listeners.forEach((entry) => entry.key === key && entry.listener());

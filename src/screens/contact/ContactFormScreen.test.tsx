@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking, TextInput } from 'react-native';
 
 import { openExternal, type OpenResult } from '../../platform/externalLinks';
+import { memoryStorage } from '../../platform/testing/memoryStorage';
+import { CONTACT_DRAFT_KEY } from '../../record/contactDraft';
 import { freshLuna, startApp } from '../../shell/testing/startApp';
 import type { Services } from '../../state/services';
 import { MAX_MAIL_LINK_LENGTH } from './supportMail';
@@ -307,5 +309,47 @@ describe('ContactFormScreen', () => {
     expect(screen.getByText('support@mivora.app')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(app.current()).toBe('Home');
+  });
+
+  describe('the draft', () => {
+    it.each([
+      ['a phone’s storage, read later', false],
+      ['the web’s, read at once', true],
+    ])(
+      'in %s, is kept as it is written and back when the form opens again, after a restart too',
+      async (_case, readsAtOnce) => {
+        const draftStorage = memoryStorage({}, { readsAtOnce });
+        const app = await openForm({ draftStorage });
+        await fireEvent.changeText(screen.getByLabelText('Subject'), 'About the chart');
+        await fireEvent.changeText(screen.getByLabelText('Message'), 'Half a thought');
+        expect(JSON.parse(draftStorage.data.get(CONTACT_DRAFT_KEY)!)).toEqual({
+          subject: 'About the chart',
+          message: 'Half a thought',
+        });
+        await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+        await app.go('ContactForm');
+        expect(await screen.findByDisplayValue('Half a thought')).toBeOnTheScreen();
+        await screen.unmount();
+
+        await openForm({ draftStorage });
+        expect(await screen.findByDisplayValue('Half a thought')).toBeOnTheScreen();
+        expect(screen.getByLabelText('Subject')).toHaveDisplayValue('About the chart');
+      },
+    );
+
+    it('is no longer kept once the mail app has it, nor once both fields are emptied', async () => {
+      const draftStorage = memoryStorage();
+      await openForm({ draftStorage });
+      await write('Subject line', 'Hello');
+      await waitFor(() => expect(draftStorage.data.has(CONTACT_DRAFT_KEY)).toBe(false));
+      // What was sent stays on screen.
+      expect(screen.getByLabelText('Message')).toHaveDisplayValue('Hello');
+
+      await fireEvent.changeText(screen.getByLabelText('Message'), 'Hello again');
+      await waitFor(() => expect(draftStorage.data.has(CONTACT_DRAFT_KEY)).toBe(true));
+      await fireEvent.changeText(screen.getByLabelText('Subject'), '');
+      await fireEvent.changeText(screen.getByLabelText('Message'), '');
+      await waitFor(() => expect(draftStorage.data.has(CONTACT_DRAFT_KEY)).toBe(false));
+    });
   });
 });

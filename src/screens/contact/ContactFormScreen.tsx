@@ -5,7 +5,7 @@ import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { text, textWith } from '../../i18n';
-import { useServices, useTracker } from '../../state/TrackerProvider';
+import { useContactDraft, useServices, useTracker } from '../../state/TrackerProvider';
 import { makeStyles } from '../../theme';
 import { Button } from '../../ui/Button';
 import { useResponsive } from '../../ui/responsive';
@@ -45,8 +45,9 @@ export function ContactFormScreen() {
   const { rf } = useResponsive();
   const insets = useSafeAreaInsets();
   const styles = useStyles();
-  const [subject, setSubject] = useState('');
-  const [message, setMessage] = useState('');
+  // Kept on the device as it is written, until it is sent or both fields are emptied.
+  const { draft, drafts } = useContactDraft();
+  const { subject, message } = draft;
   const [status, setStatus] = useState<Status | null>(null);
   // Each press of Send draws its refusal anew, so that a second press is told again.
   const [presses, setPresses] = useState(0);
@@ -74,11 +75,11 @@ export function ContactFormScreen() {
   const refused = status === 'contact_too_long';
 
   const changeMessage = (value: string) => {
-    setMessage(value);
+    drafts.change({ message: value });
     if (status !== 'contact_no_mail_app') setStatus(null);
   };
   const changeSubject = (value: string) => {
-    setSubject(value);
+    drafts.change({ subject: value });
     if (refused) setStatus(null);
   };
 
@@ -108,7 +109,9 @@ export function ContactFormScreen() {
         log.warn('No mail app took the message');
         setStatus('contact_no_mail_app');
       } else {
-        // The mail app has the message: "opening" would no longer be true.
+        // The mail app has the message: "opening" would no longer be true,
+        // and the draft is no longer kept (the fields still show it).
+        drafts.sent();
         setStatus((shown) => (shown === 'contact_opening' ? null : shown));
       }
     } finally {

@@ -133,6 +133,48 @@ describe('HomeScreen rows', () => {
     },
   );
 
+  // A lookup that lost an answer: rows of what it lacks say so, never "Never".
+  const LOST = "Couldn't be loaded";
+  it.each<[string, Partial<TrackedProfile>, (string | undefined)[]]>([
+    [
+      'posts lost, the stories telling the online time',
+      {
+        missing_answers: ['posts'],
+        stories: [],
+        last_online: NOW_S - 180,
+        last_story: NOW_S - 180,
+      },
+      ['3 minutes ago', LOST, '3 minutes ago'],
+    ],
+    [
+      'stories lost, the post telling the online time',
+      { missing_answers: ['stories'], last_post_date_time: NOW_S - 180, last_online: NOW_S - 180 },
+      ['3 minutes ago', '3 minutes ago', LOST],
+    ],
+    [
+      'stories lost, no post: the online time was only the lookup’s',
+      { missing_answers: ['stories'], last_online: NOW_S, offline_date: NOW_S + 1000 },
+      [LOST, 'Never', LOST],
+    ],
+    [
+      'both lost',
+      { missing_answers: ['posts', 'stories'], last_online: NOW_S, offline_date: NOW_S + 1000 },
+      [LOST, LOST, LOST],
+    ],
+    [
+      'none lost, neither posts nor stories',
+      { last_online: NOW_S - 180, offline_date: NOW_S + 1000 },
+      ['3 minutes ago', 'Never', 'Never'],
+    ],
+  ])('%s', async (_case, fields, [online, post, story]) => {
+    await renderHome(record(fields));
+    expect([valueOf('Last Online'), valueOf('Last Post Date'), valueOf('Last Story Date')]).toEqual(
+      [online, post, story],
+    );
+    // The offline time is the online time's estimate: known or unknown with it.
+    expect(valueOf('Last Offline') === LOST).toBe(online === LOST);
+  });
+
   it('gives a future offline time a future phrase', async () => {
     await renderHome(record({ offline_date: NOW_S + 3600 }));
     expect(valueOf('Last Offline')).toBe('in about 1 hour');
@@ -283,6 +325,13 @@ describe('HomeScreen', () => {
       await unmount();
     }
     expect(seen).toEqual(values);
+  });
+
+  it('in German says a lost answer could not be loaded', async () => {
+    setLocale('de');
+    await renderHome(record({ missing_answers: ['posts', 'stories'], last_online: NOW_S }));
+    expect(valueOf('Letzter Beitrag')).toBe('Konnte nicht geladen werden');
+    expect(valueOf('Zuletzt online')).toBe('Konnte nicht geladen werden');
   });
 
   it.each<[LanguageCode, string, string]>([

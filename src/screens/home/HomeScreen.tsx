@@ -82,7 +82,7 @@ export function HomeScreen({ navigation }: Partial<TabScreenProps<'Home'>>) {
           now={now}
           action={<RefreshButton onSettled={() => setRevealed((count) => count + 1)} />}
         />
-        <RefreshNotice />
+        <RefreshNotice onShown={() => list.current?.scrollToEnd({ animated: true })} />
       </ListUnderHeader>
     </Screen>
   );

@@ -29,7 +29,11 @@ function Followers() {
   return <Text>{`followers ${follower ?? '-'}`}</Text>;
 }
 
-async function show(record: TrackedProfile, profile: () => Promise<Json | undefined>) {
+async function show(
+  record: TrackedProfile,
+  profile: () => Promise<Json | undefined>,
+  { storage = memoryStorage({ [STORAGE_KEY]: serializeProfile(record) }), now = () => NOW } = {},
+) {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   const api = {
     fetchProfile: jest.fn(profile),
@@ -39,8 +43,7 @@ async function show(record: TrackedProfile, profile: () => Promise<Json | undefi
       throw new Error('no answer');
     }),
   } satisfies ProfileDataApi;
-  const storage = memoryStorage({ [STORAGE_KEY]: serializeProfile(record) });
-  const services = fakeServices({ api, storage, clock: { now: () => NOW } });
+  const services = fakeServices({ api, storage, clock: { now } });
   await render(
     <TrackerProvider services={services} tracker={createTracker(services)}>
       <View>
@@ -51,7 +54,7 @@ async function show(record: TrackedProfile, profile: () => Promise<Json | undefi
     </TrackerProvider>,
   );
   await screen.findByText('followers 1500');
-  return { api, storedText: () => storage.data.get(STORAGE_KEY) };
+  return { api, storage, storedText: () => storage.data.get(STORAGE_KEY) };
 }
 
 const refresh = () => screen.getByRole('button', { name: 'Refresh' });
@@ -74,10 +77,10 @@ describe('the refresh button and its line', () => {
   it.each<[string, number, () => Promise<Json | undefined>, RegExp, number]>([
     ['refreshed under a minute ago', NOW - 30000, async () => ({}), /^Up to date/, 0],
     [
-      'the account is not found',
+      'the account is no longer there',
       NOW - 180000,
       async () => ({ status: 'ok' }),
-      /^Couldn't refresh/,
+      /^This account can no longer be found/,
       1,
     ],
     [
@@ -128,5 +131,33 @@ describe('the refresh button and its line', () => {
     await fireEvent.press(refresh());
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
     expect(screen.getByText('followers 1620')).toBeOnTheScreen();
+  });
+
+  it('offers Add New Account for an account no longer there, which drops the record', async () => {
+    const { storedText } = await show(held(NOW - 180000), async () => ({ status: 'ok' }));
+    await fireEvent.press(refresh());
+    await fireEvent.press(await screen.findByRole('button', { name: 'Add New Account' }));
+    expect(screen.getByText('followers -')).toBeOnTheScreen();
+    await waitFor(() => expect(storedText()).toBe('null'));
+  });
+
+  it('says at once that a record could not be saved, until one is', async () => {
+    const storage = memoryStorage({ [STORAGE_KEY]: serializeProfile(held(NOW - 180000)) });
+    const grown = { status: 'ok', user: { pk: 1, username: 'luna.tides', follower_count: 1620 } };
+    let now = NOW;
+    await show(held(NOW - 180000), async () => grown, { storage, now: () => now });
+    const write = storage.setItem;
+    storage.setItem = () => Promise.reject(new Error('The quota has been exceeded.'));
+    await fireEvent.press(refresh());
+    expect(
+      await screen.findByText(/^This account couldn't be saved on this device/),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('followers 1620')).toBeOnTheScreen();
+
+    storage.setItem = write;
+    now += 60_000;
+    await fireEvent.press(refresh());
+    await waitFor(() => expect(screen.queryByText(/couldn't be saved/)).toBeNull());
+    expect(JSON.parse(storage.data.get(STORAGE_KEY)!)).toMatchObject({ update_count: 3 });
   });
 });

@@ -1,5 +1,6 @@
 import { text, textForCount, type StringKey } from '../../i18n';
 import { wholeBigInt, wholeNumber } from '../../record/json';
+import { isAnswerMissing, isLastOnlineUnknown, type AnswerName } from '../../record/missingAnswers';
 import type { TrackedProfile } from '../../record/record';
 import { rIsZero, type ServerInfo } from '../../record/serverInfo';
 import { relativePhrase } from '../shared/relativeTime';
@@ -54,7 +55,12 @@ export interface ActivityRow {
   icon: ActivityIcon;
 }
 
-/** The dashboard's rows, in their order, for a record (or none) and a configuration. */
+/**
+ * The dashboard's rows, in their order, for a record (or none) and a
+ * configuration. A row whose answer the lookup lost says that it could not
+ * be loaded, never "never": the account may well have posted yesterday. So do
+ * the online rows when their time could only be the lookup's own.
+ */
 export function activityRows(
   record: TrackedProfile | null,
   serverInfo: ServerInfo,
@@ -64,17 +70,25 @@ export function activityRows(
     const count = countChange(current, previous);
     return `${count} ${textForCount(count, ACCOUNT_CHANGES)}`;
   };
+  const lost = (answer: AnswerName) => record !== null && isAnswerMissing(record, answer);
+  const timeOf = (value: unknown, lostAnswer: boolean) =>
+    lostAnswer ? text('answer_not_loaded') : secondsPhrase(value, nowMs);
+  const onlineUnknown = record !== null && isLastOnlineUnknown(record);
   const rows: ActivityRow[] = [];
   if (rIsZero(serverInfo)) {
     rows.push(
-      { title: 'last_online', value: secondsPhrase(record?.last_online, nowMs), icon: 'online' },
-      { title: 'last_offline', value: secondsPhrase(record?.offline_date, nowMs), icon: 'offline' },
+      { title: 'last_online', value: timeOf(record?.last_online, onlineUnknown), icon: 'online' },
+      {
+        title: 'last_offline',
+        value: timeOf(record?.offline_date, onlineUnknown),
+        icon: 'offline',
+      },
     );
   }
   if (record?.is_private !== true) {
     rows.push({
       title: 'last_post_date',
-      value: secondsPhrase(record?.last_post_date_time, nowMs),
+      value: timeOf(record?.last_post_date_time, lost('posts')),
       picture: record?.last_post || undefined,
       icon: 'post',
     });
@@ -90,7 +104,11 @@ export function activityRows(
       value: changes(record?.follower, record?.previous_follower),
       icon: 'followers',
     },
-    { title: 'last_story_date', value: secondsPhrase(record?.last_story, nowMs), icon: 'story' },
+    {
+      title: 'last_story_date',
+      value: timeOf(record?.last_story, lost('stories')),
+      icon: 'story',
+    },
   );
   return rows;
 }

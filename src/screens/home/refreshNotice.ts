@@ -4,7 +4,7 @@ import type { LastEnded } from '../../state/tracker';
 import { useTracker } from '../../state/TrackerProvider';
 
 /** The line under "Last Update", as a string key. */
-export type RefreshNotice = 'refresh_current' | 'refresh_failed';
+export type RefreshNotice = 'refresh_current' | 'refresh_failed' | 'refresh_gone';
 
 /** How long "up to date" stays under the last-update line. */
 export const CURRENT_NOTICE_MS = 4000;
@@ -30,5 +30,14 @@ export function useRefreshNotice(): RefreshNotice | null {
   if (lastEnded === null || lastEnded.record === null || lastEnded.record !== user) return null;
   if (lastEnded.kind === 'current') return expired === lastEnded ? null : 'refresh_current';
   if (lastEnded.kind === 'stored') return null;
+  // The answers said that the account is not there: renamed or deleted since.
+  if (lastEnded.kind === 'gone') return 'refresh_gone';
   return 'refresh_failed';
+}
+
+/** True while the record on screen is one that could not be written to the device. */
+export function useRecordNotSaved(): boolean {
+  return useTracker(
+    (snapshot) => snapshot.unsaved !== null && snapshot.unsaved === snapshot.record,
+  );
 }

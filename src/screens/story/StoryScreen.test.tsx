@@ -67,6 +67,18 @@ describe('StoryScreen', () => {
     expect(screen.getAllByTestId('story-thumbnail')).toHaveLength(4);
   });
 
+  it.each<[string, Partial<TrackedProfile>, string]>([
+    ['lost', { missing_answers: ['stories'] }, "Stories couldn't be loaded.\n"],
+    ['lost, in Russian', { missing_answers: ['stories'] }, 'Не удалось загрузить истории.\n'],
+    // Only the stories' own answer counts: posts lost say nothing of stories.
+    ['not lost', { missing_answers: ['posts'] }, NOTICE],
+  ])('stories whose answer was %s: says so', async (name, fields, notice) => {
+    if (name.endsWith('Russian')) setLocale('ru');
+    await renderWithState(<StoryScreen />, { user: record(fields) });
+    expect(screen.getByText(notice)).toBeOnTheScreen();
+    expect(thumbnailUrls()).toEqual([]);
+  });
+
   it('writes the notice in English in every language', async () => {
     setLocale('ru');
     await renderWithState(<StoryScreen />, { user: null });

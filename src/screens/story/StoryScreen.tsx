@@ -4,6 +4,7 @@ import { FlatList, View } from 'react-native';
 
 import { HiddenViewIcon, images } from '../../assets';
 import { isRtl, text, textWith } from '../../i18n';
+import { isAnswerMissing } from '../../record/missingAnswers';
 import type { StoryItem } from '../../record/record';
 import { useTracker } from '../../state/TrackerProvider';
 import { makeStyles } from '../../theme';
@@ -27,6 +28,8 @@ export function StoryScreen({ navigation }: Partial<TabScreenProps<'Story'>>) {
   const { wp, rf } = useResponsive();
   // The notice depends on the field, not on the list's length: an empty list shows neither.
   const stories = Array.isArray(user?.stories) ? user.stories : null;
+  // A lookup that lost the stories' answer knows nothing of them: it says so.
+  const notLoaded = stories === null && user !== null && isAnswerMissing(user, 'stories');
   const gap = wp(5);
   const tabBarRoom = useTabBarRoom();
   const hintSize = rf(14);
@@ -82,7 +85,7 @@ export function StoryScreen({ navigation }: Partial<TabScreenProps<'Story'>>) {
             index,
           })}
           // A footer rather than ListEmptyComponent: an empty list shows no notice.
-          ListFooterComponent={stories === null ? <NoStoryNotice /> : null}
+          ListFooterComponent={stories === null ? <NoStoryNotice notLoaded={notLoaded} /> : null}
           // The notice spans the screen; thumbnails start one gap in.
           contentContainerStyle={{ paddingStart: stories === null ? 0 : gap }}
         />
@@ -111,7 +114,8 @@ function Thumbnail({ item, label, gap }: { item: StoryItem; label: string; gap: 
   );
 }
 
-function NoStoryNotice() {
+/** No stories to show: none found, or none known, as their answer was lost. */
+function NoStoryNotice({ notLoaded }: { notLoaded: boolean }) {
   const { wp, hp, rf } = useResponsive();
   const styles = useStyles();
   return (
@@ -123,8 +127,10 @@ function NoStoryNotice() {
           style={{ width: wp(30), height: hp(20) }}
         />
       </Decorative>
-      {/* Fixed English, the same in every language. */}
-      <Text style={[styles.noticeText, { fontSize: rf(16) }]}>{'No story found.\n'}</Text>
+      {/* "No story found." is fixed English, the same in every language. */}
+      <Text style={[styles.noticeText, { fontSize: rf(16) }]}>
+        {notLoaded ? `${text('stories_not_loaded')}\n` : 'No story found.\n'}
+      </Text>
     </View>
   );
 }

@@ -131,6 +131,7 @@ export function fakeServices(overrides: Partial<Services> = {}): Services {
   return {
     settings: resolveSettings({}, false),
     storage: memoryStorage(),
+    draftStorage: memoryStorage(),
     crashReporter: { init: jest.fn(), report: jest.fn() },
     push: fakePush().client,
     changeAlerts: fakeChangeAlerts().client,
